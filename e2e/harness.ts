@@ -1,0 +1,83 @@
+import AxeBuilder from '@axe-core/playwright';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** Chromium from the CHROMIUM_PATH setting, else the one on PATH. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+export interface AppSession {
+  readonly origin: string;
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Makes a sample-service path misbehave ("fail", "timeout", "empty", "gone", "malformed", "offline", "normal"). */
+  setSwitch(path: string, mode: string): Promise<void>;
+  setFlag(name: string, value: string | null): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function openApp(
+  options: { path?: string; colorScheme?: 'light' | 'dark'; contrast?: 'more' | 'no-preference' } = {},
+): Promise<AppSession> {
+  const origin = inject('origin');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    locale: 'de-DE',
+    viewport: { width: 412, height: 860 },
+    colorScheme: options.colorScheme ?? 'light',
+    contrast: options.contrast ?? 'no-preference',
+  });
+  const post = async (path: string, data: unknown): Promise<void> => {
+    const res = await context.request.post(`${origin}${path}`, { data });
+    if (!res.ok()) throw new Error(`${path}: ${res.status()}`);
+  };
+  await post('/__sample/reset', {});
+  const page = await context.newPage();
+  await page.goto(`${origin}${options.path ?? '/'}`);
+  return {
+    origin,
+    browser,
+    context,
+    page,
+    setSwitch: (path, mode) => post('/__sample/switches', { path, mode }),
+    setFlag: (name, value) => post('/__sample/flags', { name, value }),
+    close: async () => {
+      await post('/__sample/reset', {}).catch(() => undefined);
+      await browser.close();
+    },
+  };
+}
+
+/** Runs axe with the WCAG 2.1 A and AA tags; returns the serious and critical violations. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}

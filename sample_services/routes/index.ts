@@ -1,0 +1,5 @@
+import type { SampleRoute } from '../types';
+
+/** Every area adds its routes here, one import a line. */
+export const routes: SampleRoute[] = [
+];
