@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { localCertificate } from './sample_services/cert';
-import { isServicePath } from './sample_services/handler';
-import { serveSample } from './sample_services/node_adapter';
+import { localCertificate } from './sample_services/cert.ts';
+import { isServicePath } from './sample_services/handler.ts';
+import { serveSample } from './sample_services/node_adapter.ts';
 
 /** The dev server answers the sample services' paths itself: one origin, no CORS. */
 function sampleServices(): Plugin {

@@ -1,6 +1,6 @@
-import { routes } from './routes/index';
-import { Switches, SWITCH_MODES, type SwitchMode } from './switches';
-import { json, type SampleRequest, type SampleResponse, type SampleRoute } from './types';
+import { routes } from './routes/index.ts';
+import { Switches, SWITCH_MODES, type SwitchMode } from './switches.ts';
+import { json, type SampleRequest, type SampleResponse, type SampleRoute } from './types.ts';
 
 /** What the transport does with an answer. */
 export type Outcome =

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { handleSample } from './handler';
+import { handleSample } from './handler.ts';
 
 /**
  * msw handler that answers every request from the sample services in-process,

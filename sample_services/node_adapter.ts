@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { handleSample } from './handler';
+import { handleSample } from './handler.ts';
 
 /** Answers one Node request from the sample services. */
 export async function serveSample(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -3,9 +3,9 @@ import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { localCertificate } from './cert';
-import { isServicePath } from './handler';
-import { serveSample } from './node_adapter';
+import { localCertificate } from './cert.ts';
+import { isServicePath } from './handler.ts';
+import { serveSample } from './node_adapter.ts';
 
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 
