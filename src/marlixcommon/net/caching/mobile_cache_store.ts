@@ -1,0 +1,112 @@
+import type { HttpClientResponse } from '../client';
+import type { CacheStore } from './cache_store';
+
+export interface CacheEntry {
+  readonly text: string;
+  /** Milliseconds since the epoch until which the entry may be served. */
+  readonly validUntil: number;
+}
+
+/** Where cache entries live. */
+export interface CacheBackend {
+  read(key: string): Promise<CacheEntry | null>;
+  write(key: string, entry: CacheEntry): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Entries in memory; the fallback where the Cache Storage API is missing (tests, insecure origins). */
+export class MemoryCacheBackend implements CacheBackend {
+  readonly entries = new Map<string, CacheEntry>();
+  async read(key: string): Promise<CacheEntry | null> {
+    return this.entries.get(key) ?? null;
+  }
+  async write(key: string, entry: CacheEntry): Promise<void> {
+    this.entries.set(key, entry);
+  }
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}
+
+const VALID_UNTIL = 'x-valid-until';
+
+/** Entries in the browser's Cache Storage, one synthetic same-origin address per key. */
+export class CacheStorageBackend implements CacheBackend {
+  constructor(
+    private readonly storage: CacheStorage,
+    private readonly origin: string,
+    private readonly cacheName = 'corvane-responses',
+  ) {}
+
+  private address(key: string): string {
+    return `${this.origin}/__response-cache/${encodeURIComponent(key)}`;
+  }
+
+  async read(key: string): Promise<CacheEntry | null> {
+    const cache = await this.storage.open(this.cacheName);
+    const match = await cache.match(this.address(key));
+    if (!match) return null;
+    const validUntil = Number(match.headers.get(VALID_UNTIL));
+    return { text: await match.text(), validUntil: Number.isFinite(validUntil) ? validUntil : 0 };
+  }
+
+  async write(key: string, entry: CacheEntry): Promise<void> {
+    const cache = await this.storage.open(this.cacheName);
+    const response = new Response(entry.text, {
+      headers: { 'content-type': 'text/plain; charset=utf-8', [VALID_UNTIL]: String(entry.validUntil) },
+    });
+    await cache.put(this.address(key), response);
+  }
+
+  async remove(key: string): Promise<void> {
+    const cache = await this.storage.open(this.cacheName);
+    await cache.delete(this.address(key));
+  }
+}
+
+function defaultBackend(): CacheBackend {
+  if (typeof caches !== 'undefined' && typeof location !== 'undefined' && globalThis.isSecureContext) {
+    return new CacheStorageBackend(caches, location.origin);
+  }
+  return new MemoryCacheBackend();
+}
+
+let sharedBackend: CacheBackend | undefined;
+
+/** Replaces the process-wide cache backend (tests). */
+export function useCacheBackend(backend: CacheBackend): void {
+  sharedBackend = backend;
+}
+
+function backend(): CacheBackend {
+  return (sharedBackend ??= defaultBackend());
+}
+
+/** The app's response cache: one entry per key with a validity time. */
+export class MobileCacheStore implements CacheStore {
+  constructor(private readonly now: () => number = Date.now) {}
+
+  async onLoadFromCache(key: string, forceRefresh: boolean): Promise<string | null> {
+    if (forceRefresh) return null;
+    try {
+      const entry = await backend().read(key);
+      return entry !== null && entry.validUntil >= this.now() ? entry.text : null;
+    } catch (error) {
+      await this.onError(key);
+      throw error;
+    }
+  }
+
+  async onSaveToCache(response: HttpClientResponse, key: string, maxAge: number): Promise<void> {
+    // An entry that may never be served is not written at all.
+    if (!(maxAge > 0)) {
+      await backend().remove(key);
+      return;
+    }
+    await backend().write(key, { text: response.body, validUntil: this.now() + maxAge * 1000 });
+  }
+
+  async onError(key: string): Promise<void> {
+    await backend().remove(key);
+  }
+}

@@ -1,0 +1,210 @@
+import { CONNECTION_REFUSED, SocketException, TimeoutException } from '../error/exceptions';
+
+export type HttpRequestBody = string | Uint8Array | URLSearchParams;
+
+/** An outgoing request; interceptors may change its headers before it is sent. */
+export class HttpClientRequest {
+  readonly method: string;
+  readonly url: URL;
+  readonly headers: Record<string, string>;
+  body: HttpRequestBody | undefined;
+
+  constructor(method: string, url: string | URL, headers: Record<string, string> = {}, body?: HttpRequestBody) {
+    this.method = method.toUpperCase();
+    this.url = toUrl(url);
+    this.headers = { ...headers };
+    this.body = body;
+  }
+
+  /** Sets a header, replacing one of the same name in any letter case. */
+  setHeader(name: string, value: string): void {
+    const lower = name.toLowerCase();
+    for (const key of Object.keys(this.headers)) {
+      if (key.toLowerCase() === lower) delete this.headers[key];
+    }
+    this.headers[name] = value;
+  }
+}
+
+const utf8 = new TextDecoder('utf-8');
+
+/** A fully read answer. Header names are lower case. */
+export class HttpClientResponse {
+  readonly statusCode: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly bodyBytes: Uint8Array;
+  readonly url: string;
+  private _body: string | undefined;
+
+  constructor(statusCode: number, headers: Record<string, string>, bodyBytes: Uint8Array, url = '') {
+    this.statusCode = statusCode;
+    const lower: Record<string, string> = {};
+    for (const [k, v] of Object.entries(headers)) lower[k.toLowerCase()] = v;
+    this.headers = lower;
+    this.bodyBytes = bodyBytes;
+    this.url = url;
+  }
+
+  /** The body decoded as UTF-8. */
+  get body(): string {
+    return (this._body ??= utf8.decode(this.bodyBytes));
+  }
+
+  get contentLength(): number {
+    return this.bodyBytes.byteLength;
+  }
+
+  /** The whole value of the "content-type" header, or none. */
+  get contentType(): string | null {
+    return this.headers['content-type'] ?? null;
+  }
+}
+
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  body?: HttpRequestBody;
+}
+
+export interface HttpClient {
+  send(request: HttpClientRequest): Promise<HttpClientResponse>;
+  get(url: string | URL, options?: RequestOptions): Promise<HttpClientResponse>;
+  head(url: string | URL, options?: RequestOptions): Promise<HttpClientResponse>;
+  post(url: string | URL, options?: RequestOptions): Promise<HttpClientResponse>;
+  put(url: string | URL, options?: RequestOptions): Promise<HttpClientResponse>;
+  delete(url: string | URL, options?: RequestOptions): Promise<HttpClientResponse>;
+  close(): void;
+}
+
+/** The verbs on top of `send`. */
+export abstract class BaseHttpClient implements HttpClient {
+  abstract send(request: HttpClientRequest): Promise<HttpClientResponse>;
+
+  get(url: string | URL, options: RequestOptions = {}): Promise<HttpClientResponse> {
+    return this.send(new HttpClientRequest('GET', url, options.headers));
+  }
+  head(url: string | URL, options: RequestOptions = {}): Promise<HttpClientResponse> {
+    return this.send(new HttpClientRequest('HEAD', url, options.headers));
+  }
+  post(url: string | URL, options: RequestOptions = {}): Promise<HttpClientResponse> {
+    return this.send(new HttpClientRequest('POST', url, options.headers, options.body));
+  }
+  put(url: string | URL, options: RequestOptions = {}): Promise<HttpClientResponse> {
+    return this.send(new HttpClientRequest('PUT', url, options.headers, options.body));
+  }
+  delete(url: string | URL, options: RequestOptions = {}): Promise<HttpClientResponse> {
+    return this.send(new HttpClientRequest('DELETE', url, options.headers, options.body));
+  }
+  close(): void {}
+}
+
+export interface FetchClientOptions {
+  /** Milliseconds until a request without a complete answer fails with a `TimeoutException`. */
+  timeoutMs?: number;
+}
+
+/** The platform's default client, on `fetch`. Network failures become `SocketException`s. */
+export class FetchClient extends BaseHttpClient {
+  /** Patience of clients made without an explicit time-out. */
+  static defaultTimeoutMs = 30_000;
+  private readonly timeoutMs: number;
+
+  constructor(options: FetchClientOptions = {}) {
+    super();
+    this.timeoutMs = options.timeoutMs ?? FetchClient.defaultTimeoutMs;
+  }
+
+  async send(request: HttpClientRequest): Promise<HttpClientResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body as BodyInit | undefined,
+        signal: controller.signal,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, key) => {
+        headers[key] = value;
+      });
+      return new HttpClientResponse(response.status, headers, bytes, request.url.href);
+    } catch (error) {
+      if (timedOut) throw new TimeoutException(`No answer within ${this.timeoutMs} ms`);
+      throw toSocketException(error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** `fetch` rejects with a `TypeError` when the network fails; other errors pass unchanged. */
+function toSocketException(error: unknown): unknown {
+  if (!(error instanceof TypeError)) return error;
+  const code = (error.cause as { code?: unknown } | undefined)?.code;
+  return new SocketException(error.message, code === 'ECONNREFUSED' ? CONNECTION_REFUSED : null);
+}
+
+function toUrl(url: string | URL): URL {
+  if (url instanceof URL) return url;
+  const base = typeof location !== 'undefined' ? location.href : undefined;
+  return new URL(url, base);
+}
+
+/** Changes an outgoing request before a `GlobalApiClient` sends it. */
+export interface Interceptor {
+  send(request: HttpClientRequest): Promise<void>;
+}
+
+/**
+ * Adds a fixed set of headers, replacing same-named ones, but only to requests for one of the
+ * allowed origins: a key meant for one service never travels to another host.
+ */
+export class HeaderInterceptor implements Interceptor {
+  private readonly headers: Readonly<Record<string, string>>;
+  private readonly allowedOrigins: ReadonlySet<string>;
+
+  constructor(headers: Record<string, string>, allowedOrigins: readonly string[]) {
+    this.headers = { ...headers };
+    this.allowedOrigins = new Set(allowedOrigins.map((o) => new URL(o).origin));
+  }
+
+  async send(request: HttpClientRequest): Promise<void> {
+    if (!this.allowedOrigins.has(request.url.origin)) return;
+    for (const [name, value] of Object.entries(this.headers)) request.setHeader(name, value);
+  }
+}
+
+/** A client that runs the app's interceptors on every request, then sends it with a fresh default client. */
+export class GlobalApiClient extends BaseHttpClient {
+  private static readonly _interceptors: Interceptor[] = [];
+
+  static get interceptors(): readonly Interceptor[] {
+    return GlobalApiClient._interceptors;
+  }
+
+  static addInterceptors(interceptors: readonly Interceptor[]): void {
+    GlobalApiClient._interceptors.push(...interceptors);
+  }
+
+  /** Tests only: forget every interceptor. */
+  static clearInterceptors(): void {
+    GlobalApiClient._interceptors.length = 0;
+  }
+
+  async send(request: HttpClientRequest): Promise<HttpClientResponse> {
+    for (const interceptor of GlobalApiClient._interceptors) await interceptor.send(request);
+    const client = new FetchClient();
+    try {
+      return await client.send(request);
+    } finally {
+      client.close();
+    }
+  }
+}

@@ -1,0 +1,22 @@
+/** What a response hands to a mapper: text, or the raw bytes for image and octet-stream answers. */
+export type ResponseValue = string | Uint8Array;
+
+/** Turns one response value into a model. */
+export interface DataMapper<T> {
+  mapData(value: ResponseValue): T | Promise<T>;
+}
+
+/** Decodes the value as JSON text (bytes as UTF-8). */
+export function decodeJson(value: ResponseValue): unknown {
+  const text = typeof value === 'string' ? value : new TextDecoder('utf-8').decode(value);
+  return JSON.parse(text);
+}
+
+/** A mapper that decodes JSON and hands it to the model's reader. */
+export abstract class JsonDataMapper<T> implements DataMapper<T> {
+  abstract fromJson(json: unknown): T;
+
+  mapData(value: ResponseValue): T {
+    return this.fromJson(decodeJson(value));
+  }
+}

@@ -1,0 +1,177 @@
+import { ServerError, type ServerErrorBody } from '../error/exceptions';
+import { logger } from '../util/logger';
+import type { CachingOptions } from './caching/cache_store';
+import { FetchClient, type HttpClient, type HttpClientResponse } from './client';
+import type { DataMapper, ResponseValue } from './data_mapper';
+
+/** The result of a request: the answer (none when served from the cache) and the mapped data. */
+export class RestResponse<T> {
+  constructor(
+    readonly response: HttpClientResponse | null,
+    readonly data: T | null,
+  ) {}
+}
+
+/** An answer that is neither data nor a JSON error; it carries the response (never the request). */
+export class UnexpectedResponseException extends Error {
+  override readonly name = 'UnexpectedResponseException';
+  constructor(readonly response: HttpClientResponse) {
+    super(`Unexpected response with status code ${response.statusCode}`);
+  }
+}
+
+export type RequestFunction = (client: HttpClient) => Promise<HttpClientResponse>;
+
+export interface SendRequestOptions<T> {
+  dataMapper?: DataMapper<T>;
+  cachingOptions?: CachingOptions;
+  allowEmptyResponse?: boolean;
+}
+
+const BYTE_CONTENT_TYPES = new Set(['application/octet-stream', 'image/jpeg', 'image/gif', 'image/png']);
+const GONE = 410;
+
+/** Base of every REST repository: one instance per process, its `baseUrl` set by its module. */
+export abstract class AbstractRestRepository {
+  private static readonly _httpStatusCallbackHandler = new Map<number, () => void>();
+
+  /** Runs `callback` for every HTTP 410 answer of an uncached request, replacing an earlier one. */
+  static addHttpStatusCallback(callback: () => void): void {
+    AbstractRestRepository._httpStatusCallbackHandler.set(GONE, callback);
+  }
+
+  /** Tests only: forget the status callbacks. */
+  static clearHttpStatusCallbacks(): void {
+    AbstractRestRepository._httpStatusCallbackHandler.clear();
+  }
+
+  private _client: HttpClient | undefined;
+  private _baseUrl: string | undefined;
+
+  /** The service's base URL. Reading it unset throws, which fails the request that needs it. */
+  get baseUrl(): string {
+    if (this._baseUrl === undefined) throw new Error(`${this.constructor.name}: baseUrl is not set`);
+    return this._baseUrl;
+  }
+
+  set baseUrl(value: string) {
+    this._baseUrl = value;
+  }
+
+  /** The client of this repository, made on first use. */
+  get client(): HttpClient {
+    return (this._client ??= this.createClient());
+  }
+
+  protected createClient(): HttpClient {
+    return new FetchClient();
+  }
+
+  /** Sees every network answer before its data is mapped. */
+  protected onResponse(response: HttpClientResponse): HttpClientResponse {
+    return response;
+  }
+
+  /**
+   * Sends a request and maps its answer. With caching options a valid entry answers without a
+   * request; otherwise a 200 answer with a body is stored, and any failure drops the entry.
+   */
+  async sendRequest<T = ResponseValue>(
+    request: RequestFunction,
+    options: SendRequestOptions<T> = {},
+  ): Promise<RestResponse<T>> {
+    const { dataMapper, cachingOptions, allowEmptyResponse = false } = options;
+    if (!cachingOptions) {
+      const response = await request(this.client);
+      return new RestResponse(response, await this.processRequest(response, allowEmptyResponse, dataMapper));
+    }
+
+    const { key, store, maxAge, forceRefresh } = cachingOptions;
+    let cached: string | null;
+    try {
+      cached = await store.onLoadFromCache(key, forceRefresh);
+    } catch (error) {
+      await store.onError(key);
+      throw error;
+    }
+    try {
+      if (cached !== null) {
+        const data = dataMapper ? await dataMapper.mapData(cached) : (cached as T);
+        return new RestResponse<T>(null, data);
+      }
+      const response = await request(this.client);
+      if (response.statusCode >= 400) return new RestResponse<T>(response, null);
+      // Only an answer that is data may be served back later.
+      if (response.statusCode === 200 && response.contentLength > 0) {
+        await store.onSaveToCache(response, key, maxAge);
+      } else {
+        await store.onError(key);
+      }
+      return new RestResponse(response, await this.processRequest(response, allowEmptyResponse, dataMapper));
+    } catch (error) {
+      await store.onError(key).catch((e: unknown) => logger.warn('Cannot remove cache entry', e));
+      throw error;
+    }
+  }
+
+  private processRequest<T>(
+    response: HttpClientResponse,
+    allowEmptyResponse: boolean,
+    dataMapper: DataMapper<T> | undefined,
+  ): Promise<T | null> {
+    return this.handleDataMapping(this.onResponse(response), allowEmptyResponse, dataMapper);
+  }
+
+  /** Data, no data or an error, decided by the status, the body and its content type. */
+  async handleDataMapping<T>(
+    response: HttpClientResponse,
+    allowEmptyResponse: boolean,
+    dataMapper?: DataMapper<T>,
+  ): Promise<T | null> {
+    const status = response.statusCode;
+    const empty = response.contentLength === 0;
+    if (status === 200) {
+      if (empty) {
+        if (allowEmptyResponse) return null;
+        throw new Error('Response message is empty');
+      }
+      const value = BYTE_CONTENT_TYPES.has(response.contentType ?? '')
+        ? this.transformByteStreamHttpResponse(response)
+        : this.transformStringHttpResponse(response);
+      return dataMapper ? await dataMapper.mapData(value) : (value as T);
+    }
+    if (status === 204) return null;
+    if (status === GONE) {
+      const callback = AbstractRestRepository._httpStatusCallbackHandler.get(GONE);
+      if (callback) {
+        try {
+          callback();
+        } catch (error) {
+          logger.error('HTTP status callback failed', error);
+        }
+      }
+      throw new Error(this.transformStringHttpResponse(response));
+    }
+    if (empty) return null;
+    if (response.contentType === 'application/json') {
+      throw new ServerError(status, decodeErrorBody(this.transformStringHttpResponse(response)));
+    }
+    throw new UnexpectedResponseException(response);
+  }
+
+  protected transformStringHttpResponse(response: HttpClientResponse): string {
+    return response.body;
+  }
+
+  protected transformByteStreamHttpResponse(response: HttpClientResponse): Uint8Array {
+    return response.bodyBytes;
+  }
+}
+
+function decodeErrorBody(text: string): ServerErrorBody {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('Error body is not a JSON object');
+  }
+  return value as ServerErrorBody;
+}
