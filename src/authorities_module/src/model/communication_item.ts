@@ -1,0 +1,22 @@
+import { requireString, type JsonMap, type JsonObject } from '../../../locality_module/src/model/json_reader';
+import { CommunicationType, communicationTypeFromJson } from './communication_type';
+
+/** A phone or fax number as the backend writes it. */
+export class CommunicationItem {
+  constructor(
+    readonly number: string,
+    readonly type: CommunicationType,
+  ) {}
+
+  static fromJson(json: JsonMap): CommunicationItem {
+    return new CommunicationItem(requireString(json, 'number'), communicationTypeFromJson(json['type']));
+  }
+
+  toJson(): JsonObject {
+    return { number: this.number, type: this.type };
+  }
+
+  toString(): string {
+    return `CommunicationItem{number: ${this.number}, type: ${this.type}}`;
+  }
+}

@@ -1,0 +1,14 @@
+import { readEnum } from '../../../locality_module/src/model/json_reader';
+
+/** Kind of a communication entry; the values are the JSON values. */
+export enum CommunicationType {
+  phone = 'PHONE',
+  fax = 'FAX',
+}
+
+const VALUES: readonly CommunicationType[] = [CommunicationType.phone, CommunicationType.fax];
+
+/** Reads a communication type by its JSON value; an absent or unknown value fails. */
+export function communicationTypeFromJson(value: unknown): CommunicationType {
+  return readEnum(value, VALUES);
+}
