@@ -1,0 +1,72 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CacheStorageBackend } from './caching/mobile_cache_store';
+import { FetchClient, GlobalApiClient, HeaderInterceptor } from './client';
+
+const seen = new Map<string, string | null>();
+const server = setupServer(
+  http.all('*', ({ request }) => {
+    seen.set(request.url, request.headers.get('app-api-key'));
+    return HttpResponse.json({ ok: true });
+  }),
+);
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  seen.clear();
+  GlobalApiClient.clearInterceptors();
+});
+afterAll(() => server.close());
+
+describe('GlobalApiClient with a HeaderInterceptor', () => {
+  it('adds the key only to requests for the allowed origins', async () => {
+    GlobalApiClient.addInterceptors([
+      new HeaderInterceptor({ 'APP-API-KEY': 'key-1' }, ['https://backend.test', 'https://portal.test/ignored/path']),
+    ]);
+    const client = new GlobalApiClient();
+    const urls = [
+      'https://backend.test/rest/api/v5/x',
+      'https://portal.test/token',
+      'https://other.test/rest/api/v5/x',
+      'http://backend.test/rest/api/v5/x',
+      'https://backend.test.other.test/x',
+      'https://backend.test:8443/x',
+    ];
+    for (const url of urls) await client.get(url);
+    expect(urls.map((u) => seen.get(u))).toEqual(['key-1', 'key-1', null, null, null, null]);
+  });
+
+  it('replaces a same-named header in any letter case and runs interceptors in order', async () => {
+    GlobalApiClient.addInterceptors([
+      new HeaderInterceptor({ 'APP-API-KEY': 'first' }, ['https://backend.test']),
+      new HeaderInterceptor({ 'app-api-key': 'second' }, ['https://backend.test']),
+    ]);
+    await new GlobalApiClient().get('https://backend.test/a', { headers: { 'App-Api-Key': 'caller' } });
+    expect(seen.get('https://backend.test/a')).toBe('second');
+  });
+
+  it('a repository client never carries the interceptors\' headers', async () => {
+    GlobalApiClient.addInterceptors([new HeaderInterceptor({ 'APP-API-KEY': 'key-1' }, ['https://backend.test'])]);
+    await new FetchClient().get('https://backend.test/b');
+    expect(seen.get('https://backend.test/b')).toBeNull();
+  });
+});
+
+describe('CacheStorageBackend', () => {
+  it('keeps text and validity per key under distinct addresses', async () => {
+    const stored = new Map<string, Response>();
+    const cache = {
+      match: async (url: string) => stored.get(url)?.clone(),
+      put: async (url: string, response: Response) => void stored.set(url, response),
+      delete: async (url: string) => stored.delete(url),
+    };
+    const storage = { open: async () => cache } as unknown as CacheStorage;
+    const backend = new CacheStorageBackend(storage, 'https://localhost');
+    await backend.write('https://backend.test/rest/api/v5/behoerden/selected?ags=1', { text: 'ä', validUntil: 42 });
+    await backend.write('cache/life_situations', { text: 'b', validUntil: 7 });
+    expect(await backend.read('https://backend.test/rest/api/v5/behoerden/selected?ags=1')).toEqual({ text: 'ä', validUntil: 42 });
+    await backend.remove('cache/life_situations');
+    expect(await backend.read('cache/life_situations')).toBeNull();
+    expect([...stored.keys()].every((k) => k.startsWith('https://localhost/__response-cache/'))).toBe(true);
+  });
+});
