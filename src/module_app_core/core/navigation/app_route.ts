@@ -1,0 +1,65 @@
+import { logger } from '../../../marlixcommon/util/logger';
+import type { PageBuilder } from './nav_stack';
+
+export type { PageBuilder } from './nav_stack';
+
+/** How a route's page is presented. */
+export enum AppRouteType {
+  /** Slides in from the right, carries a title; built with the route's own builder. */
+  cupertino,
+  /** Fades in; built with the builder held for the route's name, no title. */
+  material,
+  /** Shown and removed without animation; built with the builder held for the route's name. */
+  custom,
+}
+
+export class AppRoute {
+  constructor(
+    readonly name: string,
+    readonly type: AppRouteType,
+    readonly builder: PageBuilder,
+  ) {}
+}
+
+const emptyPage: PageBuilder = () => null;
+
+/** The routes of all modules and the page builders by route name. */
+export class AppRoutes {
+  private static readonly routes: AppRoute[] = [];
+  private static table: ReadonlyMap<string, PageBuilder> | undefined;
+
+  /** Every route added, in order. */
+  static get all(): readonly AppRoute[] {
+    return AppRoutes.routes;
+  }
+
+  static addRoutesOfModule(routes: readonly AppRoute[]): void {
+    AppRoutes.routes.push(...routes);
+  }
+
+  /**
+   * Made on first use: a later route with a name already present replaces its builder (the name
+   * keeps its first position). Routes added afterwards do not reach the table.
+   */
+  static get buildersForRouteNames(): ReadonlyMap<string, PageBuilder> {
+    if (!AppRoutes.table) {
+      const table = new Map<string, PageBuilder>();
+      for (const route of AppRoutes.routes) table.set(route.name, route.builder);
+      AppRoutes.table = table;
+    }
+    return AppRoutes.table;
+  }
+
+  static pageBuilderFor(route: AppRoute): PageBuilder {
+    const builder = AppRoutes.buildersForRouteNames.get(route.name);
+    if (builder) return builder;
+    logger.warn(`Route was not specified. (${route.name})`);
+    return emptyPage;
+  }
+
+  /** Back to the empty start state; for tests. */
+  static reset(): void {
+    AppRoutes.routes.length = 0;
+    AppRoutes.table = undefined;
+  }
+}

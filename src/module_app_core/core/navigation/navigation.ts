@@ -1,0 +1,102 @@
+import { logger } from '../../../marlixcommon/util/logger';
+import { type AppRoute, AppRouteType, AppRoutes } from './app_route';
+import { BackDispatcher, createBackPlatform } from './back_dispatcher';
+import { type DialogOptions, type NavigationContext, NavStack, type PageBuilder, type RouteSpec } from './nav_stack';
+
+export interface NavigateOptions {
+  readonly title?: string;
+  readonly fullScreenDialog?: boolean;
+}
+
+export interface NavigateWithArgsOptions extends NavigateOptions {
+  readonly args?: unknown;
+}
+
+function routeSpecFor(route: AppRoute, title: string | undefined, args: unknown, fullScreenDialog: boolean): RouteSpec {
+  const builder = AppRoutes.pageBuilderFor(route);
+  switch (route.type) {
+    case AppRouteType.cupertino:
+      return { routeName: route.name, build: route.builder, title, args, fullScreenDialog, transition: 'slide' };
+    case AppRouteType.material:
+      return { routeName: route.name, build: builder, args, fullScreenDialog, transition: 'fade' };
+    case AppRouteType.custom:
+      return { routeName: route.name, build: builder, title, args, fullScreenDialog, transition: 'none' };
+  }
+}
+
+/** Opens routes on the navigator nearest to a context. */
+export class AppNavigator {
+  private static instance: AppNavigator | undefined;
+
+  /** The app's root navigator; the app shell renders it with `NavigatorView`. */
+  readonly navigatorKey: NavStack = new NavStack({ name: 'root' });
+  private dispatcher: BackDispatcher | undefined;
+
+  private constructor() {}
+
+  static get current(): AppNavigator {
+    AppNavigator.instance ??= new AppNavigator();
+    return AppNavigator.instance;
+  }
+
+  /** The one back dispatcher over the root navigator (Android back key, browser back, app-bar back). */
+  get backDispatcher(): BackDispatcher {
+    this.dispatcher ??= new BackDispatcher(this.navigatorKey, createBackPlatform());
+    return this.dispatcher;
+  }
+
+  /** Resolves with the value the pushed page is closed with, undefined on a plain back. */
+  static navigateTo<T = unknown>(
+    route: AppRoute,
+    context: NavigationContext,
+    options: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    return context.navigator.push<T>(routeSpecFor(route, options.title, undefined, options.fullScreenDialog ?? false));
+  }
+
+  static navigateToWithArgs<T = unknown>(
+    route: AppRoute,
+    context: NavigationContext,
+    options: NavigateWithArgsOptions = {},
+  ): Promise<T | undefined> {
+    return context.navigator.push<T>(
+      routeSpecFor(route, options.title, options.args, options.fullScreenDialog ?? false),
+    );
+  }
+
+  /** Resolves when the new page is closed. */
+  static async replaceCurrentPageWith(route: AppRoute, context: NavigationContext): Promise<void> {
+    await context.navigator.replaceTop(routeSpecFor(route, undefined, undefined, false));
+  }
+
+  /** The new page becomes the only page of the navigator; resolves when it is closed. */
+  static async replaceStackWith(route: AppRoute, context: NavigationContext): Promise<void> {
+    await context.navigator.replaceStack(routeSpecFor(route, undefined, undefined, false));
+  }
+
+  /** Closes the navigator's top entry (page or dialog) with `result`. */
+  static back(context: NavigationContext, options: { readonly result?: unknown } = {}): void {
+    if (!context.navigator.pop(options.result)) logger.warn('Tried to pop empty navigation stack');
+  }
+
+  /** The arguments of the enclosing page; the caller knows what it expects. */
+  static getNavigationArgs<T = unknown>(context: NavigationContext): T | undefined {
+    return context.entry?.args as T | undefined;
+  }
+
+  /** A context for code outside any page: the root navigator. */
+  static get rootContext(): NavigationContext {
+    return { navigator: AppNavigator.current.navigatorKey, entry: undefined };
+  }
+
+  /** Back to a fresh root navigator; for tests. */
+  static reset(): void {
+    AppNavigator.instance?.dispatcher?.stop();
+    AppNavigator.instance = undefined;
+  }
+}
+
+/** A dialog over the root navigator: back closes it first. Resolves with the value it is closed with. */
+export function showDialog<T = unknown>(build: PageBuilder, options: DialogOptions = {}): Promise<T | undefined> {
+  return AppNavigator.current.navigatorKey.showDialog<T>(build, options);
+}

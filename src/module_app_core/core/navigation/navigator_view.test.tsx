@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { NavStack, type RouteSpec } from './nav_stack';
+import { NavigatorView } from './navigator_view';
+import { useBackHandler, useNavigationContext, usePopGuard, useRoute } from './route_context';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  const { navigator } = useNavigationContext();
+  const route = useRoute();
+  return (
+    <div>
+      <h1>{name}</h1>
+      <p>
+        {name} top: {String(route.isTopPage)}
+      </p>
+      <button onClick={() => setCount(count + 1)}>
+        {name} {count}
+      </button>
+      <button onClick={() => void navigator.push(page(`${name}+`))}>open from {name}</button>
+    </div>
+  );
+}
+const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({
+  routeName: name,
+  build: () => <Counter name={name} />,
+  ...extra,
+});
+const pageEl = (name: string) => screen.getByText(new RegExp(`^${name.replace('+', '\\+')} top:`)).closest('[data-nav-key]')!;
+
+describe('NavigatorView', () => {
+  it('keeps covered pages mounted with their state, hidden and inert, and shows them again on pop', async () => {
+    const stack = new NavStack({ initial: page('home') });
+    render(<NavigatorView navigator={stack} />);
+    await userEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    act(() => void stack.push(page('details')));
+
+    expect(pageEl('home')).toHaveAttribute('hidden');
+    expect(pageEl('home')).toHaveAttribute('inert');
+    expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull(); // not in the accessibility tree
+    expect(screen.getByText('home top: false')).toBeInTheDocument();
+    expect(screen.getByText('details top: true')).toBeInTheDocument();
+
+    act(() => void stack.pop());
+    expect(screen.queryByText(/^details/)).toBeNull();
+    expect(pageEl('home')).not.toHaveAttribute('hidden');
+    expect(pageEl('home')).not.toHaveAttribute('inert');
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
+    expect(screen.getByText('home top: true')).toBeInTheDocument();
+  });
+
+  it('makes a page under a dialog inert but leaves it on screen', () => {
+    const stack = new NavStack({ initial: page('home') });
+    render(<NavigatorView navigator={stack} />);
+    act(() => void stack.showDialog(() => <p>Hinweis</p>));
+    expect(pageEl('home')).toHaveAttribute('inert');
+    expect(pageEl('home')).not.toHaveAttribute('hidden');
+    expect(screen.getByText('home top: true')).toBeInTheDocument();
+  });
+
+  it('moves the focus to the new page\u2019s heading and back to the opening button on pop', async () => {
+    const stack = new NavStack({ initial: page('home') });
+    render(<NavigatorView navigator={stack} />);
+    const opener = screen.getByRole('button', { name: 'open from home' });
+    await userEvent.click(opener);
+    expect(screen.getByRole('heading', { name: 'home+' })).toHaveFocus();
+
+    await userEvent.click(screen.getByRole('button', { name: 'open from home+' }));
+    expect(screen.getByRole('heading', { name: 'home++' })).toHaveFocus();
+
+    act(() => void stack.pop());
+    expect(screen.getByRole('button', { name: 'open from home+' })).toHaveFocus();
+    act(() => void stack.pop());
+    expect(opener).toHaveFocus();
+  });
+
+  it('focuses the first focusable element of a dialog without heading, and the opener after it closes', async () => {
+    const stack = new NavStack({ initial: page('home') });
+    render(<NavigatorView navigator={stack} />);
+    const opener = screen.getByRole('button', { name: 'home 0' });
+    await userEvent.click(opener);
+    act(() => void stack.showDialog(({ navigator }) => <button onClick={() => navigator.pop()}>OK</button>));
+    expect(screen.getByRole('button', { name: 'OK' })).toHaveFocus();
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(opener).toHaveFocus();
+  });
+
+  it.each([
+    [true, 'closes', undefined],
+    [false, 'keeps', 'open'],
+  ])('a dialog with barrierDismissible %s %s on a barrier tap and Escape', async (dismissible, _, expected) => {
+    const stack = new NavStack({ initial: page('home') });
+    const { container } = render(<NavigatorView navigator={stack} />);
+    const results: unknown[] = [];
+    const open = () =>
+      act(() => {
+        void stack
+          .showDialog(() => <button>Abbrechen</button>, { barrierDismissible: dismissible })
+          .then((r) => results.push(r));
+      });
+
+    open();
+    fireEvent.click(container.querySelector('.corvane-nav-barrier')!);
+    await act(async () => {});
+    const afterTap = screen.queryByRole('button', { name: 'Abbrechen' }) ? 'open' : undefined;
+    expect(afterTap).toBe(expected);
+
+    if (stack.entries.length === 1) open();
+    await userEvent.keyboard('{Escape}');
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Abbrechen' }) ? 'open' : undefined).toBe(expected);
+    expect(results).toEqual(dismissible ? [undefined, undefined] : []);
+  });
+
+  it('an inactive navigator is hidden, inert and its pages are not visible', () => {
+    const stack = new NavStack({ initial: page('tab') });
+    const { container, rerender } = render(<NavigatorView navigator={stack} active={false} />);
+    const nav = container.querySelector('.corvane-navigator')!;
+    expect(nav).toHaveAttribute('hidden');
+    expect(nav).toHaveAttribute('inert');
+    expect(screen.getByText('tab top: false')).toBeInTheDocument();
+    rerender(<NavigatorView navigator={stack} active />);
+    expect(nav).not.toHaveAttribute('hidden');
+    expect(screen.getByText('tab top: true')).toBeInTheDocument();
+  });
+
+  it('a nested navigator\u2019s pages are hidden while its host page is covered', () => {
+    const root = new NavStack({ initial: { routeName: 'shell', build: () => <NavigatorView navigator={tab} /> } });
+    const tab = new NavStack({ initial: page('tab') });
+    render(<NavigatorView navigator={root} />);
+    expect(screen.getByText('tab top: true')).toBeInTheDocument();
+    act(() => void root.push(page('over')));
+    expect(screen.getByText('tab top: false')).toBeInTheDocument();
+    act(() => void root.pop());
+    expect(screen.getByText('tab top: true')).toBeInTheDocument();
+  });
+
+  it('tells a page its arguments, title, full-screen flag and whether it can pop', () => {
+    function Info() {
+      const r = useRoute();
+      return <p>{JSON.stringify([r.routeName, r.title, r.args, r.fullScreenDialog, r.canPop])}</p>;
+    }
+    const stack = new NavStack({ initial: { routeName: 'home', build: () => <Info /> } });
+    const { container } = render(<NavigatorView navigator={stack} />);
+    act(() => void stack.push({ routeName: 'edit', title: 'Bearbeiten', args: { id: 3 }, fullScreenDialog: true, build: () => <Info /> }));
+    const texts = [...container.querySelectorAll('p')].map((p) => p.textContent);
+    expect(texts).toEqual(['["home",null,null,false,false]', '["edit","Bearbeiten",{"id":3},true,true]']);
+    expect(container.querySelector('[data-transition="bottom"]')).not.toBeNull();
+  });
+
+  it('page guards and back handlers registered by hooks take part in back requests', async () => {
+    let allow = false;
+    let handled = 0;
+    function Guarded() {
+      usePopGuard(() => allow);
+      return <p>form</p>;
+    }
+    function Shell() {
+      useBackHandler(() => ++handled === 1); // takes the first request only
+      return <p>shell</p>;
+    }
+    const stack = new NavStack({ initial: { routeName: 'shell', build: () => <Shell /> } });
+    render(<NavigatorView navigator={stack} />);
+    act(() => void stack.push({ routeName: 'form', build: () => <Guarded /> }));
+
+    await act(() => stack.handleBack());
+    expect(screen.getByText('form')).toBeInTheDocument();
+    allow = true;
+    await act(() => stack.handleBack());
+    expect(screen.queryByText('form')).toBeNull();
+
+    await expect(act(() => stack.handleBack())).resolves.toBe(true);
+    await expect(act(() => stack.handleBack())).resolves.toBe(false);
+  });
+});

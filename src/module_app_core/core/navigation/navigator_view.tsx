@@ -1,0 +1,276 @@
+import {
+  type AnimationEvent,
+  type FocusEvent,
+  type KeyboardEvent,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { focusPage, restoreFocus } from './focus';
+import type { NavEntry, NavigationContext, NavSnapshot, NavStack, RouteSpec } from './nav_stack';
+import { NavigationReactContext } from './route_context';
+import './navigator.css';
+
+/** Longest transition in navigator.css plus a margin; ends an animation whose end event never comes. */
+const ANIMATION_FALLBACK_MS = 450;
+
+export interface NavigatorViewProps {
+  readonly navigator: NavStack;
+  /** False hides the navigator (an unselected tab): its pages count as not visible. Default true. */
+  readonly active?: boolean;
+  /** Put on an empty stack as its first page. */
+  readonly initialRoute?: RouteSpec;
+  readonly className?: string;
+}
+
+interface Leaving {
+  readonly entry: NavEntry;
+  /** 'exit' animates out above the stack; 'hold' stays under the page that replaced it until that page is in. */
+  readonly phase: 'exit' | 'hold';
+  readonly replacedBy?: string;
+}
+
+interface ViewState {
+  readonly snapshot: NavSnapshot;
+  readonly leaving: readonly Leaving[];
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+function hasAnimation(el: HTMLElement): boolean {
+  const name = window.getComputedStyle(el).animationName;
+  return !!name && name !== 'none';
+}
+
+/** Renders every entry of the stack; covered pages stay mounted but hidden and inert. */
+export function NavigatorView({ navigator, active = true, initialRoute, className }: NavigatorViewProps) {
+  useState(() => {
+    if (initialRoute) navigator.ensureInitial(initialRoute);
+    return true;
+  });
+  const parent = useContext(NavigationReactContext);
+  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const [initialKeys] = useState(() => new Set(snapshot.entries.map((e) => e.key)));
+  const [view, setView] = useState<ViewState>({ snapshot, leaving: [] });
+
+  let leaving = view.leaving;
+  if (view.snapshot !== snapshot) {
+    // Keep closed entries rendered (same key, same instance) while they animate away.
+    const motion = !prefersReducedMotion();
+    const top = snapshot.entries[snapshot.entries.length - 1];
+    const added: Leaving[] = [];
+    if (motion) {
+      for (const c of snapshot.closed) {
+        if (c.how === 'popped' && c.entry.transition !== 'none') added.push({ entry: c.entry, phase: 'exit' });
+        if (c.how === 'replaced' && top) added.push({ entry: c.entry, phase: 'hold', replacedBy: top.key });
+      }
+    }
+    const keys = new Set(snapshot.entries.map((e) => e.key));
+    leaving = [...view.leaving.filter((l) => !keys.has(l.entry.key)), ...added];
+    setView({ snapshot, leaving });
+  }
+
+  const removeLeaving = useCallback((predicate: (l: Leaving) => boolean) => {
+    setView((v) => (v.leaving.some(predicate) ? { ...v, leaving: v.leaving.filter((l) => !predicate(l)) } : v));
+  }, []);
+  const onLeft = useCallback((key: string) => removeLeaving((l) => l.entry.key === key), [removeLeaving]);
+  const onEntered = useCallback((key: string) => removeLeaving((l) => l.replacedBy === key), [removeLeaving]);
+
+  useLayoutEffect(() => {
+    navigator.setActive(active);
+  }, [navigator, active]);
+
+  useLayoutEffect(() => {
+    if (!parent?.entry) return undefined;
+    return navigator.attachTo(parent.navigator, parent.entry.key);
+  }, [navigator, parent]);
+
+  // Focus: to the new top entry, or back to where it was in the entry that came back.
+  const elements = useRef(new Map<string, HTMLElement>());
+  const lastFocused = useRef(new Map<string, HTMLElement>());
+  const shown = useRef({
+    top: snapshot.entries[snapshot.entries.length - 1]?.key,
+    keys: new Set(snapshot.entries.map((e) => e.key)),
+  });
+  const entries = snapshot.entries;
+  useEffect(() => {
+    const top = entries[entries.length - 1];
+    const before = shown.current;
+    shown.current = { top: top?.key, keys: new Set(entries.map((e) => e.key)) };
+    for (const key of [...lastFocused.current.keys()]) if (!shown.current.keys.has(key)) lastFocused.current.delete(key);
+    if (!top || top.key === before.top || !navigator.visible) return;
+    const el = elements.current.get(top.key);
+    if (!el) return;
+    if (!before.keys.has(top.key) || !restoreFocus(lastFocused.current.get(top.key), el)) focusPage(el);
+  }, [entries, navigator]);
+
+  const containerRef = useRef<HTMLDivElement>(null);
+  const onFocus = useCallback((event: FocusEvent<HTMLDivElement>) => {
+    let node = event.target as HTMLElement | null;
+    const container = containerRef.current;
+    while (node && node.parentElement !== container) node = node.parentElement;
+    const key = node?.dataset.navKey;
+    if (key) lastFocused.current.set(key, event.target as HTMLElement);
+  }, []);
+
+  const setElement = useCallback((key: string, el: HTMLElement | null) => {
+    if (el) elements.current.set(key, el);
+    else elements.current.delete(key);
+  }, []);
+
+  const motion = !prefersReducedMotion();
+  const lastIndex = entries.length - 1;
+  let lastPage = -1;
+  for (let i = lastIndex; i >= 0; i--) {
+    if (entries[i]!.kind === 'page') {
+      lastPage = i;
+      break;
+    }
+  }
+  const items = entries.map((entry, i) => (
+    <EntryView
+      key={entry.key}
+      navigator={navigator}
+      entry={entry}
+      hidden={i < lastPage}
+      inert={i < lastIndex}
+      animateIn={motion && !initialKeys.has(entry.key) && entry.transition !== 'none'}
+      phase={undefined}
+      onLeft={onLeft}
+      onEntered={onEntered}
+      setElement={setElement}
+    />
+  ));
+  const leavingView = (l: Leaving) => (
+    <EntryView
+      key={l.entry.key}
+      navigator={navigator}
+      entry={l.entry}
+      hidden={false}
+      inert
+      animateIn={false}
+      phase={l.phase}
+      onLeft={onLeft}
+      onEntered={onEntered}
+      setElement={setElement}
+    />
+  );
+  const holds = leaving.filter((l) => l.phase === 'hold').map(leavingView);
+  const exits = leaving.filter((l) => l.phase === 'exit').map(leavingView);
+  const children = [...items.slice(0, -1), ...holds, ...items.slice(-1), ...exits];
+
+  return (
+    <div
+      ref={containerRef}
+      className={className ? `corvane-navigator ${className}` : 'corvane-navigator'}
+      hidden={!active}
+      inert={!active}
+      onFocus={onFocus}
+    >
+      {children}
+    </div>
+  );
+}
+
+interface EntryViewProps {
+  readonly navigator: NavStack;
+  readonly entry: NavEntry;
+  readonly hidden: boolean;
+  readonly inert: boolean;
+  readonly animateIn: boolean;
+  readonly phase: 'exit' | 'hold' | undefined;
+  readonly onLeft: (key: string) => void;
+  readonly onEntered: (key: string) => void;
+  readonly setElement: (key: string, el: HTMLElement | null) => void;
+}
+
+function EntryView({ navigator, entry, hidden, inert, animateIn, phase, onLeft, onEntered, setElement }: EntryViewProps) {
+  const context = useMemo<NavigationContext>(() => ({ navigator, entry }), [navigator, entry]);
+  const content = useMemo(() => entry.build(context), [entry, context]);
+  const [entering, setEntering] = useState(animateIn);
+  const ref = useRef<HTMLDivElement | null>(null);
+  const key = entry.key;
+
+  const finishEnter = useCallback(() => {
+    setEntering(false);
+    onEntered(key);
+  }, [key, onEntered]);
+
+  useLayoutEffect(() => {
+    if (!entering) return undefined;
+    if (!ref.current || !hasAnimation(ref.current)) {
+      finishEnter();
+      return undefined;
+    }
+    const timer = window.setTimeout(finishEnter, ANIMATION_FALLBACK_MS);
+    return () => window.clearTimeout(timer);
+  }, [entering, finishEnter]);
+
+  useLayoutEffect(() => {
+    if (!phase) return undefined;
+    if (phase === 'exit' && (!ref.current || !hasAnimation(ref.current))) {
+      onLeft(key);
+      return undefined;
+    }
+    const timer = window.setTimeout(() => onLeft(key), ANIMATION_FALLBACK_MS);
+    return () => window.clearTimeout(timer);
+  }, [phase, key, onLeft]);
+
+  const setRef = useCallback(
+    (el: HTMLDivElement | null) => {
+      ref.current = el;
+      setElement(key, el);
+    },
+    [key, setElement],
+  );
+
+  const onAnimationEnd = (event: AnimationEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (phase === 'exit') onLeft(key);
+    else if (entering) finishEnter();
+  };
+
+  const transition = entry.fullScreenDialog && entry.transition !== 'none' ? 'bottom' : entry.transition;
+  const dataPhase = phase ?? (entering ? 'enter' : undefined);
+  const common = {
+    ref: setRef,
+    'data-nav-key': key,
+    'data-transition': transition,
+    'data-phase': dataPhase,
+    hidden,
+    inert,
+    'aria-hidden': phase ? true : undefined,
+    onAnimationEnd,
+  } as const;
+
+  const body = <NavigationReactContext.Provider value={context}>{content}</NavigationReactContext.Provider>;
+
+  if (entry.kind === 'dialog') {
+    const dismiss = () => {
+      if (entry.barrierDismissible && navigator.top === entry) void navigator.maybePop();
+    };
+    const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+      if (event.key !== 'Escape' || !entry.barrierDismissible) return;
+      event.stopPropagation();
+      dismiss();
+    };
+    return (
+      <div {...common} className="corvane-nav-dialog-layer" onKeyDown={onKeyDown}>
+        <div className="corvane-nav-barrier" aria-hidden="true" onClick={dismiss} />
+        <div className="corvane-nav-dialog">{body}</div>
+      </div>
+    );
+  }
+  return (
+    <div {...common} className="corvane-nav-page" data-fullscreen-dialog={entry.fullScreenDialog || undefined}>
+      {body}
+    </div>
+  );
+}
