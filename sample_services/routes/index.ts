@@ -1,7 +1,9 @@
 import type { SampleRoute } from '../types.ts';
+import { featureFlagRoutes } from './feature_flags.ts';
 import { pushRoutes } from './push.ts';
 
 /** Every area adds its routes here, one import a line. */
 export const routes: SampleRoute[] = [
   ...pushRoutes,
+  ...featureFlagRoutes,
 ];
