@@ -1,0 +1,44 @@
+import { Module, type ModuleContext } from './module';
+
+/** A settable promise. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+export type Call = `${string}.${'initialize' | 'initialized' | 'postInitialize'}`;
+
+/**
+ * A module class of its own (modules are keyed by class) whose `initialize` waits for `gate` when
+ * one is given and records its calls in `calls`.
+ */
+export function moduleClass(name: string, calls: Call[] = []) {
+  return class TestModule extends Module {
+    override readonly name = name;
+    constructor(
+      readonly gate?: Promise<void>,
+      readonly tag = name,
+    ) {
+      super();
+    }
+    override async initialize(_context: ModuleContext): Promise<void> {
+      calls.push(`${this.tag}.initialize`);
+      await this.gate;
+      calls.push(`${this.tag}.initialized`);
+    }
+    override postInitialize(): void {
+      calls.push(`${this.tag}.postInitialize`);
+    }
+  };
+}
+
+export const testContext: ModuleContext = {
+  configuration: {},
+  packageInfo: { version: '1.0.0', buildNumber: '1' },
+  isMounted: () => true,
+};

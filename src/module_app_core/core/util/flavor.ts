@@ -1,0 +1,4 @@
+/** Build flavours. Production uses `prod`; no code branches on the flavour. */
+export enum Flavor {
+  prod = 'prod',
+}
