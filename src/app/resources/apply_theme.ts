@@ -1,0 +1,57 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/montserrat/700.css';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import './corvane_theme.css';
+import type { Subscription } from 'rxjs';
+import type { CorvaneThemeData } from './corvane_theme';
+import { themeCssVariables } from './theme_css';
+import { ThemeController, type ThemeControllerOptions } from './theme_controller';
+
+export interface ApplyThemeOptions extends ThemeControllerOptions {
+  /** The element that carries the variables; the document's root by default. */
+  readonly root?: HTMLElement;
+}
+
+let current: { controller: ThemeController; subscription: Subscription } | null = null;
+const currentListeners = new Set<() => void>();
+
+/** Writes the theme's variables and markers onto the element. */
+export function writeTheme(root: HTMLElement, theme: CorvaneThemeData): void {
+  for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
+  const dark = theme.colorScheme.brightness === 'dark';
+  root.style.setProperty('color-scheme', dark ? 'dark' : 'light');
+  root.dataset.cvTheme = theme.variant;
+  root.classList.toggle('cv-dark', dark);
+  root.classList.toggle('cv-high-contrast', theme.variant === 'highContrast' || theme.variant === 'highContrastDark');
+}
+
+/**
+ * Starts following the stored theme mode and the device settings and keeps the document's theme
+ * current. The app shell calls it once at start; a second call replaces the first.
+ */
+export function applyTheme(options: ApplyThemeOptions = {}): ThemeController {
+  current?.subscription.unsubscribe();
+  current?.controller.dispose();
+  const controller = new ThemeController(options);
+  const root = options.root ?? document.documentElement;
+  const subscription = controller.variant$.subscribe(() => writeTheme(root, controller.theme));
+  current = { controller, subscription };
+  for (const l of currentListeners) l();
+  return controller;
+}
+
+/** The controller of the last `applyTheme`, or none before it. */
+export function appliedThemeController(): ThemeController | null {
+  return current?.controller ?? null;
+}
+
+/** Called when `applyTheme` installs another controller. */
+export function onAppliedThemeControllerChanged(listener: () => void): () => void {
+  currentListeners.add(listener);
+  return () => currentListeners.delete(listener);
+}

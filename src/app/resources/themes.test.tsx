@@ -1,0 +1,139 @@
+import { act, render, screen } from '@testing-library/react';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KeyValueStore } from '../../corvaneapp_common/src/preferences/key_value_store';
+import { usePlatformBrightness } from '../../marlixcommon/gui/style/brightness';
+import { applyTheme } from './apply_theme';
+import { compositeOver, contrastRatio } from './color_scheme';
+import { CorvaneTheme, type ThemeVariant } from './corvane_theme';
+import { darkAppearanceQuery, highContrastQuery, ThemeController } from './theme_controller';
+import { fakeMatchMedia } from '../../marlixcommon/gui/style/match_media_test_support';
+import { ThemeControllerContext, ThemeModeSwitcher } from './theme_mode_switcher';
+import { selectThemeVariant, themeModeOfOption, type ThemeMode } from './themes';
+
+const variants: ThemeVariant[] = ['light', 'dark', 'highContrast', 'highContrastDark'];
+
+describe('theme choice', () => {
+  it.each<[ThemeMode | null, boolean, boolean, ThemeVariant]>([
+    [null, false, false, 'light'],
+    [null, true, false, 'dark'],
+    ['system', false, false, 'light'],
+    ['system', true, false, 'dark'],
+    ['system', false, true, 'highContrast'],
+    ['system', true, true, 'highContrastDark'],
+    ['light', true, false, 'light'],
+    ['light', true, true, 'highContrast'],
+    ['dark', false, false, 'dark'],
+    ['dark', false, true, 'highContrastDark'],
+  ])('mode %s, device dark %s, high contrast %s → %s', (mode, dark, highContrast, expected) => {
+    expect(selectThemeVariant(mode, { dark, highContrast })).toBe(expected);
+  });
+
+  it.each([
+    [0, 'system'],
+    [1, 'light'],
+    [2, 'dark'],
+    [null, 'system'],
+    [3, 'system'],
+    [-1, 'system'],
+  ] as const)('stored option %s reads as %s', (option, mode) => {
+    expect(themeModeOfOption(option)).toBe(mode);
+  });
+});
+
+describe('ThemeController', () => {
+  it('follows the stored option in the preference store', async () => {
+    await KeyValueStore.setInt('theme_mode_option', 2);
+    const controller = new ThemeController({ matchMedia: fakeMatchMedia().matchMedia });
+    await vi.waitFor(() => expect(controller.variant).toBe('dark'));
+    expect(controller.themeMode).toBe('dark');
+    controller.dispose();
+  });
+
+  it('switches with the device appearance and high-contrast setting while the mode is system', () => {
+    const media = fakeMatchMedia();
+    const controller = new ThemeController({ themeMode$: new BehaviorSubject<ThemeMode | null>('system'), matchMedia: media.matchMedia });
+    const seen: ThemeVariant[] = [];
+    const s = controller.variant$.subscribe((v) => seen.push(v));
+    media.set(darkAppearanceQuery, true);
+    media.set(highContrastQuery, true);
+    media.set(darkAppearanceQuery, false);
+    expect(seen).toEqual(['light', 'dark', 'highContrastDark', 'highContrast']);
+    s.unsubscribe();
+    controller.dispose();
+    expect(media.listenerCount()).toBe(0);
+  });
+});
+
+describe('applyTheme', () => {
+  afterEach(() => {
+    document.documentElement.removeAttribute('style');
+  });
+
+  it('publishes the high-contrast light scheme on a light device with more contrast', () => {
+    const media = fakeMatchMedia({ [highContrastQuery]: true });
+    const root = document.createElement('div');
+    applyTheme({ root, themeMode$: new BehaviorSubject<ThemeMode | null>('system'), matchMedia: media.matchMedia });
+    expect(root.style.getPropertyValue('--cv-surface')).toBe('#E6E8E9');
+    expect(root.style.getPropertyValue('--cv-secondary')).toBe('#006E9E');
+    expect(root.style.getPropertyValue('--cv-secondary-container')).toBe('rgba(5, 15, 31, 0.8)');
+    expect(root.style.getPropertyValue('--ion-color-primary')).toBe('#006E9E');
+    expect(root.dataset.cvTheme).toBe('highContrast');
+  });
+
+  it('the stored mode dark on a light device gives the dark theme, and pages inside the switcher see dark', () => {
+    const media = fakeMatchMedia({ [darkAppearanceQuery]: false });
+    const mode = new Subject<ThemeMode | null>();
+    const root = document.createElement('div');
+    const controller = applyTheme({ root, themeMode$: mode, matchMedia: media.matchMedia });
+    act(() => mode.next('dark'));
+    expect(root.style.getPropertyValue('--cv-surface')).toBe('#051324');
+    expect(root.style.getPropertyValue('color-scheme')).toBe('dark');
+
+    function Probe({ name }: { name: string }) {
+      return <p>{`${name}: ${usePlatformBrightness()}`}</p>;
+    }
+    render(
+      <ThemeControllerContext.Provider value={controller}>
+        <Probe name="außen" />
+        <ThemeModeSwitcher>
+          <Probe name="innen" />
+        </ThemeModeSwitcher>
+      </ThemeControllerContext.Provider>,
+    );
+    expect(screen.getByText('innen: dark')).toBeInTheDocument();
+    expect(screen.getByText('außen: light')).toBeInTheDocument();
+    act(() => mode.next('light'));
+    expect(screen.getByText('innen: light')).toBeInTheDocument();
+  });
+});
+
+describe('the four themes', () => {
+  it.each(variants)('%s: every button has corners of 32 and body medium is Roboto 16 in on-surface', (variant) => {
+    const theme = CorvaneTheme.of(variant);
+    expect([theme.elevatedButton, theme.textButton, theme.outlinedButton].map((b) => b.cornerRadius)).toEqual([32, 32, 32]);
+    expect(theme.textTheme.bodyMedium).toMatchObject({ fontFamily: 'Roboto', fontSize: 16, fontWeight: 400 });
+    expect(theme.textTheme.bodyMedium.color).toBe(theme.colorScheme.onSurface);
+    expect(theme.textTheme.labelLarge.color).toBeNull();
+  });
+
+  it.each(variants)('%s: text colours reach 4.5:1 on the backgrounds they are used on', (variant) => {
+    const t = CorvaneTheme.of(variant);
+    const c = t.colorScheme;
+    const muted = (bg: string) => compositeOver(c.secondaryContainer, bg);
+    const pairs: [string, string, string][] = [
+      ['text on page', c.onSurface, c.surface],
+      ['text on card', c.onSurface, c.surfaceContainer],
+      ['accent on page', c.secondary, c.surface],
+      ['accent on card', c.secondary, c.surfaceContainer],
+      ['raised button', c.onSecondary, c.secondary],
+      ['muted on page', muted(c.surface), c.surface],
+      ['muted on card', muted(c.surfaceContainer), c.surfaceContainer],
+      ['on primary', c.onPrimary, c.primary],
+      ['snack bar text', t.snackBar.contentColor, t.snackBar.background],
+      ['snack bar action', t.snackBar.actionColor, t.snackBar.background],
+    ];
+    const failing = pairs.filter(([, fg, bg]) => contrastRatio(fg, bg) < 4.5).map(([name]) => name);
+    expect(failing).toEqual([]);
+  });
+});

@@ -1,0 +1,40 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+
+export type Brightness = 'light' | 'dark';
+
+export const darkAppearanceQuery = '(prefers-color-scheme: dark)';
+
+/** The brightness the components below see; none means the device's own. */
+export const BrightnessContext = createContext<Brightness | null>(null);
+
+function darkQuery(): MediaQueryList | null {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(darkAppearanceQuery)
+    : null;
+}
+
+function subscribeDevice(onChange: () => void): () => void {
+  const query = darkQuery();
+  query?.addEventListener('change', onChange);
+  return () => query?.removeEventListener('change', onChange);
+}
+
+/** The device's reported brightness. */
+export function deviceBrightness(): Brightness {
+  return darkQuery()?.matches ? 'dark' : 'light';
+}
+
+/** The device's brightness, whatever theme is shown. */
+export function useDeviceBrightness(): Brightness {
+  return useSyncExternalStore(subscribeDevice, deviceBrightness);
+}
+
+/**
+ * The platform brightness as this component sees it: the provided one (the theme shown, inside the app's
+ * theme switcher), otherwise the device's.
+ */
+export function usePlatformBrightness(): Brightness {
+  const provided = useContext(BrightnessContext);
+  const device = useDeviceBrightness();
+  return provided ?? device;
+}
