@@ -1,0 +1,5 @@
+package de.corvane.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
