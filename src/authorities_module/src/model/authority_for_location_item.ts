@@ -1,4 +1,4 @@
-import { optList, show, type JsonMap, type JsonObject } from '../../../locality_module/src/model/json_reader';
+import { hashInt, optList, show, type JsonMap, type JsonObject } from '../../../locality_module/src/model/json_reader';
 import { AuthorityItem } from './authority_item';
 
 /** The authorities selected for one place, in the backend's order; absent lists read as empty. */
@@ -23,6 +23,25 @@ export class AuthorityForLocationItem {
       municipal: this.municipalItems.map((a) => a.toJson()),
       other: this.otherItems.map((a) => a.toJson()),
     };
+  }
+
+  /** Equal when the three lists hold equal authorities in the same order. */
+  equals(other: unknown): boolean {
+    if (other === this) return true;
+    if (!(other instanceof AuthorityForLocationItem)) return false;
+    const same = (a: readonly AuthorityItem[], b: readonly AuthorityItem[]) =>
+      a.length === b.length && a.every((item, i) => item.equals(b[i]));
+    return (
+      same(this.closestPoliceStationItems, other.closestPoliceStationItems) &&
+      same(this.municipalItems, other.municipalItems) &&
+      same(this.otherItems, other.otherItems)
+    );
+  }
+
+  get hashCode(): number {
+    const hashOf = (list: readonly AuthorityItem[]) =>
+      list.reduce((hash, item) => hashInt(Math.imul(hash, 31) + item.hashCode), 1);
+    return hashOf(this.closestPoliceStationItems) ^ hashOf(this.municipalItems) ^ hashOf(this.otherItems);
   }
 
   toString(): string {

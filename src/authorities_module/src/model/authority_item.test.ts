@@ -262,4 +262,19 @@ describe('AuthorityForLocationItem', () => {
     expect(Object.keys(item.toJson())).toEqual(['closestPoliceStation', 'municipal', 'other']);
     expect(() => AuthorityForLocationItem.fromJson({ other: [minimal, { id: 3, behoerdenart: 'X' }] })).toThrow(TypeError);
   });
+
+  it('compares its three lists element by element and hashes alike when equal', () => {
+    const a = AuthorityForLocationItem.fromJson({ municipal: [minimal], other: [{ ...minimal, id: 3 }] });
+    const b = AuthorityForLocationItem.fromJson({ municipal: [{ ...minimal, bezeichnung: 'Anders' }], other: [{ ...minimal, id: 3 }] });
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.equals(AuthorityForLocationItem.fromJson({ other: [minimal], municipal: [{ ...minimal, id: 3 }] }))).toBe(false);
+    expect(a.equals(AuthorityForLocationItem.fromJson({ municipal: [minimal] }))).toBe(false);
+  });
+
+  it('names the communication type in its log text', () => {
+    expect(new CommunicationItem('0800 1', CommunicationType.fax).toString()).toBe(
+      'CommunicationItem{number: 0800 1, type: CommunicationType.fax}',
+    );
+  });
 });

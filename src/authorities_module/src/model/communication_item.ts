@@ -1,5 +1,5 @@
 import { requireString, type JsonMap, type JsonObject } from '../../../locality_module/src/model/json_reader';
-import { CommunicationType, communicationTypeFromJson } from './communication_type';
+import { CommunicationType, communicationTypeFromJson, communicationTypeText } from './communication_type';
 
 /** A phone or fax number as the backend writes it. */
 export class CommunicationItem {
@@ -17,6 +17,6 @@ export class CommunicationItem {
   }
 
   toString(): string {
-    return `CommunicationItem{number: ${this.number}, type: ${this.type}}`;
+    return `CommunicationItem{number: ${this.number}, type: ${communicationTypeText(this.type)}}`;
   }
 }

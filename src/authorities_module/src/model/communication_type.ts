@@ -12,3 +12,8 @@ const VALUES: readonly CommunicationType[] = [CommunicationType.phone, Communica
 export function communicationTypeFromJson(value: unknown): CommunicationType {
   return readEnum(value, VALUES);
 }
+
+/** Log text of a type: "CommunicationType.phone". */
+export function communicationTypeText(type: CommunicationType): string {
+  return `CommunicationType.${type === CommunicationType.phone ? 'phone' : 'fax'}`;
+}
