@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavStack, type RouteSpec } from './nav_stack';
 import { NavigatorView } from './navigator_view';
@@ -126,15 +126,24 @@ describe('NavigatorView', () => {
     expect(screen.getByText('tab top: true')).toBeInTheDocument();
   });
 
-  it('a nested navigator\u2019s pages are hidden while its host page is covered', () => {
+  it('a nested navigator (under StrictMode) is hidden while its host page is covered and gets back requests first', async () => {
     const root = new NavStack({ initial: { routeName: 'shell', build: () => <NavigatorView navigator={tab} /> } });
     const tab = new NavStack({ initial: page('tab') });
-    render(<NavigatorView navigator={root} />);
+    render(
+      <StrictMode>
+        <NavigatorView navigator={root} />
+      </StrictMode>,
+    );
     expect(screen.getByText('tab top: true')).toBeInTheDocument();
     act(() => void root.push(page('over')));
     expect(screen.getByText('tab top: false')).toBeInTheDocument();
     act(() => void root.pop());
     expect(screen.getByText('tab top: true')).toBeInTheDocument();
+
+    act(() => void tab.push(page('inner')));
+    await act(() => root.handleBack());
+    expect(tab.entries).toHaveLength(1);
+    expect(root.entries).toHaveLength(1);
   });
 
   it('tells a page its arguments, title, full-screen flag and whether it can pop', () => {
