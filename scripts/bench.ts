@@ -1,0 +1,195 @@
+/**
+ * Start-up figures of the built app next to a bare React page, both in headless chromium with a 4x
+ * CPU slowdown: first paint of the first page, time until the entry page after loading is
+ * interactive, initial JavaScript and CSS (gzip), JS heap. Run with `npm run bench [-- --runs N]`.
+ */
+import react from '@vitejs/plugin-react';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { startSampleServer } from '../sample_services/server.ts';
+
+const CPU_SLOWDOWN = 4;
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 1) : 3;
+
+type Kind = 'app' | 'bare';
+
+interface Figures {
+  firstPaintMs: number;
+  interactiveMs: number;
+  jsGzipBytes: number;
+  cssGzipBytes: number;
+  heapBytes: number;
+}
+
+/** Chromium from CHROMIUM_PATH, else the one on PATH (as the end-to-end tests find it). */
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+/**
+ * Page-side markers, in milliseconds since navigation start. "Painted" is the task after the next
+ * animation frame; "interactive" is the first idle period after the entry page was painted.
+ * The app: first page = the loading page, entry page = the first page with a heading after it.
+ * The bare page: both are its heading.
+ */
+function markerScript(kind: Kind): string {
+  return `(() => {
+    const kind = ${JSON.stringify(kind)};
+    const marks = (window.__bench = {});
+    const afterPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));
+    const whenIdle = (done) =>
+      'requestIdleCallback' in window ? requestIdleCallback(done, { timeout: 5000 }) : setTimeout(done, 0);
+    const check = () => {
+      const first = kind === 'app' ? document.querySelector('.loading-page') : document.querySelector('h1');
+      if (first && marks.firstSeen === undefined) {
+        marks.firstSeen = performance.now();
+        afterPaint(() => (marks.firstPaint = performance.now()));
+      }
+      const entry = kind === 'app' ? !first && marks.firstSeen !== undefined && document.querySelector('h1') : first;
+      if (entry && marks.entrySeen === undefined) {
+        marks.entrySeen = performance.now();
+        afterPaint(() => whenIdle(() => (marks.interactive = performance.now())));
+      }
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  })();`;
+}
+
+async function measure(browser: Browser, origin: string, kind: Kind): Promise<Figures> {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, locale: 'de-DE', viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ content: markerScript(kind) });
+
+  const bodies: Promise<{ type: string; gzip: number }>[] = [];
+  let loading = true;
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (!loading || (type !== 'script' && type !== 'stylesheet')) return;
+    bodies.push(
+      response
+        .body()
+        .then((body) => ({ type, gzip: gzipSync(body).length }))
+        .catch(() => ({ type, gzip: 0 })),
+    );
+  });
+
+  await page.goto(origin, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as unknown as { __bench: { interactive?: number } }).__bench.interactive !== undefined, undefined, {
+    timeout: 60_000,
+  });
+  loading = false;
+  const marks = await page.evaluate(() => (window as unknown as { __bench: { firstPaint: number; interactive: number } }).__bench);
+  const sizes = await Promise.all(bodies);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await context.close();
+  return {
+    firstPaintMs: marks.firstPaint,
+    interactiveMs: marks.interactive,
+    jsGzipBytes: sizes.filter((s) => s.type === 'script').reduce((sum, s) => sum + s.gzip, 0),
+    cssGzipBytes: sizes.filter((s) => s.type === 'stylesheet').reduce((sum, s) => sum + s.gzip, 0),
+    heapBytes: heap.usedSize,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+async function measureServed(browser: Browser, staticDir: string, kind: Kind): Promise<Figures> {
+  const server = await startSampleServer({ port: 0, staticDir });
+  try {
+    const runs: Figures[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, server.origin, kind));
+    const pick = (key: keyof Figures) => median(runs.map((r) => r[key]));
+    return {
+      firstPaintMs: pick('firstPaintMs'),
+      interactiveMs: pick('interactiveMs'),
+      jsGzipBytes: pick('jsGzipBytes'),
+      cssGzipBytes: pick('cssGzipBytes'),
+      heapBytes: pick('heapBytes'),
+    };
+  } finally {
+    await server.close();
+  }
+}
+
+/** A page that renders one heading with React, built by Vite in a temporary directory. */
+async function buildBareReactPage(dir: string): Promise<string> {
+  symlinkSync(resolve('node_modules'), join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html lang="de"><head><meta charset="utf-8"><title>React</title></head>' +
+      '<body><div id="root"></div><script type="module" src="/main.jsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(dir, 'main.jsx'),
+    "import { createRoot } from 'react-dom/client';\n" +
+      "createRoot(document.getElementById('root')).render(<h1>Hallo</h1>);\n",
+  );
+  const outDir = join(dir, 'dist');
+  await build({ root: dir, configFile: false, logLevel: 'warn', plugins: [react()], build: { outDir, target: 'es2022' } });
+  return outDir;
+}
+
+function table(app: Figures, bare: Figures): string {
+  const kib = (b: number) => (b / 1024).toFixed(1);
+  const mib = (b: number) => (b / 1024 / 1024).toFixed(1);
+  const ms = (v: number) => v.toFixed(0);
+  const rows: [string, string, string, number][] = [
+    ['first paint of the first page (ms)', ms(app.firstPaintMs), ms(bare.firstPaintMs), app.firstPaintMs / bare.firstPaintMs],
+    ['entry page interactive (ms)', ms(app.interactiveMs), ms(bare.interactiveMs), app.interactiveMs / bare.interactiveMs],
+    ['initial JavaScript (KiB gzip)', kib(app.jsGzipBytes), kib(bare.jsGzipBytes), app.jsGzipBytes / bare.jsGzipBytes],
+    ['initial CSS (KiB gzip)', kib(app.cssGzipBytes), kib(bare.cssGzipBytes), bare.cssGzipBytes ? app.cssGzipBytes / bare.cssGzipBytes : NaN],
+    ['JS heap used (MiB)', mib(app.heapBytes), mib(bare.heapBytes), app.heapBytes / bare.heapBytes],
+  ];
+  const header = ['figure', 'app', 'bare React', 'ratio'];
+  const cells = [header, ...rows.map(([name, a, b, r]) => [name, a, b, Number.isFinite(r) ? `${r.toFixed(2)}x` : '-'])];
+  const widths = header.map((_, i) => Math.max(...cells.map((row) => row[i]!.length)));
+  const line = (row: string[]) => row.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join('  ');
+  return [line(cells[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...cells.slice(1).map(line)].join('\n');
+}
+
+async function main(): Promise<void> {
+  console.log('Building the app …');
+  await build({ logLevel: 'warn', mode: 'production' });
+  const tmp = mkdtempSync(join(tmpdir(), 'corvane-bench-'));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    console.log('Building the bare React page …');
+    const bareDist = await buildBareReactPage(tmp);
+    console.log(`Measuring, ${RUNS} run(s) each (median), CPU slowed down ${CPU_SLOWDOWN}x …`);
+    const app = await measureServed(browser, resolve('dist'), 'app');
+    const bare = await measureServed(browser, bareDist, 'bare');
+    console.log(`\n${table(app, bare)}`);
+    console.log('\nThe app holds its loading page for at least 2 s by design.');
+  } finally {
+    await browser.close();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
