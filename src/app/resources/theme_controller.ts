@@ -1,10 +1,10 @@
-import { BehaviorSubject, distinctUntilChanged, from, map, Observable, type Subscription } from 'rxjs';
-import { KeyValueStore } from '../../corvaneapp_common/src/preferences/key_value_store';
+import { BehaviorSubject, distinctUntilChanged, type Observable, type Subscription } from 'rxjs';
+import { PreferencesProvider } from '../../corvaneapp_common/src/preferences/preferences_provider';
 import { darkAppearanceQuery } from '../../marlixcommon/gui/style/brightness';
 import { logger } from '../../marlixcommon/util/logger';
 import type { Brightness } from './color_scheme';
 import { CorvaneTheme, type CorvaneThemeData, type ThemeVariant } from './corvane_theme';
-import { selectThemeVariant, themeModeOfOption, type DeviceAppearance, type ThemeMode } from './themes';
+import { selectThemeVariant, type DeviceAppearance, type ThemeMode } from './themes';
 
 export { darkAppearanceQuery };
 export const highContrastQuery = '(prefers-contrast: more)';
@@ -12,14 +12,9 @@ export const highContrastQuery = '(prefers-contrast: more)';
 export type MatchMedia = (query: string) => MediaQueryList;
 
 export interface ThemeControllerOptions {
-  /** The stored theme mode; by default read once from "theme_mode_option". */
+  /** The stored theme mode; by default the common preferences' theme-mode stream. */
   readonly themeMode$?: Observable<ThemeMode | null>;
   readonly matchMedia?: MatchMedia;
-}
-
-/** The stored mode read once from the preference store. */
-export function storedThemeMode$(): Observable<ThemeMode> {
-  return from(KeyValueStore.getInt('theme_mode_option')).pipe(map(themeModeOfOption));
 }
 
 /**
@@ -53,7 +48,7 @@ export class ThemeController {
     };
     watch(darkQuery, 'dark');
     watch(contrastQuery, 'highContrast');
-    this._subscription = (options.themeMode$ ?? storedThemeMode$()).subscribe({
+    this._subscription = (options.themeMode$ ?? PreferencesProvider.themeModeOptionObserver).subscribe({
       next: (mode) => {
         this._mode.next(mode);
         this._update();

@@ -9,7 +9,8 @@ import { CorvaneTheme, type ThemeVariant } from './corvane_theme';
 import { darkAppearanceQuery, highContrastQuery, ThemeController } from './theme_controller';
 import { fakeMatchMedia } from '../../marlixcommon/gui/style/match_media_test_support';
 import { ThemeControllerContext, ThemeModeSwitcher } from './theme_mode_switcher';
-import { selectThemeVariant, themeModeOfOption, type ThemeMode } from './themes';
+import { selectThemeVariant, ThemeMode } from './themes';
+import { PreferencesProvider } from '../../corvaneapp_common/src/preferences/preferences_provider';
 
 const variants: ThemeVariant[] = ['light', 'dark', 'highContrast', 'highContrastDark'];
 
@@ -17,42 +18,32 @@ describe('theme choice', () => {
   it.each<[ThemeMode | null, boolean, boolean, ThemeVariant]>([
     [null, false, false, 'light'],
     [null, true, false, 'dark'],
-    ['system', false, false, 'light'],
-    ['system', true, false, 'dark'],
-    ['system', false, true, 'highContrast'],
-    ['system', true, true, 'highContrastDark'],
-    ['light', true, false, 'light'],
-    ['light', true, true, 'highContrast'],
-    ['dark', false, false, 'dark'],
-    ['dark', false, true, 'highContrastDark'],
+    [ThemeMode.system, false, false, 'light'],
+    [ThemeMode.system, true, false, 'dark'],
+    [ThemeMode.system, false, true, 'highContrast'],
+    [ThemeMode.system, true, true, 'highContrastDark'],
+    [ThemeMode.light, true, false, 'light'],
+    [ThemeMode.light, true, true, 'highContrast'],
+    [ThemeMode.dark, false, false, 'dark'],
+    [ThemeMode.dark, false, true, 'highContrastDark'],
   ])('mode %s, device dark %s, high contrast %s → %s', (mode, dark, highContrast, expected) => {
     expect(selectThemeVariant(mode, { dark, highContrast })).toBe(expected);
-  });
-
-  it.each([
-    [0, 'system'],
-    [1, 'light'],
-    [2, 'dark'],
-    [null, 'system'],
-    [3, 'system'],
-    [-1, 'system'],
-  ] as const)('stored option %s reads as %s', (option, mode) => {
-    expect(themeModeOfOption(option)).toBe(mode);
   });
 });
 
 describe('ThemeController', () => {
   it('follows the stored option in the preference store', async () => {
+    PreferencesProvider.resetThemeModeOptionObserver();
     await KeyValueStore.setInt('theme_mode_option', 2);
     const controller = new ThemeController({ matchMedia: fakeMatchMedia().matchMedia });
     await vi.waitFor(() => expect(controller.variant).toBe('dark'));
-    expect(controller.themeMode).toBe('dark');
+    expect(controller.themeMode).toBe(ThemeMode.dark);
     controller.dispose();
   });
 
   it('switches with the device appearance and high-contrast setting while the mode is system', () => {
     const media = fakeMatchMedia();
-    const controller = new ThemeController({ themeMode$: new BehaviorSubject<ThemeMode | null>('system'), matchMedia: media.matchMedia });
+    const controller = new ThemeController({ themeMode$: new BehaviorSubject<ThemeMode | null>(ThemeMode.system), matchMedia: media.matchMedia });
     const seen: ThemeVariant[] = [];
     const s = controller.variant$.subscribe((v) => seen.push(v));
     media.set(darkAppearanceQuery, true);
@@ -73,7 +64,7 @@ describe('applyTheme', () => {
   it('publishes the high-contrast light scheme on a light device with more contrast', () => {
     const media = fakeMatchMedia({ [highContrastQuery]: true });
     const root = document.createElement('div');
-    applyTheme({ root, themeMode$: new BehaviorSubject<ThemeMode | null>('system'), matchMedia: media.matchMedia });
+    applyTheme({ root, themeMode$: new BehaviorSubject<ThemeMode | null>(ThemeMode.system), matchMedia: media.matchMedia });
     expect(root.style.getPropertyValue('--cv-surface')).toBe('#E6E8E9');
     expect(root.style.getPropertyValue('--cv-secondary')).toBe('#006E9E');
     expect(root.style.getPropertyValue('--cv-secondary-container')).toBe('rgba(5, 15, 31, 0.8)');
@@ -86,7 +77,7 @@ describe('applyTheme', () => {
     const mode = new Subject<ThemeMode | null>();
     const root = document.createElement('div');
     const controller = applyTheme({ root, themeMode$: mode, matchMedia: media.matchMedia });
-    act(() => mode.next('dark'));
+    act(() => mode.next(ThemeMode.dark));
     expect(root.style.getPropertyValue('--cv-surface')).toBe('#051324');
     expect(root.style.getPropertyValue('color-scheme')).toBe('dark');
 
@@ -103,7 +94,7 @@ describe('applyTheme', () => {
     );
     expect(screen.getByText('innen: dark')).toBeInTheDocument();
     expect(screen.getByText('außen: light')).toBeInTheDocument();
-    act(() => mode.next('light'));
+    act(() => mode.next(ThemeMode.light));
     expect(screen.getByText('innen: light')).toBeInTheDocument();
   });
 });
