@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { S } from '../../l10n/de';
+import { presentDialog, type DialogClose } from '../utils/present_dialog';
+import { NoticeDialog } from './notice_dialog';
+
+export interface ExternalWarningDialogProps {
+  readonly text: string;
+  readonly buttonLabel: string;
+  /** Runs after the dialog has closed through its button. */
+  readonly onOpen: () => void;
+  /** Called with the checkbox state on every change. */
+  readonly onCheckboxChanged: (value: boolean) => void;
+  readonly close: DialogClose<boolean>;
+}
+
+/** The notice before something opens in another app (a route in a map app). */
+export function ExternalWarningDialog(props: ExternalWarningDialogProps) {
+  const [checked, setChecked] = useState(false);
+  return (
+    <NoticeDialog
+      title={S.hint}
+      text={props.text}
+      buttonLabel={props.buttonLabel}
+      checkboxValue={checked}
+      onCheckboxChanged={(value) => {
+        setChecked(value);
+        props.onCheckboxChanged(value);
+      }}
+      onClose={() => props.close()}
+      onButton={() => {
+        props.close(checked);
+        props.onOpen();
+      }}
+    />
+  );
+}
+
+/** Shows the notice; resolves with the checkbox state when the button closed it, none otherwise. */
+ExternalWarningDialog.show = (props: Omit<ExternalWarningDialogProps, 'close'>): Promise<boolean | undefined> =>
+  presentDialog<boolean>((close) => <ExternalWarningDialog {...props} close={close} />, { dismissible: true });
