@@ -1,4 +1,6 @@
 import type { SampleRoute } from '../types.ts';
+import { directoryRoutes } from './directory.ts';
+import { downloadRoutes } from './downloads.ts';
 import { featureFlagRoutes } from './feature_flags.ts';
 import { pushRoutes } from './push.ts';
 
@@ -6,4 +8,6 @@ import { pushRoutes } from './push.ts';
 export const routes: SampleRoute[] = [
   ...pushRoutes,
   ...featureFlagRoutes,
+  ...downloadRoutes,
+  ...directoryRoutes,
 ];
