@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../marlixcommon/util/logger';
 import { KeyValueStore } from '../preferences/key_value_store';
 import { PreferencesProvider } from '../preferences/preferences_provider';
+import { presentDialog } from '../utils/present_dialog';
 import { recordLaunches, renderWithDialogHost } from '../utils/test_dialog_host';
 import { ExternalLink, ExternalTarget, removePhoneNumberArtifacts } from './external_link';
 import { ExternalLinkWarningDialog } from './external_link_warning_dialog';
@@ -182,6 +183,32 @@ describe('the leave-the-app dialog', () => {
     await act(() => link(ExternalTarget.web, 'https://corvane.de').onAction());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(opened).toEqual(['https://corvane.de']);
+  });
+});
+
+describe('a leave-the-app dialog of its own', () => {
+  it('shows its title and text and opens its address unchanged with ignoreProtocol', async () => {
+    renderWithDialogHost();
+    const changes: boolean[] = [];
+    let result!: Promise<boolean | undefined>;
+    act(() => {
+      result = presentDialog<boolean>((close) => (
+        <ExternalLinkWarningDialog
+          url="https://konto.corvane.de/registrieren"
+          title="Kein Konto"
+          text="Dieser Online-Ausweis konnte keinem Konto zugeordnet werden."
+          ignoreProtocol
+          onCheckboxChanged={(v) => changes.push(v)}
+          close={close}
+        />
+      ));
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Kein Konto' });
+    expect(dialog).toHaveTextContent('Dieser Online-Ausweis konnte keinem Konto zugeordnet werden.');
+    await userEvent.click(screen.getByRole('button', { name: 'Browser öffnen' }));
+    await expect(result).resolves.toBe(false);
+    await waitFor(() => expect(opened).toEqual(['https://konto.corvane.de/registrieren']));
+    expect(changes).toEqual([]);
   });
 });
 

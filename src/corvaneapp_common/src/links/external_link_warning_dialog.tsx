@@ -3,7 +3,7 @@ import { PreferencesProvider } from '../preferences/preferences_provider';
 import { logger } from '../../../marlixcommon/util/logger';
 import { S } from '../../l10n/de';
 import { presentDialog, type DialogClose } from '../utils/present_dialog';
-import { NoticeDialog } from './notice_dialog';
+import { BasicDialog } from '../../../marlixcommon/gui/dialogs/basic_dialog';
 import { UrlLauncher, withWebScheme } from './url_launcher';
 import { isMounted, type LinkContext } from './link_context';
 
@@ -48,20 +48,27 @@ async function openUrl(address: string, ignoreProtocol: boolean): Promise<void> 
 export function ExternalLinkWarningDialog(props: ExternalLinkWarningDialogProps) {
   const [checked, setChecked] = useState(false);
   return (
-    <NoticeDialog
+    <BasicDialog
       title={props.title ?? S.hint}
       text={props.text ?? S.external_link_warning_text}
-      buttonLabel={S.open_browser}
       checkboxValue={checked}
       onCheckboxChanged={(value) => {
         setChecked(value);
         props.onCheckboxChanged(value);
       }}
-      onClose={() => props.close()}
-      onButton={() => {
-        props.close(checked);
-        void openUrl(props.url, props.ignoreProtocol ?? false);
-      }}
+      actions={[
+        <button
+          key="open"
+          type="button"
+          className="cv-elevated-button"
+          onClick={() => {
+            props.close(checked);
+            void openUrl(props.url, props.ignoreProtocol ?? false);
+          }}
+        >
+          {S.open_browser}
+        </button>,
+      ]}
     />
   );
 }

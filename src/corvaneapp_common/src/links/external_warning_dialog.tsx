@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { S } from '../../l10n/de';
 import { presentDialog, type DialogClose } from '../utils/present_dialog';
-import { NoticeDialog } from './notice_dialog';
+import { BasicDialog } from '../../../marlixcommon/gui/dialogs/basic_dialog';
 
 export interface ExternalWarningDialogProps {
   readonly text: string;
@@ -17,20 +17,27 @@ export interface ExternalWarningDialogProps {
 export function ExternalWarningDialog(props: ExternalWarningDialogProps) {
   const [checked, setChecked] = useState(false);
   return (
-    <NoticeDialog
+    <BasicDialog
       title={S.hint}
       text={props.text}
-      buttonLabel={props.buttonLabel}
       checkboxValue={checked}
       onCheckboxChanged={(value) => {
         setChecked(value);
         props.onCheckboxChanged(value);
       }}
-      onClose={() => props.close()}
-      onButton={() => {
-        props.close(checked);
-        props.onOpen();
-      }}
+      actions={[
+        <button
+          key="open"
+          type="button"
+          className="cv-elevated-button"
+          onClick={() => {
+            props.close(checked);
+            props.onOpen();
+          }}
+        >
+          {props.buttonLabel}
+        </button>,
+      ]}
     />
   );
 }
