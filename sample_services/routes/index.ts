@@ -1,4 +1,5 @@
 import type { SampleRoute } from '../types.ts';
+import { directoryRoutes } from './directory.ts';
 import { downloadRoutes } from './downloads.ts';
 import { featureFlagRoutes } from './feature_flags.ts';
 import { pushRoutes } from './push.ts';
@@ -8,4 +9,5 @@ export const routes: SampleRoute[] = [
   ...pushRoutes,
   ...featureFlagRoutes,
   ...downloadRoutes,
+  ...directoryRoutes,
 ];

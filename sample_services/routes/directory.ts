@@ -1,0 +1,139 @@
+/**
+ * The directory of the sample backend: authorities of a place and their details, services by id,
+ * for life situations and popular ones, service details, the life-situation tree, the popular
+ * life situations and their icons (which need the "APP-API-KEY" header).
+ */
+import {
+  authorityDetailsJson,
+  authorityListJson,
+  selectedAuthorities,
+} from '../data/authorities.ts';
+import { LIFE_SITUATION_TREE, lifeSituationIcon, POPULAR_LIFE_SITUATION_IDS } from '../data/life_situations.ts';
+import {
+  POPULAR_SERVICE_IDS,
+  serviceById,
+  serviceDetailJson,
+  serviceItemJson,
+  servicesByIds,
+  servicesForLifeSituations,
+} from '../data/services.ts';
+import { json, text, type SampleRequest, type SampleResponse, type SampleRoute } from '../types.ts';
+
+const API = '/rest/api/v5';
+
+function badRequest(message: string): SampleResponse {
+  return json(400, { status: 400, message });
+}
+
+function notFound(message: string): SampleResponse {
+  return json(404, { status: 404, message });
+}
+
+/** The optional "ags" parameter: absent, or eight digits. */
+function agsOf(req: SampleRequest): { ags?: string; error?: SampleResponse } {
+  const ags = req.url.searchParams.get('ags');
+  if (ags === null || ags === '') return {};
+  if (!/^\d{8}$/.test(ags)) return { error: badRequest('Der Gemeindeschlüssel "ags" muss aus acht Ziffern bestehen.') };
+  return { ags };
+}
+
+function idFromPath(req: SampleRequest, pattern: RegExp): number {
+  return Number(pattern.exec(req.url.pathname)?.[1]);
+}
+
+const AUTHORITY_DETAILS = /^\/rest\/api\/v5\/behoerden\/(\d+)\/details$/;
+const SERVICE_DETAILS = /^\/rest\/api\/v5\/leistungen\/(\d+)\/details$/;
+const ICON = /^\/rest\/api\/v5\/lebenslagen\/icons\/[a-z0-9-]+\.svg$/;
+/** The app's key: identifier and version, operating system, then a key in UUID form. */
+const APP_API_KEY = /^corvaneapp-\d+(\.\d+)* os=[a-z]+, key=[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+export const directoryRoutes: SampleRoute[] = [
+  {
+    method: 'GET',
+    path: `${API}/behoerden/selected`,
+    handler: (req) => {
+      const { ags, error } = agsOf(req);
+      if (error) return error;
+      if (!ags) return badRequest('Der Parameter "ags" fehlt.');
+      const found = selectedAuthorities(ags);
+      if (!found) return json(200, {});
+      return json(200, {
+        closestPoliceStation: found.closestPoliceStation.map(authorityListJson),
+        municipal: found.municipal.map(authorityListJson),
+        other: found.other.map(authorityListJson),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: AUTHORITY_DETAILS,
+    handler: (req) => {
+      const details = authorityDetailsJson(idFromPath(req, AUTHORITY_DETAILS));
+      return details ? json(200, details) : notFound('Die Behörde wurde nicht gefunden.');
+    },
+  },
+  {
+    method: 'GET',
+    path: `${API}/leistungen`,
+    handler: (req) => {
+      const { ags, error } = agsOf(req);
+      if (error) return error;
+      const raw = req.url.searchParams.get('ids');
+      if (raw === null || raw === '') return badRequest('Der Parameter "ids" fehlt.');
+      const parts = raw.split(',');
+      if (!parts.every((p) => /^\d+$/.test(p))) return badRequest('Der Parameter "ids" enthält keine Liste von Zahlen.');
+      return json(200, servicesByIds(parts.map(Number)).map((s) => serviceItemJson(s, ags)));
+    },
+  },
+  {
+    method: 'GET',
+    path: `${API}/leistungen/for-lebenslagen`,
+    handler: (req) => {
+      const { ags, error } = agsOf(req);
+      if (error) return error;
+      const ids = req.url.searchParams.getAll('lebenslagenIds');
+      return json(200, servicesForLifeSituations(ids).map((s) => serviceItemJson(s, ags)));
+    },
+  },
+  {
+    method: 'GET',
+    path: `${API}/leistungen/popular`,
+    handler: (req) => {
+      const { ags, error } = agsOf(req);
+      if (error) return error;
+      const popular = POPULAR_SERVICE_IDS.map(serviceById).filter((s) => s !== undefined);
+      return json(200, popular.map((s) => serviceItemJson(s, ags)));
+    },
+  },
+  {
+    method: 'GET',
+    path: SERVICE_DETAILS,
+    handler: (req) => {
+      const { ags, error } = agsOf(req);
+      if (error) return error;
+      const service = serviceById(idFromPath(req, SERVICE_DETAILS));
+      return service ? json(200, serviceDetailJson(service, ags)) : notFound('Die Leistung wurde nicht gefunden.');
+    },
+  },
+  {
+    method: 'GET',
+    path: `${API}/lebenslagen/tree`,
+    handler: (req) => json(200, req.url.searchParams.get('kategorie') === 'BUERGER' ? LIFE_SITUATION_TREE : []),
+  },
+  {
+    method: 'GET',
+    path: `${API}/lebenslagen/popular`,
+    handler: () => json(200, POPULAR_LIFE_SITUATION_IDS),
+  },
+  {
+    method: 'GET',
+    path: ICON,
+    handler: (req) => {
+      if (!APP_API_KEY.test(req.headers['app-api-key'] ?? '')) {
+        return json(401, { status: 401, message: 'Ungültiger oder fehlender App-Schlüssel.' });
+      }
+      const svg = lifeSituationIcon(req.url.pathname);
+      return svg ? text(200, svg, 'image/svg+xml') : notFound('Das Symbol wurde nicht gefunden.');
+    },
+  },
+];

@@ -1,0 +1,134 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sampleServicesHandler } from '../../../../sample_services/msw';
+import { Switches } from '../../../../sample_services/switches';
+import { ApiException, ServerError } from '../../../marlixcommon/error/exceptions';
+import { MemoryCacheBackend, useCacheBackend } from '../../../marlixcommon/net/caching/mobile_cache_store';
+import { AuthoritiesApiRepo } from './api_repo';
+
+const BASE = 'https://backend.test';
+const KORVENBURG = '17162000';
+const BRISENAU = '17181113';
+
+const server = setupServer(sampleServicesHandler);
+const requests: { url: string; contentType: string | null }[] = [];
+server.events.on('request:start', ({ request }) => {
+  requests.push({ url: request.url, contentType: request.headers.get('content-type') });
+});
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let cache: MemoryCacheBackend;
+let repo: AuthoritiesApiRepo;
+beforeEach(() => {
+  server.resetHandlers();
+  Switches.reset();
+  requests.length = 0;
+  cache = new MemoryCacheBackend();
+  useCacheBackend(cache);
+  repo = new AuthoritiesApiRepo();
+  repo.baseUrl = BASE;
+});
+
+const failure = (run: () => Promise<unknown>) => run().then(() => expect.unreachable(), (e: unknown) => e as ApiException);
+
+describe('getSelectedAuthoritiesForLocality', () => {
+  it('loads the three lists of a place and caches them for a day under the address', async () => {
+    const before = Date.now();
+    const result = await repo.getSelectedAuthoritiesForLocality(KORVENBURG);
+    const url = `${BASE}/rest/api/v5/behoerden/selected?ags=${KORVENBURG}`;
+    expect(requests).toEqual([{ url, contentType: 'application/json' }]);
+    expect(result?.municipalItems[0]?.name).toBe('Stadtverwaltung Korvenburg');
+    expect(result?.closestPoliceStationItems).toHaveLength(2);
+    expect(result?.otherItems.length).toBeGreaterThanOrEqual(60);
+    const entry = cache.entries.get(url);
+    expect(entry?.validUntil).toBeGreaterThanOrEqual(before + 86_400_000);
+    expect(entry?.validUntil).toBeLessThanOrEqual(Date.now() + 86_400_000);
+
+    const again = await repo.getSelectedAuthoritiesForLocality(KORVENBURG);
+    expect(requests).toHaveLength(1);
+    expect(again?.otherItems).toHaveLength(result?.otherItems.length ?? -1);
+  });
+
+  it('keeps one cache entry per place', async () => {
+    await repo.getSelectedAuthoritiesForLocality(KORVENBURG);
+    await repo.getSelectedAuthoritiesForLocality(BRISENAU);
+    await repo.getSelectedAuthoritiesForLocality(BRISENAU);
+    expect(requests).toHaveLength(2);
+    expect([...cache.entries.keys()].sort()).toEqual([
+      `${BASE}/rest/api/v5/behoerden/selected?ags=${KORVENBURG}`,
+      `${BASE}/rest/api/v5/behoerden/selected?ags=${BRISENAU}`,
+    ]);
+  });
+
+  it('fails the whole answer for one broken authority and drops the entry of that address', async () => {
+    const url = `${BASE}/rest/api/v5/behoerden/selected?ags=${KORVENBURG}`;
+    server.use(http.get(`${BASE}/rest/api/v5/behoerden/selected`, () =>
+      HttpResponse.json({ municipal: [], other: [{ id: 3, behoerdenart: 'Amt' }] }),
+    ));
+    const error = await failure(() => repo.getSelectedAuthoritiesForLocality(KORVENBURG));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(error.message).toBe('Failed to fetch selected authorities for locality');
+    expect(cache.entries.has(url)).toBe(false);
+  });
+
+  it.each<[string, 'fail' | 'malformed' | 'offline', (cause: unknown) => void]>([
+    ['a server error', 'fail', (cause) => expect((cause as ServerError).statusCode).toBe(500)],
+    ['an unreadable answer', 'malformed', (cause) => expect(cause).toBeInstanceOf(SyntaxError)],
+    ['a dropped connection', 'offline', (cause) => expect((cause as Error).name).toBe('SocketException')],
+  ])('reports %s with its cause and caches nothing', async (_case, mode, checkCause) => {
+    Switches.set('/rest/api/v5/behoerden/selected', mode);
+    const error = await failure(() => repo.getSelectedAuthoritiesForLocality(KORVENBURG));
+    expect(error.message).toBe('Failed to fetch selected authorities for locality');
+    checkCause(error.cause);
+    expect(cache.entries.size).toBe(0);
+  });
+
+  it('gives none for an answer without content, and three empty lists for {}', async () => {
+    Switches.set('/rest/api/v5/behoerden/selected', 'empty');
+    expect(await repo.getSelectedAuthoritiesForLocality(KORVENBURG)).toBeNull();
+    Switches.reset();
+    const unknown = await repo.getSelectedAuthoritiesForLocality('17999999');
+    expect([unknown?.closestPoliceStationItems, unknown?.municipalItems, unknown?.otherItems]).toEqual([[], [], []]);
+  });
+
+  it('sends a commune key as one encoded value, so it cannot add parameters', async () => {
+    expect(repo.selectedAuthoritiesUrl('17162000&ags=1')).toBe(`${BASE}/rest/api/v5/behoerden/selected?ags=17162000%26ags%3D1`);
+    const error = await failure(() => repo.getSelectedAuthoritiesForLocality('17162000&ags=1'));
+    expect((error.cause as ServerError).statusCode).toBe(400);
+  });
+
+  it('fails inside the request guard while no base URL is set', async () => {
+    const error = await failure(() => new AuthoritiesApiRepo().getSelectedAuthoritiesForLocality(KORVENBURG));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('getAuthorityDetails', () => {
+  it('loads one authority with its details and caches it under the address', async () => {
+    const item = await repo.getAuthorityDetails(100001);
+    const url = `${BASE}/rest/api/v5/behoerden/100001/details`;
+    expect(requests.map((r) => r.url)).toEqual([url]);
+    expect(item?.name).toBe('Stadtverwaltung Korvenburg');
+    expect(item?.hasExtendedDetailData).toBe(true);
+    expect(item?.branchOfficeItems?.length).toBeGreaterThan(0);
+    expect(cache.entries.has(url)).toBe(true);
+    await repo.getAuthorityDetails(100001);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('reports an unknown authority as a server error with status 404', async () => {
+    const error = await failure(() => repo.getAuthorityDetails(42));
+    expect(error.message).toBe('Failed to fetch authority details');
+    expect((error.cause as ServerError).statusCode).toBe(404);
+    expect(requests[0]?.url).toBe(`${BASE}/rest/api/v5/behoerden/42/details`);
+  });
+
+  it('refuses an id that is not an integer without sending anything', async () => {
+    const error = await failure(() => repo.getAuthorityDetails(4.5));
+    expect(error).toBeInstanceOf(ApiException);
+    expect(requests).toHaveLength(0);
+  });
+});

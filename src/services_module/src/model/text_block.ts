@@ -1,0 +1,14 @@
+import { optString, orNull, type JsonMap, type JsonObject } from '../../../locality_module/src/model/json_reader';
+
+/** A block of text, as a rule HTML. */
+export class TextBlock {
+  constructor(readonly text?: string) {}
+
+  static fromJson(json: JsonMap): TextBlock {
+    return new TextBlock(optString(json, 'text'));
+  }
+
+  toJson(): JsonObject {
+    return { text: orNull(this.text) };
+  }
+}
