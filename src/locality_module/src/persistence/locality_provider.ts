@@ -50,7 +50,8 @@ export class LocalityProvider {
         )
         .subscribe(subscriber);
       return () => {
-        LocalityProvider._listeners -= 1;
+        // A listener from before a reset does not count for the new stream.
+        if (subject === LocalityProvider._localitySubject) LocalityProvider._listeners -= 1;
         subscription.unsubscribe();
       };
     });
