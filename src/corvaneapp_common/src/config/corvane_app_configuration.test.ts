@@ -10,7 +10,7 @@ import { sampleServicesHandler } from '../../../../sample_services/msw';
 import { FEATURE_FLAG_SWITCHES } from '../../../../sample_services/routes/feature_flags';
 import { Switches, type SwitchMode } from '../../../../sample_services/switches';
 import { createApiKeyInterceptor, createAppConfiguration, CorvaneAppConfiguration } from './corvane_app_configuration';
-import { Flavor } from './flavor';
+import { Flavor } from '../../../module_app_core/core/util/flavor';
 import { FeatureFlags } from './model/feature_flags';
 import { FEATURE_FLAGS_PATH, FeatureFlagsApiRepo } from './net/api_repo';
 import { readSettings } from './settings';

@@ -1,6 +1,6 @@
 import { HeaderInterceptor } from '../../../marlixcommon/net/client';
 import { logger } from '../../../marlixcommon/util/logger';
-import { Flavor } from './flavor';
+import { Flavor } from '../../../module_app_core/core/util/flavor';
 import { FeatureFlags } from './model/feature_flags';
 import { FeatureFlagsApiRepo } from './net/api_repo';
 import { readSettings, type CorvaneSettings } from './settings';
