@@ -4,14 +4,14 @@
  * interactive, initial JavaScript and CSS (gzip), JS heap. Run with `npm run bench [-- --runs N]`.
  */
 import react from '@vitejs/plugin-react';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startSampleServer } from '../sample_services/server.ts';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
 
 const CPU_SLOWDOWN = 4;
 const runsArg = process.argv.indexOf('--runs');
@@ -27,20 +27,6 @@ interface Figures {
   heapBytes: number;
 }
 
-/** Chromium from CHROMIUM_PATH, else the one on PATH (as the end-to-end tests find it). */
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
 
 /**
  * Page-side markers, in milliseconds since navigation start. "Painted" is the task after the next
@@ -174,7 +160,7 @@ async function main(): Promise<void> {
   console.log('Building the app …');
   await build({ logLevel: 'warn', mode: 'production' });
   const tmp = mkdtempSync(join(tmpdir(), 'corvane-bench-'));
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   try {
     console.log('Building the bare React page …');
     const bareDist = await buildBareReactPage(tmp);
