@@ -1,4 +1,5 @@
 import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'react';
+import { SpokenLabel } from '../../../marlixcommon/gui/app_bar/spoken_label';
 import type { Point } from '../copy/copy_utils';
 import { useLongPress, type LongPressHandlers } from '../copy/use_long_press';
 import './components.css';
@@ -57,13 +58,13 @@ export function BottomTitleCard({
       <div
         role="button"
         tabIndex={0}
-        aria-label={semanticLabel}
         className="cv-bottom-title-card__action"
         {...longPress}
         onPointerDown={pointerDown}
         onClick={onTap}
         onKeyDown={keyDown}
       >
+        <SpokenLabel text={semanticLabel} />
         {accentColor && <span className="cv-bottom-title-card__stripe" style={{ background: accentColor }} />}
         <span className="cv-bottom-title-card__column" aria-hidden={excludeSemantics ? true : undefined}>
           <span className="cv-bottom-title-card__top">{top}</span>

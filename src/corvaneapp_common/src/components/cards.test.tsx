@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ExternalLink, ExternalTarget } from '../links/external_link';
+import { spokenLabelOf } from '../../../marlixcommon/gui/app_bar/test_pages';
 import { recordLaunches, renderWithDialogHost } from '../utils/test_dialog_host';
 import { BasicDashboardTile, dashboardTileMinHeight } from './basic_dashboard_tile';
 import { BulletPoints } from './bullet_points';
@@ -67,7 +68,7 @@ describe('link buttons', () => {
     ['secured button', <SecuredLinkButton onPressed={() => undefined} text="Anmelden" semanticText="CorvaneID" target={ExternalTarget.web} />, `CorvaneID${LEAVE}Browser öffnen`],
   ])('the %s is spoken with the link template', (_, element, label) => {
     renderWithDialogHost(element);
-    expect(screen.getByRole('button')).toHaveAttribute('aria-label', label);
+    expect(spokenLabelOf(screen.getByRole('button'))).toBe(label);
   });
 
   it('opens its link', async () => {

@@ -1,4 +1,5 @@
 import { useMemo, type ReactNode } from 'react';
+import { SpokenLabel } from '../../../marlixcommon/gui/app_bar/spoken_label';
 import { useMounted } from '../copy/use_mounted';
 import type { ExternalLink } from '../links/external_link';
 import type { LinkContext } from '../links/link_context';
@@ -22,7 +23,8 @@ export interface ExternalLinkElevatedButtonProps {
 export function ExternalLinkElevatedButton({ label, icon, link, semanticText }: ExternalLinkElevatedButtonProps) {
   const open = useLinkAction(link);
   return (
-    <button type="button" className="cv-link-elevated-button" aria-label={openLinkLabel(semanticText, link.target)} onClick={open}>
+    <button type="button" className="cv-link-elevated-button" onClick={open}>
+      <SpokenLabel text={openLinkLabel(semanticText, link.target)} />
       <span className="cv-link-elevated-button__icon" aria-hidden="true">
         {icon}
       </span>

@@ -51,7 +51,8 @@ export function ExternalLinkItem({ header, subtitle, title, titleStyle, link, pa
         </div>
       )}
       <div style={{ padding }}>
-        <div {...node} className="cv-link-item__row">
+        <div {...node.props} className="cv-link-item__row">
+          {node.spoken}
           <div className="cv-link-item__texts" aria-hidden="true">
             <span style={{ ...themeTextStyle('title-medium'), ...titleStyle }}>{title}</span>
             {subtitle && (

@@ -86,8 +86,9 @@ export function InfoDetailItem({
 
   return (
     <div className="cv-info-detail" style={{ padding: outerPadding }}>
-      <div {...node} className="cv-info-detail__surface" style={{ background: backgroundColor, padding: innerPadding }}>
-        {leadingRow}
+      <div {...node.props} className="cv-info-detail__surface" style={{ background: backgroundColor, padding: innerPadding }}>
+        {node.spoken}
+        {leadingRow && <span aria-hidden="true">{leadingRow}</span>}
         <div className="cv-info-detail__texts">
           {!hideTitle && (
             <span

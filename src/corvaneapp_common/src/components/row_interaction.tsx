@@ -1,4 +1,5 @@
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { SpokenLabel } from '../../../marlixcommon/gui/app_bar/spoken_label';
 import { CopyUtils, type Point } from '../copy/copy_utils';
 import { useLongPress, type LongPressHandlers } from '../copy/use_long_press';
 
@@ -6,16 +7,23 @@ import { useLongPress, type LongPressHandlers } from '../copy/use_long_press';
 export interface RowNodeProps extends Partial<LongPressHandlers> {
   role: 'button' | 'group';
   tabIndex?: number;
-  'aria-label': string;
+  'aria-label'?: string;
   onClick?: () => void;
   onKeyDown?: (event: KeyboardEvent<HTMLElement>) => void;
 }
 
+export interface RowNode {
+  readonly props: RowNodeProps;
+  /** Put first inside the row: the spoken name of a button row. */
+  readonly spoken: ReactNode;
+}
+
 /**
- * The screen-reader node of a row: a button when it can be tapped, a labelled group otherwise. With `copyText`
- * a long press (or the context-menu key) opens the copy menu at the finger and copies what it gives.
+ * The screen-reader node of a row: a button when it can be tapped, a labelled group otherwise; its shown texts
+ * are hidden from the screen reader. With `copyText` a long press (or the context-menu key) opens the copy menu
+ * at the finger and copies what it gives.
  */
-export function useRowNode(label: string, onTap: (() => void) | null, copyText: (() => string) | null): RowNodeProps {
+export function useRowNode(label: string, onTap: (() => void) | null, copyText: (() => string) | null): RowNode {
   const press = useLongPress((position: Point) => {
     if (!copyText) return;
     void CopyUtils.showCopyMenu(position).then((chosen) => {
@@ -23,17 +31,21 @@ export function useRowNode(label: string, onTap: (() => void) | null, copyText: 
     });
   });
   const copy = copyText ? press : {};
-  if (!onTap) return { role: 'group', 'aria-label': label, ...(copyText ? { tabIndex: 0 } : {}), ...copy };
+  if (!onTap) {
+    return { props: { role: 'group', 'aria-label': label, ...(copyText ? { tabIndex: 0 } : {}), ...copy }, spoken: null };
+  }
   return {
-    role: 'button',
-    tabIndex: 0,
-    'aria-label': label,
-    onClick: onTap,
-    onKeyDown: (event) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      onTap();
+    props: {
+      role: 'button',
+      tabIndex: 0,
+      onClick: onTap,
+      onKeyDown: (event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onTap();
+      },
+      ...copy,
     },
-    ...copy,
+    spoken: <SpokenLabel text={label} />,
   };
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CopyUtils } from '../copy/copy_utils';
 import { ExternalLink, ExternalTarget } from '../links/external_link';
+import { spokenLabelOf } from '../../../marlixcommon/gui/app_bar/test_pages';
 import { renderWithDialogHost } from '../utils/test_dialog_host';
 import { ExternalLinkItem } from './external_link_item';
 import { InfoDetailItem } from './info_detail_item';
@@ -49,7 +50,8 @@ describe('InfoDetailItem', () => {
     const link = new ExternalLink({ value: 'Bürgerbüro', target: ExternalTarget.intern, onIntern });
     withStyle(<InfoDetailItem title="Zuständig" subtitle="Bürgerbüro Mainz" link={link} />);
     const row = screen.getByRole('button');
-    expect(row).toHaveAttribute('aria-label', `Zuständig \nBürgerbüro Mainz${LEAVE}wird in der App geöffnet.`);
+    expect(spokenLabelOf(row)).toBe(`Zuständig \nBürgerbüro Mainz${LEAVE}wird in der App geöffnet.`);
+    expect(row).toHaveAccessibleName(`Zuständig Bürgerbüro Mainz${LEAVE}wird in der App geöffnet.`);
     await userEvent.click(row);
     expect(onIntern).toHaveBeenCalledTimes(1);
   });
@@ -82,7 +84,7 @@ describe('ExternalLinkItem', () => {
   it('with a link value is a button that speaks the link, shows the link picture and copies the value', async () => {
     const { container } = withStyle(<ExternalLinkItem title="Bürgerbüro" subtitle="<p>Termine <b>online</b></p>" link={web} />);
     const row = screen.getByRole('button');
-    expect(row).toHaveAttribute('aria-label', `Bürgerbüro\n Termine online${LEAVE}Browser öffnen`);
+    expect(spokenLabelOf(row)).toBe(`Bürgerbüro\n Termine online${LEAVE}Browser öffnen`);
     expect(container.querySelector('[data-icon-src*="link_in_circle.svg"]')).toBeInTheDocument();
     expect(await copyFrom(row)).toBe('https://www.corvane.example/buergerbuero');
   });
@@ -91,7 +93,7 @@ describe('ExternalLinkItem', () => {
     const link = new ExternalLink({ target: ExternalTarget.web });
     const { container } = withStyle(<ExternalLinkItem title="Sprechzeiten" subtitle="nach Vereinbarung" link={link} />);
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
-    expect(screen.getByRole('group')).toHaveAttribute('aria-label', 'Sprechzeiten\n nach Vereinbarung');
+    expect(spokenLabelOf(screen.getByRole('group'))).toBe('Sprechzeiten\n nach Vereinbarung');
     expect(container.querySelector('[data-icon-src]')).not.toBeInTheDocument();
     expect(await copyFrom(screen.getByRole('group'))).toBe('Sprechzeiten\n nach Vereinbarung');
   });

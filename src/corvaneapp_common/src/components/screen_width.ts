@@ -17,8 +17,4 @@ export function isMobileSize(width: number): boolean {
   return width > 220 && width <= 600;
 }
 
-/** The user's text scale: the root font size against the default 16 pixels. */
-export function textScaleFactor(): number {
-  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
-}
+export { textScaleFactor } from '../../../marlixcommon/gui/app_bar/text_style';

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { SpokenLabel } from './spoken_label';
 import './app_bar.css';
 
 export interface SearchBarProps {
@@ -65,8 +66,9 @@ export function SearchBar({
 
   if (!editable) {
     return (
-      <button type="button" className="cv-search-bar cv-search-bar--button" style={barStyle} aria-label={ariaLabel} onClick={onTap}>
-        <span className="cv-search-bar__field">
+      <button type="button" className="cv-search-bar cv-search-bar--button" style={barStyle} onClick={onTap}>
+        {ariaLabel && <SpokenLabel text={ariaLabel} />}
+        <span className="cv-search-bar__field" aria-hidden={ariaLabel ? true : undefined}>
           <span className="cv-search-bar__hint" style={textStyle}>
             {hintText}
           </span>

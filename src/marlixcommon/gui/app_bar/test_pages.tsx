@@ -14,3 +14,8 @@ export function renderInNavigator(first: ReactNode, { bare = false }: { bare?: b
     void stack.push({ routeName: 'next', build: () => page, transition: 'none', ...extra });
   return { ...view, stack, push };
 }
+
+/** The exact label a control is read with: its `aria-label`, or the spoken label inside it. */
+export function spokenLabelOf(element: Element): string | null {
+  return element.getAttribute('aria-label') ?? element.querySelector('.cv-visually-hidden')?.textContent ?? null;
+}

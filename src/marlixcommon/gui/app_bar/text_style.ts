@@ -25,3 +25,9 @@ export function themeTextStyle(name: ThemeTextStyle, overrides: CSSProperties = 
     ...overrides,
   };
 }
+
+/** The user's text scale: the root font size against the default 16 pixels. */
+export function textScaleFactor(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}

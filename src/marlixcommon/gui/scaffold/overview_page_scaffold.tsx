@@ -1,5 +1,5 @@
 import { Children, useRef, type CSSProperties, type ReactNode } from 'react';
-import { textScaleFactor } from '../../../corvaneapp_common/src/components/screen_width';
+import { textScaleFactor } from '../app_bar/text_style';
 import { SliverTabViewHeader } from '../app_bar/sliver_tab_view_header';
 import { applyHeaderShrink, HeaderShrink } from './overview_headers';
 import type { ScrollController } from './scroll_controller';
