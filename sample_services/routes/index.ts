@@ -3,6 +3,7 @@ import { directoryRoutes } from './directory.ts';
 import { downloadRoutes } from './downloads.ts';
 import { featureFlagRoutes } from './feature_flags.ts';
 import { pushRoutes } from './push.ts';
+import { searchRoutes } from './search.ts';
 
 /** Every area adds its routes here, one import a line. */
 export const routes: SampleRoute[] = [
@@ -10,4 +11,5 @@ export const routes: SampleRoute[] = [
   ...featureFlagRoutes,
   ...downloadRoutes,
   ...directoryRoutes,
+  ...searchRoutes,
 ];
