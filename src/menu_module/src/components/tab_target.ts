@@ -11,9 +11,7 @@ export const TAB_MODULE_NAMES = [
 ] as const;
 
 /** Modules without a tab of their own that live inside another tab. */
-const HOSTED_MODULES: Readonly<Record<string, string>> = {
-  CorvaneIdModule: 'MoreModule',
-};
+const HOSTED_MODULES: ReadonlyMap<string, string> = new Map([['CorvaneIdModule', 'MoreModule']]);
 
 /** The address of a tab: its module, the deep route inside it and the route's arguments. */
 export class TabTarget {
@@ -45,7 +43,7 @@ export class TabTarget {
   ): TabTarget {
     const tabModule = (TAB_MODULE_NAMES as readonly string[]).includes(moduleName)
       ? moduleName
-      : HOSTED_MODULES[moduleName];
+      : HOSTED_MODULES.get(moduleName);
     if (tabModule === undefined) {
       throw new RangeError(`Failed to find TabTarget for module name: ${moduleName}.`);
     }

@@ -1,0 +1,216 @@
+import {
+  createContext,
+  type KeyboardEvent,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { BehaviorSubject } from 'rxjs';
+import { tapFeedback } from '../../../corvaneapp_common/src/components/tap_feedback';
+import { logger } from '../../../marlixcommon/util/logger';
+import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
+import type { MenuItem } from '../../../module_app_core/core/menu/menu_item';
+import { focusPage } from '../../../module_app_core/core/navigation/focus';
+import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
+import { useBackHandler, usePopGuard } from '../../../module_app_core/core/navigation/route_context';
+import { TabBar, focusTabItem } from './tab_bar';
+import { type PushDeepRouteOptions, TabContainer, TabContainerState } from './tab_container';
+import { type InitialTab, TabTarget, useInitialTab } from './tab_target';
+import './tab_navigation_scaffold.css';
+
+export interface TabNavigationScaffoldOptions {
+  /** Where the tabs' modules are looked up; the process-wide registry by default. */
+  readonly moduleManager?: ModuleManager;
+  /** Closes the app; the back dispatcher's platform exit by default. */
+  readonly exitApp?: () => void;
+}
+
+/**
+ * The state of the tab scaffold: one container (with its own page stack) per menu item, made once,
+ * and the selected tab.
+ */
+export class TabNavigationScaffoldState {
+  /** One per menu item, in tab order; they live as long as this state. */
+  readonly tabs: readonly TabContainerState[];
+  private readonly index = new BehaviorSubject(0);
+  private readonly exitApp: () => void;
+  private mounted = false;
+
+  constructor(
+    readonly menuItems: readonly MenuItem[],
+    options: TabNavigationScaffoldOptions = {},
+  ) {
+    const moduleManager = options.moduleManager ?? ModuleManager.instance;
+    this.exitApp = options.exitApp ?? (() => AppNavigator.current.backDispatcher.exitApp());
+    this.tabs = menuItems.map((item) => new TabContainerState(item, moduleManager));
+  }
+
+  get currentIndex(): number {
+    return this.index.value;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    const sub = this.index.subscribe(() => listener());
+    return () => sub.unsubscribe();
+  };
+
+  readonly getSnapshot = (): number => this.index.value;
+
+  /** Selects the target's tab and starts its deep route without waiting for it. */
+  navigateTo(target: TabTarget, options: PushDeepRouteOptions = {}): void {
+    const i = this.tabIndexOf(target);
+    this.updateIndex(i);
+    void this.tabs[i]!.pushDeepRoute(target.routeName, target.arguments, options);
+  }
+
+  /** A tap on item i: the selected tab goes back to its root page (asking its pages), then i is selected. */
+  onTabTapped(i: number): void {
+    tapFeedback();
+    if (i === this.currentIndex) void this.tabs[i]?.popToRoot();
+    this.updateIndex(i);
+  }
+
+  /** Enter or Space on item i: the tab's root page is built anew, after its pages were asked to close. */
+  onTabKeyActivated(i: number): void {
+    const item = this.menuItems[i];
+    if (item) this.navigateTo(new TabTarget(item.module ?? '', '/'));
+  }
+
+  /**
+   * A back request that reached the scaffold: the current tab closes its top page; a tab at its
+   * root other than the first selects the first; the first tab at its root closes the app.
+   */
+  async onWillPop(): Promise<boolean> {
+    const tab = this.tabs[this.currentIndex];
+    if (tab?.navigator.canPop()) {
+      await tab.navigator.handleBack();
+      return true;
+    }
+    if (this.currentIndex !== 0) {
+      this.updateIndex(0);
+      return true;
+    }
+    if (this.mounted) this.exitApp();
+    return true;
+  }
+
+  /**
+   * Runs each target that `initialTab` holds, now and whenever a new one is set: selects its tab,
+   * starts its deep route and clears it. Returns the function that stops it.
+   */
+  attach(initialTab: InitialTab | null): () => void {
+    this.mounted = true;
+    const sub = initialTab?.pendingTabTarget$.subscribe((target) => {
+      if (target) this.executeDeepLink(initialTab, target);
+    });
+    return () => {
+      sub?.unsubscribe();
+      this.mounted = false;
+    };
+  }
+
+  private executeDeepLink(initialTab: InitialTab, target: TabTarget): void {
+    let i: number;
+    try {
+      i = this.tabIndexOf(target);
+    } catch (error) {
+      // Stays pending.
+      logger.error(String(error), error);
+      return;
+    }
+    this.updateIndex(i);
+    initialTab.target = null;
+    void this.tabs[i]!.pushDeepRoute(target.routeName, target.arguments);
+  }
+
+  private tabIndexOf(target: TabTarget): number {
+    const i = this.menuItems.findIndex((item) => item.module === target.moduleName);
+    if (i < 0) throw new Error(`No tab shows the module ${target.moduleName}`);
+    return i;
+  }
+
+  private updateIndex(i: number): void {
+    if (i !== this.index.value) this.index.next(i);
+  }
+}
+
+const TabNavigationScaffoldContext = createContext<TabNavigationScaffoldState | null>(null);
+
+/** The nearest tab scaffold above, or null. */
+export function useTabNavigationScaffold(): TabNavigationScaffoldState | null {
+  return useContext(TabNavigationScaffoldContext);
+}
+
+export interface TabNavigationScaffoldProps extends TabNavigationScaffoldOptions {
+  /** One per tab, in tab order. */
+  readonly menuItems: readonly MenuItem[];
+}
+
+function TabNavigationScaffoldView({ menuItems, moduleManager, exitApp }: TabNavigationScaffoldProps) {
+  const [state] = useState(() => new TabNavigationScaffoldState(menuItems, { moduleManager, exitApp }));
+  const currentIndex = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const initialTab = useInitialTab();
+  useEffect(() => state.attach(initialTab), [state, initialTab]);
+
+  // The back key never closes this page directly; it runs the scaffold's back handling instead.
+  usePopGuard(() => false);
+  useBackHandler(() => state.onWillPop());
+
+  const barRef = useRef<HTMLDivElement>(null);
+  const panels = useRef<(HTMLDivElement | null)[]>([]);
+  const shownIndex = useRef(currentIndex);
+  useLayoutEffect(() => {
+    if (shownIndex.current === currentIndex) return;
+    shownIndex.current = currentIndex;
+    // A switch from code (a link, the back key): the focus follows into the tab, unless it is on the tab bar.
+    const active = document.activeElement;
+    const panel = panels.current[currentIndex];
+    if (!panel || barRef.current?.contains(active) || panel.contains(active)) return;
+    focusPage(panel);
+  }, [currentIndex]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape' && event.ctrlKey) {
+      event.preventDefault();
+      focusTabItem(barRef.current, state.currentIndex);
+    }
+  };
+
+  return (
+    <TabNavigationScaffoldContext.Provider value={state}>
+      <div className="tab-scaffold" onKeyDown={onKeyDown}>
+        <div className="tab-scaffold__body">
+          {state.tabs.map((tab, i) => (
+            <div
+              key={i}
+              className="tab-scaffold__panel"
+              ref={(el) => {
+                panels.current[i] = el;
+              }}
+            >
+              <TabContainer state={tab} active={i === currentIndex} />
+            </div>
+          ))}
+        </div>
+        <TabBar
+          menuItems={state.menuItems}
+          currentIndex={currentIndex}
+          barRef={barRef}
+          onTap={(i) => state.onTabTapped(i)}
+          onKeyActivate={(k) => state.onTabKeyActivated(k)}
+        />
+      </div>
+    </TabNavigationScaffoldContext.Provider>
+  );
+}
+
+/**
+ * The scaffold around the tabs: the selected tab's pages above a bottom tab bar; every tab keeps
+ * its page stack while another one is shown. `TabNavigationScaffold.of()` gives the nearest state.
+ */
+export const TabNavigationScaffold = Object.assign(TabNavigationScaffoldView, {
+  of: useTabNavigationScaffold,
+});
