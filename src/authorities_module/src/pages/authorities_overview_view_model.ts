@@ -1,0 +1,164 @@
+import { Subscription, type Observable } from 'rxjs';
+import { TypedError } from '../../../marlixcommon/error/typed_error';
+import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
+import { logger } from '../../../marlixcommon/util/logger';
+import { Locality } from '../../../locality_module/src/model/locality';
+import { LocalityProvider } from '../../../locality_module/src/persistence/locality_provider';
+import type { AuthorityForLocationItem } from '../model/authority_for_location_item';
+import type { AuthorityItem } from '../model/authority_item';
+import { AuthoritiesApiRepo } from '../net/api_repo';
+
+/** Letter of the authorities whose name holds no Latin letter; filed after Z. */
+export const NO_LETTER = '#';
+
+const numberFormat = new Intl.NumberFormat('de-DE');
+
+/** The letter an authority is filed under: the first Latin letter of its name, in upper case. */
+export function initialLetterOf(name: string): string {
+  return /[a-zA-Z]/.exec(name)?.[0]?.toUpperCase() ?? NO_LETTER;
+}
+
+function byCharCodes(a: AuthorityItem, b: AuthorityItem): number {
+  return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
+}
+
+/**
+ * The authorities grouped by initial letter: letters ascending (the group without a letter last),
+ * each group sorted by name by character codes, equal names in list order.
+ */
+export function groupAuthoritiesByFirstCharacter(
+  authorities: readonly AuthorityItem[] | null | undefined,
+): ReadonlyMap<string, readonly AuthorityItem[]> {
+  const groups = new Map<string, AuthorityItem[]>();
+  for (const authority of authorities ?? []) {
+    const letter = initialLetterOf(authority.name);
+    const group = groups.get(letter);
+    if (group) group.push(authority);
+    else groups.set(letter, [authority]);
+  }
+  const letters = [...groups.keys()].sort((a, b) =>
+    a === NO_LETTER ? 1 : b === NO_LETTER ? -1 : a < b ? -1 : a > b ? 1 : 0,
+  );
+  return new Map(letters.map((letter) => [letter, [...(groups.get(letter) ?? [])].sort(byCharCodes)]));
+}
+
+/** Title of the police section: singular for exactly one station. */
+export function policeSectionTitle(answer: AuthorityForLocationItem | null): string {
+  return answer?.closestPoliceStationItems.length === 1 ? 'Polizeidienststelle' : 'Polizeidienststellen';
+}
+
+export interface AuthoritiesOverviewSources {
+  /** The chosen place; none when no place is chosen. */
+  readonly localities: Observable<Locality | null>;
+  readonly loadAuthorities: (communeId: string) => Promise<AuthorityForLocationItem | null>;
+}
+
+/** The chosen-place stream and the process-wide repository. */
+export function defaultAuthoritiesOverviewSources(): AuthoritiesOverviewSources {
+  return {
+    localities: LocalityProvider.localitySubject,
+    loadAuthorities: (communeId) => AuthoritiesApiRepo.dataManager.getSelectedAuthoritiesForLocality(communeId),
+  };
+}
+
+/** The authorities for the chosen place; follows the place and loads anew on every change. */
+export class AuthoritiesOverviewViewModel extends ChangeNotifier {
+  private readonly subscriptions = new Subscription();
+  /** The latest chosen place; the empty place when the stream said there is none. */
+  place: Locality | null = null;
+  error: TypedError | null = null;
+  loading = true;
+  answer: AuthorityForLocationItem | null = null;
+  private readonly expansionStates = new Map<string, boolean>();
+  private _otherGroups: ReadonlyMap<string, readonly AuthorityItem[]> | undefined;
+
+  constructor(private readonly sources: AuthoritiesOverviewSources = defaultAuthoritiesOverviewSources()) {
+    super();
+  }
+
+  /** Starts following the chosen place. */
+  _observeLocality(): void {
+    this.subscriptions.add(
+      this.sources.localities.subscribe((locality) => {
+        this.setAnswer(null);
+        if (locality === null) {
+          this.place = Locality.empty();
+          this.notifyListeners();
+          return;
+        }
+        this.place = locality;
+        void this._loadAuthorities(locality);
+      }),
+    );
+  }
+
+  /** Loads the held place again; nothing without a place. */
+  onRetryAction(): void {
+    const place = this.place;
+    if (place !== null && !place.isEmpty) void this._loadAuthorities(place);
+  }
+
+  private async _loadAuthorities(place: Locality): Promise<void> {
+    this.loading = true;
+    // The page shows the progress at once instead of the previous place's authorities.
+    this.notifyListeners();
+    const communeId = place.communeId;
+    try {
+      const result = await this.sources.loadAuthorities(communeId);
+      if (!this.isCurrent(communeId)) return;
+      this.setAnswer(result);
+      this.error = null;
+    } catch (error) {
+      if (!this.isCurrent(communeId)) return;
+      this.error = new TypedError(error);
+      logger.error('Cannot load authorities', error);
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  /** An answer counts only while its place is still the chosen one. */
+  private isCurrent(communeId: string): boolean {
+    return !this.disposed && this.place !== null && !this.place.isEmpty && this.place.communeId === communeId;
+  }
+
+  private setAnswer(answer: AuthorityForLocationItem | null): void {
+    this.answer = answer;
+    this._otherGroups = undefined;
+  }
+
+  /** The place stream said there is no place. */
+  get hasNoPlace(): boolean {
+    return this.place?.isEmpty ?? false;
+  }
+
+  /** The number of authorities in the answer, as German decimal text. */
+  get numberOfAuthorities(): string {
+    const a = this.answer;
+    const count = a ? a.closestPoliceStationItems.length + a.municipalItems.length + a.otherItems.length : 0;
+    return numberFormat.format(count);
+  }
+
+  get otherAuthoritiesInLocality(): ReadonlyMap<string, readonly AuthorityItem[]> {
+    this._otherGroups ??= groupAuthoritiesByFirstCharacter(this.answer?.otherItems);
+    return this._otherGroups;
+  }
+
+  get policeSectionTitle(): string {
+    return policeSectionTitle(this.answer);
+  }
+
+  /** Whether the user left the section of that title expanded. */
+  isExpanded(title: string): boolean {
+    return this.expansionStates.get(title) ?? false;
+  }
+
+  onExpansionChanged(title: string, expanded: boolean): void {
+    this.expansionStates.set(title, expanded);
+  }
+
+  override dispose(): void {
+    this.subscriptions.unsubscribe();
+    super.dispose();
+  }
+}
