@@ -1,0 +1,335 @@
+import { setupServer } from 'msw/node';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sampleServicesHandler } from '../../../../sample_services/msw';
+import { Switches } from '../../../../sample_services/switches';
+import { AuthorityItem } from '../../../authorities_module/src/model/authority_item';
+import { AuthorityProvider } from '../../../authorities_module/src/persistence/provider';
+import { KeyValueStore, MemoryBackend } from '../../../corvaneapp_common/src/preferences/key_value_store';
+import { LifeSituationItem } from '../../../life_situations_module/src/model/life_situation_item';
+import { LifeSituationProvider } from '../../../life_situations_module/src/persistence/provider';
+import { Locality } from '../../../locality_module/src/model/locality';
+import { logger } from '../../../marlixcommon/util/logger';
+import { ServiceItem } from '../../../services_module/src/model/service_item';
+import { ServicesApiRepo } from '../../../services_module/src/net/api_repo';
+import { ServiceProvider } from '../../../services_module/src/persistence/provider';
+
+const BASE = 'https://backend.test';
+const server = setupServer(sampleServicesHandler);
+const requests: string[] = [];
+server.events.on('request:start', ({ request }) => requests.push(request.url.slice(BASE.length)));
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let backend: MemoryBackend;
+beforeEach(() => {
+  backend = new MemoryBackend();
+  KeyValueStore.useBackend(backend);
+  AuthorityProvider.resetForTesting();
+  ServiceProvider.resetForTesting();
+  LifeSituationProvider.resetForTesting();
+  ServicesApiRepo.dataManager.baseUrl = BASE;
+  Switches.reset();
+  requests.length = 0;
+});
+
+/** Lets queued operations and the streams' asynchronous deliveries run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function record<T>(stream: Observable<readonly T[]>) {
+  const lists: (readonly T[])[] = [];
+  const subscription = stream.subscribe((list) => lists.push(list));
+  return { lists, last: () => lists[lists.length - 1], stop: () => subscription.unsubscribe() };
+}
+
+const authority = (id: number) => new AuthorityItem({ id, name: `Behörde ${id}`, type: 'Amt' });
+const ids = (list: readonly { id: number }[] | undefined) => list?.map((item) => item.id);
+const storedList = (key: string): unknown => JSON.parse(backend.data.get(key) ?? 'null');
+const storedAuthorityIds = () =>
+  (storedList('favorite_authorities') as string[] | null)?.map((entry) => (JSON.parse(entry) as { id: number }).id);
+
+async function storeAuthorities(...idList: number[]) {
+  await KeyValueStore.setStringList(
+    'favorite_authorities',
+    idList.map((id) => JSON.stringify(authority(id).toJson())),
+  );
+}
+
+describe('loading on the first listener', () => {
+  it.each<[string, () => Observable<readonly unknown[]>]>([
+    ['authorities', () => AuthorityProvider.favoriteAuthorities],
+    ['services', () => ServiceProvider.favoriteServices],
+    ['life situations', () => LifeSituationProvider.favoriteLifeSituations],
+  ])('%s: without a stored key the first listener gets an empty list, without a request', async (_, stream) => {
+    const empty = record(stream());
+    await settle();
+    expect(empty.lists).toEqual([[]]);
+    expect(requests).toEqual([]);
+  });
+
+  it.each<[string, string, () => Observable<readonly unknown[]>, () => Promise<void>]>([
+    ['authorities', 'favorite_authorities', () => AuthorityProvider.favoriteAuthorities, () => AuthorityProvider.addFavorite(authority(9))],
+    ['services', 'favorite_services', () => ServiceProvider.favoriteServices, () => ServiceProvider.addFavorite(new ServiceItem({ id: 1004 }))],
+  ])('%s: duplicate stored entries collapse to the first, and the next write keeps one', async (_, key, stream, add) => {
+    const entry = key === 'favorite_services' ? '1001' : JSON.stringify(authority(3).toJson());
+    await KeyValueStore.setStringList(key, [entry, entry]);
+    const seen = record(stream());
+    await settle();
+    expect(seen.last()).toHaveLength(1);
+    await add();
+    expect((storedList(key) as string[]).filter((e) => e === entry)).toHaveLength(1);
+  });
+
+  it('a later listener gets the held list without a second read', async () => {
+    await storeAuthorities(1, 2);
+    const first = record(AuthorityProvider.favoriteAuthorities);
+    await settle();
+    backend.data.delete('favorite_authorities');
+    const second = record(AuthorityProvider.favoriteAuthorities);
+    await settle();
+    expect(ids(second.last())).toEqual([1, 2]);
+    first.stop();
+  });
+
+  it('an unreadable stored entry reports a load error instead of an empty list; a reload after repair clears it', async () => {
+    await KeyValueStore.setStringList('favorite_authorities', ['{"id": "x"}']);
+    const seen = record(AuthorityProvider.favoriteAuthorities);
+    const errors: unknown[] = [];
+    AuthorityProvider.loadError.subscribe((error) => errors.push(error));
+    await settle();
+    expect(seen.lists).toEqual([]);
+    expect(errors.at(-1)).toBeInstanceOf(Error);
+    expect(logger.messages()).toContain('Loading the favorite authorities failed.');
+
+    await storeAuthorities(5);
+    await AuthorityProvider.reload();
+    await settle();
+    expect(ids(seen.last())).toEqual([5]);
+    expect(errors.at(-1)).toBeNull();
+  });
+});
+
+describe('adding, removing, staging and restoring', () => {
+  it('adds at the end or at an index, and removing an item that is not stored writes the unchanged list', async () => {
+    await storeAuthorities(1, 2);
+    await AuthorityProvider.addFavorite(authority(3));
+    await AuthorityProvider.addFavorite(authority(4), { index: 1 });
+    expect(storedAuthorityIds()).toEqual([1, 4, 2, 3]);
+    const seen = record(AuthorityProvider.favoriteAuthorities);
+    await AuthorityProvider.removeFavorite(authority(99));
+    await settle();
+    expect(storedAuthorityIds()).toEqual([1, 4, 2, 3]);
+    expect(ids(seen.last())).toEqual([1, 4, 2, 3]);
+  });
+
+  it('stage then restore puts the item back at its position and forgets it', async () => {
+    await storeAuthorities(1, 2, 3, 4, 5);
+    const seen = record(AuthorityProvider.favoriteAuthorities);
+    await AuthorityProvider.stageFavorite(authority(3));
+    await settle();
+    expect(ids(seen.last())).toEqual([1, 2, 4, 5]);
+    expect(storedAuthorityIds()).toEqual([1, 2, 4, 5]);
+    await AuthorityProvider.restoreStagedFavorite(authority(3));
+    await settle();
+    expect(ids(seen.last())).toEqual([1, 2, 3, 4, 5]);
+    expect(storedAuthorityIds()).toEqual([1, 2, 3, 4, 5]);
+    expect(AuthorityProvider.stagedFavorites).toEqual([]);
+  });
+
+  it.each<[string, (a: AuthorityItem, b: AuthorityItem) => Promise<unknown>, number[]]>([
+    ['stage A, stage B, clear: both are gone', (a, b) => Promise.all([AuthorityProvider.stageFavorite(a), AuthorityProvider.stageFavorite(b)]), [1, 4]],
+    ['stage A, add A again, clear: A stays', (a) => Promise.all([AuthorityProvider.stageFavorite(a), AuthorityProvider.addFavorite(a)]), [1, 3, 4, 2]],
+    ['stage A, restore A, clear (the undo action order): A stays', (a) => Promise.all([AuthorityProvider.stageFavorite(a), AuthorityProvider.restoreStagedFavorite(a)]), [1, 2, 3, 4]],
+    ['stage A, stage B, restore B, clear: only A is gone', (a, b) => Promise.all([AuthorityProvider.stageFavorite(a), AuthorityProvider.stageFavorite(b), AuthorityProvider.restoreStagedFavorite(b)]), [1, 3, 4]],
+  ])('%s', async (_, steps, expected) => {
+    await storeAuthorities(1, 2, 3, 4);
+    // Started together, as quick taps would; the clear is queued behind them without waiting.
+    const all = steps(authority(2), authority(3));
+    const clear = AuthorityProvider.clearStagedFavorites();
+    await Promise.all([all, clear]);
+    expect(storedAuthorityIds()).toEqual(expected);
+    expect(AuthorityProvider.stagedFavorites).toEqual([]);
+  });
+
+  it('two overlapping adds both end up stored and published', async () => {
+    const seen = record(AuthorityProvider.favoriteAuthorities);
+    await Promise.all([AuthorityProvider.addFavorite(authority(1)), AuthorityProvider.addFavorite(authority(2))]);
+    await settle();
+    expect(storedAuthorityIds()).toEqual([1, 2]);
+    expect(ids(seen.last())).toEqual([1, 2]);
+  });
+
+  it('restoring where the list has shrunk, or an item never staged, appends it', async () => {
+    await storeAuthorities(1, 2, 3, 4, 5);
+    await AuthorityProvider.stageFavorite(authority(5));
+    await AuthorityProvider.removeFavorites([authority(1), authority(2)]);
+    await AuthorityProvider.restoreStagedFavorite(authority(5));
+    await AuthorityProvider.restoreStagedFavorite(authority(8));
+    expect(storedAuthorityIds()).toEqual([3, 4, 5, 8]);
+  });
+
+  it('staging an item a second time after it is gone keeps its first position', async () => {
+    await storeAuthorities(1, 2, 3);
+    await AuthorityProvider.stageFavorite(authority(2));
+    await AuthorityProvider.stageFavorite(authority(2));
+    await AuthorityProvider.restoreStagedFavorite(authority(2));
+    expect(storedAuthorityIds()).toEqual([1, 2, 3]);
+  });
+
+  it('the reset removes the key and publishes an empty list, leaving staged items staged', async () => {
+    await storeAuthorities(1, 2);
+    const seen = record(AuthorityProvider.favoriteAuthorities);
+    await AuthorityProvider.stageFavorite(authority(2));
+    await AuthorityProvider.removeAllFavorites();
+    await settle();
+    expect(backend.data.has('favorite_authorities')).toBe(false);
+    expect(seen.last()).toEqual([]);
+    expect(ids([...AuthorityProvider.stagedFavorites])).toEqual([2]);
+    await AuthorityProvider.restoreStagedFavorite(authority(2));
+    expect(storedAuthorityIds()).toEqual([2]);
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['authorities', () => AuthorityProvider.removeAllFavorites(), 'Removing authorities from favorites failed.'],
+    ['services', () => ServiceProvider.removeAllFavorites(), 'Removing service(s) from favorites failed.'],
+    ['life situations', () => LifeSituationProvider.removeAllFavorites(), 'Removing life situation(s) from favorites failed.'],
+  ])('%s: a failing reset is logged and completes', async (_, reset, line) => {
+    backend.failWrites = true;
+    await expect(reset()).resolves.toBeUndefined();
+    expect(logger.messages()).toContain(line);
+  });
+});
+
+describe('publishing before writing', () => {
+  /** A backend whose writes wait until released. */
+  class HeldWrites extends MemoryBackend {
+    release: () => void = () => undefined;
+    override async set(key: string, value: string): Promise<void> {
+      await new Promise<void>((resolve) => (this.release = resolve));
+      return super.set(key, value);
+    }
+  }
+
+  it('listeners see the new list while the write is still under way', async () => {
+    const held = new HeldWrites();
+    KeyValueStore.useBackend(held);
+    const seen = record(AuthorityProvider.favoriteAuthorities);
+    await settle();
+    const adding = AuthorityProvider.addFavorite(authority(7));
+    await settle();
+    expect(ids(seen.last())).toEqual([7]);
+    expect(held.data.has('favorite_authorities')).toBe(false);
+    held.release();
+    await adding;
+    expect(held.data.has('favorite_authorities')).toBe(true);
+  });
+
+  it('a failing write after an add is logged, rolled back on the stream and reported to the caller', async () => {
+    await storeAuthorities(1);
+    const seen = record(AuthorityProvider.favoriteAuthorities);
+    await settle();
+    backend.failWrites = true;
+    await expect(AuthorityProvider.addFavorite(authority(1))).rejects.toThrow('write failed');
+    await expect(AuthorityProvider.addFavorite(authority(2))).rejects.toThrow('write failed');
+    await settle();
+    // Re-adding a stored item that fails to save leaves it a favourite; the new one shows briefly, then goes.
+    expect(seen.lists.map(ids)).toEqual([[1], [1], [1], [1, 2], [1]]);
+    expect(storedAuthorityIds()).toEqual([1]);
+    expect(logger.messages()).toContain(`Saving the authority as favorite failed. ${authority(2).toString()}`);
+  });
+
+  it('a failing write after a stage puts the item back and does not leave it staged', async () => {
+    await storeAuthorities(1, 2);
+    const seen = record(AuthorityProvider.favoriteAuthorities);
+    backend.failWrites = true;
+    await expect(AuthorityProvider.stageFavorite(authority(2))).rejects.toThrow();
+    await settle();
+    expect(ids(seen.last())).toEqual([1, 2]);
+    expect(logger.messages()).toContain(`Removing authorities from favorites failed. [${authority(2).toString()}]`);
+    expect(AuthorityProvider.stagedFavorites).toEqual([]);
+    backend.failWrites = false;
+    await AuthorityProvider.clearStagedFavorites();
+    expect(storedAuthorityIds()).toEqual([1, 2]);
+  });
+
+  it('life situations: the log names the item on a failing add', async () => {
+    const item = new LifeSituationItem({ id: 'ls-geburt', name: 'Geburt', kategorie: 'BUERGER' });
+    backend.failWrites = true;
+    await expect(LifeSituationProvider.addFavorite(item)).rejects.toThrow();
+    expect(logger.messages()).toContain('Saving the life situation as favorite failed. LifeSituationItem{name: Geburt, id: ls-geburt}');
+  });
+});
+
+describe('services: publications are fetched for the stored ids and the chosen place', () => {
+  const korvenburg = new Locality({ communeId: '17162000', title: 'Stadt Korvenburg', commune: 'Korvenburg', name: 'Korvenburg', postCode: '17101' });
+  const service = (id: number) => new ServiceItem({ id });
+
+  it('one request for the stored ids with the place, in the backend order; without a place no "ags"', async () => {
+    await KeyValueStore.setStringList('favorite_services', ['1004', '1001']);
+    const place = new BehaviorSubject<Locality | null>(korvenburg);
+    ServiceProvider.setLocalityListener(place);
+    const seen = record(ServiceProvider.favoriteServices);
+    await settle();
+    await settle();
+    expect(ids(seen.last())).toEqual([1001, 1004]);
+    expect(requests.at(-1)).toBe('/rest/api/v5/leistungen?ids=1004,1001&ags=17162000');
+
+    place.next(null);
+    await settle();
+    await settle();
+    expect(requests.at(-1)).toBe('/rest/api/v5/leistungen?ids=1004,1001');
+  });
+
+  it('a place change without favourites makes no request', async () => {
+    const place = new BehaviorSubject<Locality | null>(null);
+    ServiceProvider.setLocalityListener(place);
+    place.next(korvenburg);
+    await settle();
+    expect(requests).toEqual([]);
+  });
+
+  it('adding keeps the stored order, removing the last one publishes an empty list without a request', async () => {
+    await KeyValueStore.setStringList('favorite_services', ['1003', '1008']);
+    await ServiceProvider.addFavorite(service(1005));
+    expect(storedList('favorite_services')).toEqual(['1003', '1008', '1005']);
+    await ServiceProvider.stageFavorite(service(1008));
+    await ServiceProvider.restoreStagedFavorite(service(1008));
+    expect(storedList('favorite_services')).toEqual(['1003', '1008', '1005']);
+    await ServiceProvider.removeFavorites([service(1003), service(1008), service(1005)]);
+    const count = requests.length;
+    const seen = record(ServiceProvider.favoriteServices);
+    await settle();
+    expect(seen.last()).toEqual([]);
+    expect(requests).toHaveLength(count);
+  });
+
+  it('a failing fetch fails the operation before anything is written and keeps the published list', async () => {
+    await KeyValueStore.setStringList('favorite_services', ['1001', '1004']);
+    const seen = record(ServiceProvider.favoriteServices);
+    await settle();
+    Switches.set('/rest/api/v5/leistungen', 'offline');
+    await expect(ServiceProvider.stageFavorite(service(1001))).rejects.toThrow('Failed to fetch services for IDs.');
+    await expect(ServiceProvider.addFavorite(service(1002))).rejects.toThrow();
+    await settle();
+    expect(storedList('favorite_services')).toEqual(['1001', '1004']);
+    expect(ids(seen.last())).toEqual([1001, 1004]);
+    expect(ServiceProvider.stagedFavorites).toEqual([]);
+  });
+
+  it('a failing first fetch reports a load error, and a retry that succeeds publishes the list', async () => {
+    await KeyValueStore.setStringList('favorite_services', ['1001']);
+    Switches.set('/rest/api/v5/leistungen', 'fail');
+    const seen = record(ServiceProvider.favoriteServices);
+    const errors: unknown[] = [];
+    ServiceProvider.loadError.subscribe((error) => errors.push(error));
+    await settle();
+    await settle();
+    expect(seen.lists).toEqual([]);
+    expect(errors.at(-1)).not.toBeNull();
+    Switches.set('/rest/api/v5/leistungen', 'normal');
+    await ServiceProvider.reload();
+    await settle();
+    expect(ids(seen.last())).toEqual([1001]);
+    expect(errors.at(-1)).toBeNull();
+  });
+});

@@ -1,0 +1,104 @@
+import type { Observable, Subscription } from 'rxjs';
+import { FavoritesStore } from '../../../favorites_module/src/persistence/favorites_store';
+import type { Locality } from '../../../locality_module/src/model/locality';
+import { ServiceItem } from '../model/service_item';
+import { ServicesApiRepo } from '../net/api_repo';
+
+/** A stored entry is the decimal text of a service id. */
+function decodeId(entry: string): number {
+  if (!/^-?\d+$/.test(entry)) throw new SyntaxError(`Not a service id: ${entry}`);
+  return Number.parseInt(entry, 10);
+}
+
+function createStore(): FavoritesStore<ServiceItem, number> {
+  return new FavoritesStore<ServiceItem, number>({
+    key: 'favorite_services',
+    decode: decodeId,
+    encode: (id) => String(id),
+    idOf: (id) => id,
+    entryOf: (item) => item.id,
+    publish: async (ids) => {
+      if (ids.length === 0) return [];
+      return (await ServicesApiRepo.dataManager.getServicesForIds(ids, ServiceProvider.locality?.communeId)) ?? [];
+    },
+    addFailedLog: 'Saving the service as favorite failed. ',
+    removeFailedLog: 'Removing service(s) from favorites failed. ',
+    removeAllFailedLog: 'Removing service(s) from favorites failed.',
+    loadFailedLog: 'Loading the favorite services failed.',
+  });
+}
+
+/**
+ * The user's favourite services. Only their ids are stored (under "favorite_services"); every publication
+ * fetches the services for the chosen place, in the backend's order. An operation whose fetch fails
+ * fails before anything is written.
+ */
+export class ServiceProvider {
+  private static _store = createStore();
+  private static _locality: Locality | null = null;
+
+  /** The latest place of the chosen-place stream; none before its first value. */
+  static get locality(): Locality | null {
+    return ServiceProvider._locality;
+  }
+
+  /** The favourite services as the backend returns them; loaded when the first listener arrives. */
+  static get favoriteServices(): Observable<readonly ServiceItem[]> {
+    return ServiceProvider._store.favorites;
+  }
+
+  /** The failure of the latest load while no list could be shown; null otherwise. */
+  static get loadError(): Observable<unknown> {
+    return ServiceProvider._store.loadError;
+  }
+
+  static reload(): Promise<void> {
+    return ServiceProvider._store.reload();
+  }
+
+  static get stagedFavorites(): readonly ServiceItem[] {
+    return ServiceProvider._store.stagedItems;
+  }
+
+  /** Follows the chosen place: each value is kept, and stored favourites are fetched again for it. */
+  static setLocalityListener(localities: Observable<Locality | null>): Subscription {
+    return localities.subscribe((locality) => {
+      ServiceProvider._locality = locality;
+      void ServiceProvider._store.refresh();
+    });
+  }
+
+  static addFavorite(item: ServiceItem, options: { readonly index?: number } = {}): Promise<void> {
+    return ServiceProvider._store.addFavorite(item, options);
+  }
+
+  static removeFavorite(item: ServiceItem): Promise<void> {
+    return ServiceProvider._store.removeFavorite(item);
+  }
+
+  static removeFavorites(items: readonly ServiceItem[]): Promise<void> {
+    return ServiceProvider._store.removeFavorites(items);
+  }
+
+  static stageFavorite(item: ServiceItem): Promise<void> {
+    return ServiceProvider._store.stageFavorite(item);
+  }
+
+  static restoreStagedFavorite(item: ServiceItem): Promise<void> {
+    return ServiceProvider._store.restoreStagedFavorite(item);
+  }
+
+  static clearStagedFavorites(): Promise<void> {
+    return ServiceProvider._store.clearStagedFavorites();
+  }
+
+  static removeAllFavorites(): Promise<void> {
+    return ServiceProvider._store.removeAllFavorites();
+  }
+
+  /** Tests only: a fresh store without a place, as at process start. */
+  static resetForTesting(): void {
+    ServiceProvider._store = createStore();
+    ServiceProvider._locality = null;
+  }
+}
