@@ -1,0 +1,56 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { openApp, seriousViolations, type AppSession } from './harness';
+
+const FLAGS_PATH = '/rest/api/v5/app-feature-flags.json';
+const UPDATE_TITLE = 'Es ist ein Update erforderlich';
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
+
+describe('app shell', () => {
+  test('a new user passes the first-run gates into the tabs, and the next start goes straight there', async () => {
+    app = await openApp();
+    const { page } = app;
+
+    await heading(page, 'Willkommen in der CorvaneApp').waitFor({ timeout: 10_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Weiter' }).click();
+
+    await heading(page, 'In zwei Schritten können Sie die App auf Ihre Bedürfnisse anpassen.').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Einführung überspringen' }).click();
+
+    await heading(page, 'Startseite').waitFor();
+    expect(await page.title()).toBe('CorvaneApp');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.reload();
+    await heading(page, 'Startseite').waitFor({ timeout: 10_000 });
+    expect(await page.getByRole('heading', { name: 'Willkommen in der CorvaneApp' }).count()).toBe(0);
+  });
+
+  test.each(['light', 'dark'] as const)(
+    'a 410 answer shows the update dialog, also on the first run, and "Abbrechen" closes it (%s)',
+    async (colorScheme) => {
+      app = await openApp({ colorScheme });
+      const { page } = app;
+      await app.setSwitch(FLAGS_PATH, 'gone');
+      await page.reload();
+
+      const dialog = page.getByRole('dialog', { name: UPDATE_TITLE });
+      await dialog.waitFor({ timeout: 10_000 });
+      expect(await dialog.getByText('Bitte aktualisieren Sie die App über den Store.').count()).toBe(1);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await heading(page, 'Willkommen in der CorvaneApp').waitFor({ timeout: 10_000 });
+    },
+  );
+});

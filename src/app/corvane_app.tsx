@@ -1,0 +1,129 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import type { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
+import { DeviceInfo } from '../corvaneapp_common/src/config/device_info';
+import { DEFAULT_ANDROID_ICON, PushNotificationManager } from '../marlix_push_common';
+import { baseIconsData } from '../marlixcommon/gui/icons/base_icons';
+import { SnackBarHost } from '../marlixcommon/gui/snack_bar/snack_bar_host';
+import { InheritedStyle } from '../marlixcommon/gui/style/inherited_style';
+import { useViewModel } from '../marlixcommon/gui/view_model/view_model';
+import { InitialTabContext } from '../menu_module/src/components/tab_target';
+import { ModuleBuilder } from '../module_app_core/core/manager/module_builder';
+import type { RouteSpec } from '../module_app_core/core/navigation/nav_stack';
+import { AppNavigator } from '../module_app_core/core/navigation/navigation';
+import { NavigatorView } from '../module_app_core/core/navigation/navigator_view';
+import { exitAppOnAndroid } from './app_platform';
+import { CorvaneAppViewModel } from './corvane_app_view_model';
+import { S } from './l10n/de';
+import { appModules, registerAppRoutes } from './modules';
+import { createPreInitialization } from './pre_initialization';
+import { applyTheme } from './resources/apply_theme';
+import { navigationSemanticsData } from './resources/navigation_semantics_data';
+import { ThemeModeSwitcher } from './resources/theme_mode_switcher';
+import { UpdateAppNotification } from './update_app_notification';
+import './corvane_app.css';
+
+export interface CorvaneAppProps {
+  /** Whether the news push set-up was completed before: then notifications start at once. */
+  readonly pushInitialized: boolean;
+  /** Makes the view model (tests); by default one with the platform's readers. */
+  readonly createViewModel?: () => CorvaneAppViewModel;
+  /** What the back key does when nothing is left to close; leaving the app on Android by default. */
+  readonly onNothingToPop?: () => void;
+}
+
+const updateAppNotification = () => <UpdateAppNotification />;
+
+/** The root navigator's first page: the start-up element, seeing the brightness of the theme shown. */
+function startUpRoute(viewModel: CorvaneAppViewModel): RouteSpec {
+  const { modules, loadingModule, afterLoadingModule } = appModules();
+  const preInitialization = createPreInitialization(viewModel, updateAppNotification);
+  return {
+    routeName: '/',
+    build: () => (
+      <ThemeModeSwitcher>
+        <ModuleBuilder<CorvaneAppConfiguration>
+          modules={modules}
+          loadingModule={loadingModule}
+          afterLoadingModule={afterLoadingModule}
+          preInitialization={preInitialization}
+          postInitialization={viewModel.postInitialization}
+        />
+      </ThemeModeSwitcher>
+    ),
+  };
+}
+
+function createDefaultViewModel(): CorvaneAppViewModel {
+  return new CorvaneAppViewModel();
+}
+
+/**
+ * The app element: push handling, device information, icons and spoken labels, the pending tab
+ * target, the theme, and the root navigator whose first page is the start-up element.
+ */
+export function CorvaneApp({
+  pushInitialized,
+  createViewModel = createDefaultViewModel,
+  onNothingToPop = exitAppOnAndroid,
+}: CorvaneAppProps) {
+  useState(registerAppRoutes);
+  const viewModel = useViewModel(() => {
+    const vm = createViewModel();
+    vm.onViewStarted();
+    return vm;
+  });
+  const [initialRoute] = useState(() => startUpRoute(viewModel));
+
+  useDisposeOnUnmount(viewModel);
+
+  useLayoutEffect(() => {
+    applyTheme({ themeMode$: viewModel.themeMode$ });
+    document.title = S.app_title;
+  }, [viewModel]);
+
+  useEffect(() => {
+    const dispatcher = AppNavigator.current.backDispatcher;
+    dispatcher.setNothingToPopHandler(onNothingToPop);
+    dispatcher.start();
+    return () => dispatcher.stop();
+  }, [onNothingToPop]);
+
+  return (
+    <PushNotificationManager
+      onSelectNotificationOnLaunch={viewModel.onSelectNotificationOnLaunch}
+      onSelectNotificationOnResume={viewModel.onSelectNotificationOnResume}
+      onDidReceiveNotificationResponse={viewModel.onDidReceiveNotificationResponse}
+      androidIcon={DEFAULT_ANDROID_ICON}
+      deferInitialization={!pushInitialized}
+    >
+      <DeviceInfo data={viewModel.deviceInfoData}>
+        <InheritedStyle baseIconsData={baseIconsData} navigationSemanticsData={navigationSemanticsData}>
+          <InitialTabContext.Provider value={viewModel.initialTab}>
+            <div className="corvane-app">
+              <NavigatorView navigator={AppNavigator.current.navigatorKey} initialRoute={initialRoute} />
+            </div>
+            <SnackBarHost />
+          </InitialTabContext.Provider>
+        </InheritedStyle>
+      </DeviceInfo>
+    </PushNotificationManager>
+  );
+}
+
+/** Disposes the view model when the app element goes for good (not on StrictMode's trial unmount). */
+function useDisposeOnUnmount(viewModel: CorvaneAppViewModel): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const pending = disposals.get(viewModel);
+    if (pending !== undefined) clearTimeout(pending);
+    return () => {
+      timer = setTimeout(() => {
+        disposals.delete(viewModel);
+        viewModel.dispose();
+      }, 0);
+      disposals.set(viewModel, timer);
+    };
+  }, [viewModel]);
+}
+
+const disposals = new WeakMap<CorvaneAppViewModel, ReturnType<typeof setTimeout>>();

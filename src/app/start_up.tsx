@@ -1,0 +1,81 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import {
+  createAppConfiguration,
+  type CorvaneAppConfiguration,
+} from '../corvaneapp_common/src/config/corvane_app_configuration';
+import { getDefaultPushMessaging, setupNotifications } from '../marlix_push_common';
+import { AppConfigWidget, type PackageInfo } from '../module_app_core/core/util/app_config';
+import { NewsFeedPushManager } from '../news_module/src/persistence/news_feed_push_manager';
+import { CorvaneApp } from './corvane_app';
+import { loadGermanHyphenation } from './hyphenation';
+import { hideLaunchScreen } from './launch_screen';
+import { readPackageInfo } from './package_info';
+import { applySystemProxy, webSystemProxy, type SystemProxyPlatform } from './system_proxy';
+
+/** The platform steps of the start-up, each replaceable (tests record their order). */
+export interface StartUpPlatform {
+  /** The UI toolkit, before anything touches the platform. */
+  initBinding(): void;
+  /** The client of the push messaging service. */
+  initPushMessaging(): void;
+  setupNotifications(): Promise<void>;
+  /** The stored flag of the news push set-up. */
+  isPushInitialized(): Promise<boolean>;
+  readonly systemProxy: SystemProxyPlatform;
+  /** Starts loading the hyphenation patterns; resolves when they are installed. */
+  loadHyphenation(): Promise<void>;
+  readPackageInfo(): Promise<PackageInfo>;
+  createConfiguration(): CorvaneAppConfiguration;
+  hideLaunchScreen(): void;
+  /** Shows the root element. */
+  render(root: ReactNode): void;
+}
+
+/** The production configuration record from the deployment settings. */
+export function _createAppConfiguration(): CorvaneAppConfiguration {
+  return createAppConfiguration();
+}
+
+export const defaultStartUpPlatform: StartUpPlatform = {
+  initBinding: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
+  initPushMessaging: () => void getDefaultPushMessaging(),
+  setupNotifications: () => setupNotifications(),
+  isPushInitialized: () => NewsFeedPushManager.isPushInitialized(),
+  systemProxy: webSystemProxy,
+  loadHyphenation: loadGermanHyphenation,
+  readPackageInfo,
+  createConfiguration: _createAppConfiguration,
+  hideLaunchScreen: () => hideLaunchScreen(),
+  render: (root) => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('No #root element');
+    const reactRoot = createRoot(container);
+    // Rendered at once, so that no empty frame shows between the launch screen and the app.
+    flushSync(() => reactRoot.render(<StrictMode>{root}</StrictMode>));
+  },
+};
+
+/**
+ * The entry point: prepares the process step by step, then starts the root element. The
+ * hyphenation patterns load alongside the rest of the start-up (they are not needed for the first
+ * pages); every other step is awaited before the next.
+ */
+export async function main(platform: StartUpPlatform = defaultStartUpPlatform): Promise<void> {
+  platform.initBinding();
+  platform.initPushMessaging();
+  await platform.setupNotifications();
+  const pushInitialized = await platform.isPushInitialized();
+  await applySystemProxy(platform.systemProxy);
+  void platform.loadHyphenation();
+  const packageInfo = await platform.readPackageInfo();
+  const configuration = platform.createConfiguration();
+  platform.hideLaunchScreen();
+  platform.render(
+    <AppConfigWidget configuration={configuration} packageInfo={packageInfo}>
+      <CorvaneApp pushInitialized={pushInitialized} />
+    </AppConfigWidget>,
+  );
+}

@@ -1,0 +1,4 @@
+/** German texts of the authorities module. */
+export const S = {
+  title: 'Behörden',
+} as const;

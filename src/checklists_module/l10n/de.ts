@@ -1,0 +1,4 @@
+/** German texts of the checklists module. */
+export const S = {
+  title: 'Checklisten',
+} as const;

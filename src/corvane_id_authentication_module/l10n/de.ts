@@ -1,0 +1,4 @@
+/** German texts of the corvane id authentication module. */
+export const S = {
+  title: 'Anmeldung',
+} as const;

@@ -1,0 +1,4 @@
+/** German texts of the corvane id module. */
+export const S = {
+  title: 'CorvaneID',
+} as const;

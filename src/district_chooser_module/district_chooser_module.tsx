@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../app/components/placeholder_page';
+import { Module } from '../module_app_core/core/manager/module';
+import type { AppRoute } from '../module_app_core/core/navigation/app_route';
+import { S } from './l10n/de';
+
+/** Gives the commune key of the chosen place, none without a place. */
+export type CommuneIdSource = () => Promise<string | null>;
+
+/** The district chooser. */
+export class DistrictChooserModule extends Module {
+  override readonly name = 'DistrictChooserModule';
+
+  constructor(
+    readonly getCommuneId: CommuneIdSource,
+    readonly homeIconPath: string,
+    readonly searchIconPath: string,
+    readonly positionIconPath: string,
+    /** Opened with the chosen district. */
+    readonly targetRoute: AppRoute,
+  ) {
+    super();
+  }
+
+  override getScreenEntryPage(): ReactNode {
+    return <PlaceholderPage title={S.title} />;
+  }
+}

@@ -1,0 +1,4 @@
+/** German texts of the more module. */
+export const S = {
+  title: 'Mehr',
+} as const;

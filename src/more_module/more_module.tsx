@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../app/components/placeholder_page';
+import { Module } from '../module_app_core/core/manager/module';
+import type { MenuConfiguration } from '../module_app_core/core/menu/menu_configuration';
+import { S } from './l10n/de';
+
+export const MORE_MODULE_PACKAGE = 'more_module';
+
+/** The more tab, with the menus of its asset files. */
+export class MoreModule extends Module {
+  override readonly name = 'MoreModule';
+
+  constructor(
+    /** The menu assets of the more page, in the order they are shown. */
+    readonly menuAssetPaths: readonly string[],
+    /** Receives the loaded menus. */
+    readonly menuConfigurations: MenuConfiguration[] = [],
+  ) {
+    super();
+  }
+
+  override getScreenEntryPage(): ReactNode {
+    return <PlaceholderPage title={S.title} />;
+  }
+
+  override resolveRoute(path: string, _data?: unknown): ReactNode {
+    if (path === '/') return this.getScreenEntryPage();
+    throw new Error(`Failed to resolve route ${path} in ${MORE_MODULE_PACKAGE}.`);
+  }
+}

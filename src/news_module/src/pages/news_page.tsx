@@ -1,0 +1,7 @@
+import { PlaceholderPage } from '../../../app/components/placeholder_page';
+import { S } from '../../l10n/de';
+
+/** Root page of the news tab. */
+export function NewsPage() {
+  return <PlaceholderPage title={S.news_title} />;
+}

@@ -1,0 +1,4 @@
+/** German texts of the search module. */
+export const S = {
+  title: 'Suche',
+} as const;

@@ -1,0 +1,4 @@
+/** German texts of the start module. */
+export const S = {
+  title: 'Startseite',
+} as const;

@@ -1,0 +1,8 @@
+import { PlaceholderPage } from '../../../app/components/placeholder_page';
+import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
+import { S } from '../../l10n/de';
+
+/** The statistics overview page. */
+export const toStatisticsModuleEntryPage = new AppRoute('toStatisticsModuleEntryPage', AppRouteType.cupertino, () => (
+  <PlaceholderPage title={S.title} />
+));

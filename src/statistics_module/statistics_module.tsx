@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../app/components/placeholder_page';
+import { Module } from '../module_app_core/core/manager/module';
+import type { AppRoute } from '../module_app_core/core/navigation/app_route';
+import { toStatisticsModuleEntryPage } from './src/navigation/module_routes';
+import { S } from './l10n/de';
+
+/** Statistics per district. */
+export class StatisticsModule extends Module {
+  override readonly name = 'StatisticsModule';
+
+  constructor(
+    /** Icon of the search button of its start-page tile. */
+    readonly searchIconPath: string,
+  ) {
+    super();
+  }
+
+  override moduleRoutes(): readonly AppRoute[] {
+    return [toStatisticsModuleEntryPage];
+  }
+
+  override getScreenEntryPage(): ReactNode {
+    return <PlaceholderPage title={S.title} />;
+  }
+}
