@@ -2,6 +2,7 @@ import type { SampleRoute } from '../types.ts';
 import { directoryRoutes } from './directory.ts';
 import { downloadRoutes } from './downloads.ts';
 import { featureFlagRoutes } from './feature_flags.ts';
+import { localityRoutes } from './locality.ts';
 import { pushRoutes } from './push.ts';
 import { searchRoutes } from './search.ts';
 
@@ -11,5 +12,6 @@ export const routes: SampleRoute[] = [
   ...featureFlagRoutes,
   ...downloadRoutes,
   ...directoryRoutes,
+  ...localityRoutes,
   ...searchRoutes,
 ];
