@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  Suspense,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -179,6 +180,15 @@ export function NavigatorView({ navigator, active = true, initialRoute, classNam
   );
 }
 
+/** Shown while a lazily loaded page's code arrives. */
+function PageLoading() {
+  return (
+    <div role="status" className="corvane-nav-page-loading">
+      Seite wird geladen …
+    </div>
+  );
+}
+
 interface EntryViewProps {
   readonly navigator: NavStack;
   readonly entry: NavEntry;
@@ -250,7 +260,11 @@ function EntryView({ navigator, entry, hidden, inert, animateIn, phase, onLeft, 
     onAnimationEnd,
   } as const;
 
-  const body = <NavigationReactContext.Provider value={context}>{content}</NavigationReactContext.Provider>;
+  const body = (
+    <NavigationReactContext.Provider value={context}>
+      <Suspense fallback={<PageLoading />}>{content}</Suspense>
+    </NavigationReactContext.Provider>
+  );
 
   if (entry.kind === 'dialog') {
     const dismiss = () => {
