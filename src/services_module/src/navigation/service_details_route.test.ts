@@ -15,12 +15,12 @@ describe('toServiceDetailsRoute', () => {
     expect(() => route.builder(context)).toThrow('ServicesModule is not registered');
 
     const module = new ServicesModule();
-    const entry = vi.spyOn(module, 'getScreenEntryPage').mockReturnValue('Details');
+    const entry = vi.spyOn(module, 'getScreenEntryPageById').mockReturnValue('Details');
     await ModuleManager.instance.registerModules(
       { ...testContext, configuration: { apiBaseUrl: 'https://backend.test' } },
       [module],
     );
     expect(route.builder(context)).toBe('Details');
-    expect(entry.mock.calls[0]?.[0]?.menuItem?.id).toBe('serviceDetailsPage');
+    expect(entry.mock.calls[0]?.[0]).toBe('serviceDetailsPage');
   });
 });
