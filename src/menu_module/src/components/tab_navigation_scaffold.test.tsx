@@ -171,6 +171,19 @@ describe('TabNavigationScaffold', () => {
       expect(document.activeElement).toBe(tab('Karte'));
     });
 
+    it('Control+Escape with nothing focused goes to the tab bar, but not from behind a dialog over the scaffold', async () => {
+      const user = userEvent.setup();
+      const { root } = await renderScaffold();
+      (document.activeElement as HTMLElement | null)?.blur();
+      await user.keyboard('{Control>}{Escape}{/Control}');
+      expect(document.activeElement).toBe(tab('Start'));
+
+      act(() => void root.showDialog(() => <button type="button">Schließen</button>, { barrierDismissible: false }));
+      screen.getByRole('button', { name: 'Schließen' }).focus();
+      await user.keyboard('{Control>}{Escape}{/Control}');
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Schließen' }));
+    });
+
     it.each([
       ['{Tab}', [3, 4], 'leaves'],
       ['{ArrowRight}', [3, 4], 'stays'],

@@ -1,6 +1,5 @@
 import {
   createContext,
-  type KeyboardEvent,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -172,16 +171,25 @@ function TabNavigationScaffoldView({ menuItems, moduleManager, exitApp }: TabNav
     focusPage(panel);
   }, [currentIndex]);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === 'Escape' && event.ctrlKey) {
+  // Control+Escape: to the tab bar, from inside the scaffold or while nothing has the focus.
+  const scaffoldRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || !event.ctrlKey || event.defaultPrevented) return;
+      const scaffold = scaffoldRef.current;
+      const target = event.target as Node | null;
+      const unfocused = target === document.body || target === document.documentElement;
+      if (!scaffold || scaffold.closest('[inert], [hidden]') || !(unfocused || scaffold.contains(target))) return;
       event.preventDefault();
       focusTabItem(barRef.current, state.currentIndex);
-    }
-  };
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [state]);
 
   return (
     <TabNavigationScaffoldContext.Provider value={state}>
-      <div className="tab-scaffold" onKeyDown={onKeyDown}>
+      <div className="tab-scaffold" ref={scaffoldRef}>
         <div className="tab-scaffold__body">
           {state.tabs.map((tab, i) => (
             <div
