@@ -1,4 +1,21 @@
 /** German texts of the authorities module. */
 export const S = {
   title: 'Behörden',
+  authority: 'Behörde',
+  authorities_for: (place: string): string => `Behörden für ${place}`,
+  authorities_for_semantics: (place: string): string => `Behörden für ${place} anzeigen`,
+  search_authorities: 'Behörden suchen',
+  opening_hours: 'Öffnungszeiten',
+  no_opening_hours: 'Es wurden noch keine Öffnungszeiten erfasst.',
+  by_appointment: 'und nach Vereinbarung',
+  special_hours: 'Sonderzeiten',
+  hours_line: (from: string, to: string): string => `${from} - ${to} Uhr`,
+  weekdays: ['Mo', 'Di', 'Mi', 'Do', 'Fr'],
+  branch_offices: 'Weitere Dienstorte',
+  postal_address: 'Postanschrift',
+  phone: 'Telefon',
+  map_semantics: 'Anzeige der ausgewählten Behörde auf der Karte. Doppeltippen zum Öffnen.',
+  show_on_map: 'Auf der Karte anzeigen',
+  route: 'Route',
+  address: 'Anschrift',
 } as const;

@@ -1,0 +1,59 @@
+import { Subscription } from 'rxjs';
+import { FavoriteSnackBar } from '../../../favorites_module/src/utils/favorite_snackbar';
+import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
+import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
+import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';
+import type { AuthorityItem } from '../model/authority_item';
+import { AuthorityProvider } from '../persistence/provider';
+import { toAuthorityDetailPage } from '../navigation/module_routes';
+
+/** One authority card: whether the authority is a favourite, the favourite action with undo, the tap. */
+export class AuthorityCardViewModel extends ChangeNotifier {
+  private readonly subscriptions = new Subscription();
+  private _favoriteSnackBar: FavoriteSnackBar | undefined;
+  favorite = false;
+
+  constructor(
+    readonly authority: AuthorityItem,
+    private readonly context: () => NavigationContext,
+  ) {
+    super();
+  }
+
+  onViewStarted(): void {
+    this._observeFavoriteState();
+    const authority = this.authority;
+    this._favoriteSnackBar = new FavoriteSnackBar({
+      add: () => AuthorityProvider.addFavorite(authority),
+      clearStaged: () => AuthorityProvider.clearStagedFavorites(),
+      restore: () => AuthorityProvider.restoreStagedFavorite(authority),
+      stage: () => AuthorityProvider.stageFavorite(authority),
+    });
+  }
+
+  _observeFavoriteState(): void {
+    this.subscriptions.add(
+      AuthorityProvider.favoriteAuthorities.subscribe((favorites) => {
+        this.favorite = favorites.some((item) => item.equals(this.authority));
+        this.notifyListeners();
+      }),
+    );
+  }
+
+  onCardTappedAction(): void {
+    void AppNavigator.navigateToWithArgs(toAuthorityDetailPage, this.context(), {
+      title: this.authority.name,
+      args: { authorityItem: this.authority },
+    });
+  }
+
+  /** Resolves true once the store has changed; false when it failed (the error snack bar shows). */
+  onFavoriteAction(add: boolean): Promise<boolean> {
+    return this._favoriteSnackBar?.handleFavoriteAction(add) ?? Promise.resolve(false);
+  }
+
+  override dispose(): void {
+    this.subscriptions.unsubscribe();
+    super.dispose();
+  }
+}
