@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { openApp, seriousViolations, type AppSession } from './harness';
+
+/** Stored as a returning user who set up pushed news for feed 4. */
+const RETURNING_USER: Record<string, string> = {
+  onboarding_seen_key: 'true',
+  personalization_seen_key: 'true',
+  push_has_init: 'true',
+  browser_push_topics: '["news-feed-4"]',
+};
+
+const TITLES = ['Start', 'Favoriten', 'Neuigkeiten', 'Karte', 'Mehr'];
+const tab = (page: Page, title: string) => page.getByRole('tab', { name: `${title}. Zum Auswählen doppeltippen.` });
+const selected = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[role="tab"]')].findIndex((t) => t.getAttribute('aria-selected') === 'true'));
+const focusedTab = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('[role="tab"]')].indexOf(document.activeElement as Element));
+const visibleHeading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({ visible: true }).first();
+
+async function openTabs(options: Parameters<typeof openApp>[0] = {}): Promise<AppSession> {
+  const session = await openApp(options);
+  await session.page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, RETURNING_USER);
+  await session.page.reload();
+  await session.page.getByRole('tablist').waitFor({ timeout: 15_000 });
+  return session;
+}
+
+let app: AppSession | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('tab scaffold', () => {
+  test.each([
+    ['light', 'no-preference'],
+    ['dark', 'no-preference'],
+    ['light', 'more'],
+  ] as const)('has five tabs and no serious accessibility violation (%s, contrast %s)', async (colorScheme, contrast) => {
+    app = await openTabs({ colorScheme, contrast });
+    const { page } = app;
+    for (const title of TITLES) await tab(page, title).waitFor();
+    expect(await selected(page)).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('switches tabs with the mouse and keeps each tab on screen by itself', async () => {
+    app = await openTabs();
+    const { page } = app;
+    const start = await visibleHeading(page).textContent();
+
+    await tab(page, 'Karte').click();
+    expect(await selected(page)).toBe(3);
+    expect(await visibleHeading(page).textContent()).not.toBe(start);
+    expect(await page.getByRole('heading', { level: 1, name: start! }).isVisible()).toBe(false);
+
+    await tab(page, 'Start').click();
+    expect(await selected(page)).toBe(0);
+    expect(await visibleHeading(page).textContent()).toBe(start);
+  });
+
+  test('walks the tab bar with the keyboard and selects with Enter', async () => {
+    app = await openTabs();
+    const { page } = app;
+    await page.locator('body').click({ position: { x: 200, y: 200 } });
+
+    await page.keyboard.press('Control+Escape');
+    expect(await focusedTab(page)).toBe(0);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Tab');
+    expect(await focusedTab(page)).toBe(2);
+    expect(await selected(page)).toBe(0);
+
+    // Enter builds the tab's root page anew, and the focus goes to that page.
+    await page.keyboard.press('Enter');
+    await expect.poll(() => selected(page)).toBe(2);
+    await expect.poll(() => focusedTab(page)).toBe(-1);
+    await page.keyboard.press('Control+Escape');
+    expect(await focusedTab(page)).toBe(2);
+
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    expect(await focusedTab(page)).toBe(0);
+    await page.keyboard.press(' ');
+    await expect.poll(() => selected(page)).toBe(0);
+  });
+
+  test('a pushed news message opens the news tab', async () => {
+    app = await openTabs();
+    const { page, context, origin } = app;
+    expect(await selected(page)).toBe(0);
+
+    const res = await context.request.post(`${origin}/__sample/push`, {
+      data: { 'feed-id': '4', 'item-uuid': '6f1c2d3e-4b5a-11ef-9c8d-0242ac120002', title: 'Neue Meldung', body: 'Text', mode: 'opened' },
+    });
+    expect(res.ok()).toBe(true);
+
+    await expect.poll(() => selected(page), { timeout: 10_000 }).toBe(2);
+    expect(await tab(page, 'Neuigkeiten').getAttribute('aria-selected')).toBe('true');
+  });
+});
