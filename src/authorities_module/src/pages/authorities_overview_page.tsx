@@ -1,7 +1,112 @@
-import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
-import { S } from '../../l10n/de';
+import { IonSpinner } from '@ionic/react';
+import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
+import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
+import { LocalityWidget } from '../../../locality_module/src/components/locality_widget';
+import { useDisposeOnUnmount } from '../../../locality_module/src/pages/use_dispose_on_unmount';
+import { themeTextStyle } from '../../../marlixcommon/gui/app_bar/text_style';
+import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
+import { SliverTitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/sliver_title_header_scaffold';
+import { SemanticHeadline } from '../../../marlixcommon/gui/semantics/semantic_headline';
+import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
+import { AuthorityCard } from '../components/authority_card';
+import { AuthorityList } from '../components/authority_list';
+import type { AuthorityItem } from '../model/authority_item';
+import { AuthoritiesOverviewViewModel, type AuthoritiesOverviewSources } from './authorities_overview_view_model';
+import './authorities_overview_page.css';
 
-/** The authorities of the chosen place. */
-export function AuthoritiesOverviewPage() {
-  return <TitleHeaderScaffold largeTitle={S.title} body={null} />;
+const FURTHER_AUTHORITIES = 'Ausgewählte weitere Behörden und Einrichtungen';
+const NO_PLACE = 'Sie haben keinen Ort gewählt';
+
+export interface AuthoritiesOverviewPageProps {
+  /** Tests only: the place stream and the loader. */
+  readonly sources?: AuthoritiesOverviewSources;
+}
+
+/**
+ * The authorities of the chosen place: the municipal ones as cards, the nearest police stations, and the
+ * further ones in sections by initial letter. Follows the place and loads anew when it changes.
+ */
+export function AuthoritiesOverviewPage({ sources }: AuthoritiesOverviewPageProps = {}) {
+  const viewModel = useViewModel(() => {
+    const vm = new AuthoritiesOverviewViewModel(sources);
+    vm._observeLocality();
+    return vm;
+  });
+  useDisposeOnUnmount(viewModel);
+
+  return (
+    <SafeAreaAware>
+      <SliverTitleHeaderScaffold largeTitle={`${viewModel.numberOfAuthorities} Behörden`} slivers={slivers(viewModel)} />
+    </SafeAreaAware>
+  );
+}
+
+function slivers(vm: AuthoritiesOverviewViewModel) {
+  if (vm.error) {
+    return [
+      <div key="error" className="cv-authorities-overview__fill">
+        <ErrorView errorType={vm.error.errorType} onRetry={() => vm.onRetryAction()} />
+      </div>,
+    ];
+  }
+  const placeBox = (
+    <div key="place" className="cv-authorities-overview__place">
+      <LocalityWidget />
+    </div>
+  );
+  if (vm.hasNoPlace) {
+    return [
+      placeBox,
+      <div key="no-place" className="cv-authorities-overview__fill">
+        <p className="cv-text-body-large cv-authorities-overview__hint">{NO_PLACE}</p>
+      </div>,
+    ];
+  }
+  const answer = vm.answer;
+  const policeTitle = vm.policeSectionTitle;
+  const onExpansionChanged = (title: string, expanded: boolean) => vm.onExpansionChanged(title, expanded);
+  return [
+    placeBox,
+    <div key="municipal" className="cv-authorities-overview__cards">
+      {answer?.municipalItems.map((authority) => <AuthorityCard key={authority.id} authority={authority} />)}
+    </div>,
+    <AccordionTile
+      key={`police-${policeTitle}`}
+      title={policeTitle}
+      titleStyleBuilder={() => themeTextStyle('headline-small')}
+      initiallyExpanded={vm.isExpanded(policeTitle)}
+      showDivider
+      onExpansionChanged={onExpansionChanged}
+    >
+      {AuthorityList.buildAuthorityList(answer?.closestPoliceStationItems ?? [])}
+    </AccordionTile>,
+    <div key="heading" className="cv-authorities-overview__heading">
+      {vm.loading ? (
+        <span role="status" aria-label="Wird geladen">
+          <IonSpinner name="circular" color="secondary" aria-hidden="true" />
+        </span>
+      ) : (
+        <SemanticHeadline text={FURTHER_AUTHORITIES} rank={2} className="cv-text-headline-small" />
+      )}
+    </div>,
+    <div key="letters">
+      {[...vm.otherAuthoritiesInLocality].map(([letter, authorities]) => (
+        <LetterSection key={letter} letter={letter} authorities={authorities} vm={vm} />
+      ))}
+    </div>,
+  ];
+}
+
+function LetterSection({ letter, authorities, vm }: { letter: string; authorities: readonly AuthorityItem[]; vm: AuthoritiesOverviewViewModel }) {
+  return (
+    <AccordionTile
+      title={letter}
+      titleStyleBuilder={() => themeTextStyle('title-medium')}
+      initiallyExpanded={vm.isExpanded(letter)}
+      showDivider
+      onExpansionChanged={(title, expanded) => vm.onExpansionChanged(title, expanded)}
+    >
+      {AuthorityList.buildAuthorityList(authorities)}
+    </AccordionTile>
+  );
 }
