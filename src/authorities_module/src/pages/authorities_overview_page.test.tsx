@@ -66,7 +66,7 @@ describe('AuthoritiesOverviewPage', () => {
     expect(shown).toContain('R');
   });
 
-  it('keeps a letter section the user expanded open when the page's data is loaded again after a failure', async () => {
+  it('keeps a letter section the user expanded open when the data of the page is loaded again after a failure', async () => {
     const { places } = renderPage(korvenburg);
     const section = await screen.findByRole('button', { name: /^R\b/ });
     fireEvent.click(section);
