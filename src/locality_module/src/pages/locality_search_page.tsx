@@ -88,6 +88,7 @@ export function LocalitySearchPage() {
         title={S.my_locality}
         initiallyExpanded={currentLocality === null}
         showDivider={false}
+        expandedColor="var(--cv-locality-accordion-expanded-color)"
         onExpansionChanged={() => undefined}
       >
         <div className="cv-locality-search__info">
