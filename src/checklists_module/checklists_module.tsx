@@ -1,13 +1,25 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../app/components/placeholder_page';
-import { Module } from '../module_app_core/core/manager/module';
+import { Module, type EntryPageOptions } from '../module_app_core/core/manager/module';
+import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { S } from './l10n/de';
+import { toChecklistDetailsRoute, toChecklistServiceDetailsRoute } from './src/navigation/module_routes';
+import { ChecklistDetailsPage } from './src/pages/checklist_details_page';
+import { ChecklistOverviewPage } from './src/pages/checklist_overview_page';
 
-/** The checklists. */
+/** Menu item id of the checklist details page. */
+export const CHECKLIST_DETAILS_PAGE_ID = 'checklistDetailsPage';
+
+/** The checklists saved from services. */
 export class ChecklistsModule extends Module {
   override readonly name = 'ChecklistsModule';
+  /** The package's German texts. */
+  readonly localizationsDelegate = S;
 
-  override getScreenEntryPage(): ReactNode {
-    return <PlaceholderPage title={S.title} />;
+  override moduleRoutes(): readonly AppRoute[] {
+    return [toChecklistDetailsRoute, toChecklistServiceDetailsRoute()];
+  }
+
+  override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
+    return menuItem?.id === CHECKLIST_DETAILS_PAGE_ID ? <ChecklistDetailsPage /> : <ChecklistOverviewPage />;
   }
 }

@@ -1,13 +1,18 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../app/components/placeholder_page';
+import { VisibilityDetectorController } from '../marlixcommon/gui/scaffold/visibility_service';
 import { Module } from '../module_app_core/core/manager/module';
 import { S } from './l10n/de';
+import { FavoritesOverviewPage } from './src/pages/favorites_overview_page';
 
 /** The favourites tab; it takes no deep route. */
 export class FavoritesModule extends Module {
   override readonly name = 'FavoritesModule';
+  /** The package's German texts. */
+  readonly localizationsDelegate = S;
 
+  /** The tab's root page, whatever the menu item; the app's visibility reports come every 250 ms from now on. */
   override getScreenEntryPage(): ReactNode {
-    return <PlaceholderPage title={S.title} />;
+    VisibilityDetectorController.updateInterval = 250;
+    return <FavoritesOverviewPage />;
   }
 }

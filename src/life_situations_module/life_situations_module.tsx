@@ -1,13 +1,33 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../app/components/placeholder_page';
-import { Module } from '../module_app_core/core/manager/module';
+import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
+import { Module, type EntryPageOptions, type ModuleContext } from '../module_app_core/core/manager/module';
 import { S } from './l10n/de';
+import type { LifeSituationItem } from './src/model/life_situation_item';
+import { LIFE_SITUATION_DETAIL_PAGE_ID } from './src/navigation/life_situations_details_route';
+import { LifeSituationsApiRepo } from './src/net/api_repo';
+import { LifeSituationDetailsPage } from './src/pages/life_situation_details_page';
+import { LifeSituationsOverviewPage } from './src/pages/life_situations_overview_page';
 
-/** The life situations. */
+/** The life situations: their overview, details page and favourites. */
 export class LifeSituationsModule extends Module {
   override readonly name = 'LifeSituationsModule';
+  /** The package's German texts. */
+  readonly localizationsDelegate = S;
 
-  override getScreenEntryPage(): ReactNode {
-    return <PlaceholderPage title={S.title} />;
+  override async initialize(context: ModuleContext): Promise<void> {
+    const configuration = context.configuration;
+    if (!(configuration instanceof CorvaneAppConfiguration)) throw new Error('LifeSituationsModule needs the app configuration');
+    LifeSituationsApiRepo.dataManager.baseUrl = configuration.apiBaseUrl;
+    await super.initialize(context);
+  }
+
+  override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
+    return menuItem?.id === LIFE_SITUATION_DETAIL_PAGE_ID ? <LifeSituationDetailsPage /> : <LifeSituationsOverviewPage />;
+  }
+
+  /** The life situation with that id, or the one that has a sub-situation with it; none when there is none. */
+  async getLifeSituationItem(id: string): Promise<LifeSituationItem | null> {
+    const tree = await LifeSituationsApiRepo.dataManager.getLifeSituations();
+    return tree.find((item) => item.id === id || item.children.some((child) => child.id === id)) ?? null;
   }
 }

@@ -1,13 +1,24 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../app/components/placeholder_page';
-import { Module } from '../module_app_core/core/manager/module';
+import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
+import { Module, type ModuleContext } from '../module_app_core/core/manager/module';
 import { S } from './l10n/de';
+import { SearchApiRepo } from './src/net/api_repo';
+import { SearchPage } from './src/pages/search_page';
 
-/** The search across authorities and services. */
+/** The search across authorities and services; its page reads the route's argument as the hit type. */
 export class SearchModule extends Module {
   override readonly name = 'SearchModule';
+  /** The package's German texts. */
+  readonly localizationsDelegate = S;
+
+  override async initialize(context: ModuleContext): Promise<void> {
+    const configuration = context.configuration;
+    if (!(configuration instanceof CorvaneAppConfiguration)) throw new Error('SearchModule needs the app configuration');
+    SearchApiRepo.dataManager.baseUrl = configuration.apiBaseUrl;
+    await super.initialize(context);
+  }
 
   override getScreenEntryPage(): ReactNode {
-    return <PlaceholderPage title={S.title} />;
+    return <SearchPage />;
   }
 }

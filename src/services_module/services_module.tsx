@@ -1,13 +1,55 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../app/components/placeholder_page';
-import { Module } from '../module_app_core/core/manager/module';
+import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
+import { LocalityModule } from '../locality_module/locality_module';
+import { LocalityProvider } from '../locality_module/src/persistence/locality_provider';
+import { Module, type EntryPageOptions, type ModuleContext } from '../module_app_core/core/manager/module';
+import { ModuleManager } from '../module_app_core/core/manager/module_manager';
+import type { AppRoute } from '../module_app_core/core/navigation/app_route';
+import { logger } from '../marlixcommon/util/logger';
 import { S } from './l10n/de';
+import type { ServiceItem } from './src/model/service_item';
+import { SERVICE_DETAILS_PAGE_ID, toServiceDetailsRoute } from './src/navigation/service_details_route';
+import { ServicesApiRepo } from './src/net/api_repo';
+import { ServiceDetailsPage } from './src/pages/service_details_page';
+import { ServiceProvider } from './src/persistence/provider';
 
-/** The administrative services. */
+/** The administrative services: their details page, requests and the favourite services. */
 export class ServicesModule extends Module {
   override readonly name = 'ServicesModule';
+  /** The package's German texts. */
+  readonly localizationsDelegate = S;
+  private listening = false;
 
-  override getScreenEntryPage(): ReactNode {
-    return <PlaceholderPage title={S.title} />;
+  override async initialize(context: ModuleContext): Promise<void> {
+    const configuration = context.configuration;
+    if (!(configuration instanceof CorvaneAppConfiguration)) throw new Error('ServicesModule needs the app configuration');
+    ServicesApiRepo.dataManager.baseUrl = configuration.apiBaseUrl;
+    await super.initialize(context);
+  }
+
+  /** The favourite services follow the chosen place from now on; without the place module they cannot. */
+  override postInitialize(context: ModuleContext): void {
+    super.postInitialize(context);
+    if (!ModuleManager.instance.getModule(LocalityModule)) {
+      logger.error('ServicesModule needs the LocalityModule: favourite services do not follow the place');
+      return;
+    }
+    if (this.listening) return;
+    this.listening = true;
+    ServiceProvider.setLocalityListener(LocalityProvider.localitySubject);
+  }
+
+  override moduleRoutes(): readonly AppRoute[] {
+    return [toServiceDetailsRoute()];
+  }
+
+  override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
+    if (menuItem?.id === SERVICE_DETAILS_PAGE_ID) return <ServiceDetailsPage />;
+    throw new Error('Page not found.');
+  }
+
+  /** The services of the given life situations, for the commune when a key is given. */
+  getServicesForLifeSituations(ids: readonly string[], ags?: string | null): Promise<ServiceItem[] | null> {
+    return ServicesApiRepo.dataManager.getServicesForLifeSituationIds(ids, ags);
   }
 }

@@ -1,4 +1,6 @@
 /** German texts of the checklists module. */
 export const S = {
-  title: 'Checklisten',
+  title: 'Merklisten',
+  required_documents: 'Erforderliche Unterlagen',
+  notes: 'Notizen',
 } as const;

@@ -9,6 +9,8 @@ import { AddressItem } from '../model/address_item';
 import { AuthorityBuildingItem } from '../model/authority_building_item';
 import { AuthorityItem } from '../model/authority_item';
 import { AuthorityProvider } from '../persistence/provider';
+import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
+import { toAuthoritiesOverviewPage } from '../navigation/module_routes';
 import { AuthorityCard, authorityCardSemanticLabel } from './authority_card';
 import { AuthorityDashboardWidget, calculateCardMinHeight, isWideScreen } from './authority_dashboard_widget';
 import { AuthorityList } from './authority_list';
@@ -164,13 +166,15 @@ describe('AuthorityDashboardWidget', () => {
 
   it('with a place: the place tile opens the overview; the search tile runs the action', async () => {
     const onSearch = vi.fn();
-    const { stack } = renderInNavigator(<AuthorityDashboardWidget locality={korvenburg} onSearch={onSearch} />);
+    const navigate = vi.spyOn(AppNavigator, 'navigateTo').mockResolvedValue(undefined);
+    renderInNavigator(<AuthorityDashboardWidget locality={korvenburg} onSearch={onSearch} />);
     fireEvent.click(screen.getByRole('button', { name: 'Behörden suchen' }));
     expect(onSearch).toHaveBeenCalledOnce();
     expect(screen.getByText('Behörden für Korvenburg')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Behörden für Korvenburg anzeigen' }));
-    await settle();
-    expect(stack.top?.routeName).toBe('toAuthoritiesOverviewPage');
+    expect(navigate.mock.calls[0]?.[0]).toBe(toAuthoritiesOverviewPage);
+    expect(navigate.mock.calls[0]?.[2]).toBeUndefined();
+    navigate.mockRestore();
   });
 
   it('without a place a phone in portrait shows only the search tile', () => {

@@ -1,0 +1,97 @@
+import { Subscription, type Observable } from 'rxjs';
+import { AuthoritiesModule } from '../../../authorities_module/authorities_module';
+import type { AuthorityItem } from '../../../authorities_module/src/model/authority_item';
+import { AuthorityProvider } from '../../../authorities_module/src/persistence/provider';
+import { LifeSituationsModule } from '../../../life_situations_module/life_situations_module';
+import type { LifeSituationItem } from '../../../life_situations_module/src/model/life_situation_item';
+import { LifeSituationProvider } from '../../../life_situations_module/src/persistence/provider';
+import { TypedError } from '../../../marlixcommon/error/typed_error';
+import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
+import { logger } from '../../../marlixcommon/util/logger';
+import type { Module } from '../../../module_app_core/core/manager/module';
+import { ModuleManager, type ModuleClass } from '../../../module_app_core/core/manager/module_manager';
+import { ServicesModule } from '../../../services_module/services_module';
+import type { ServiceItem } from '../../../services_module/src/model/service_item';
+import { ServiceProvider } from '../../../services_module/src/persistence/provider';
+
+/** What a favourites tab reads of its store. */
+export interface FavoritesSource<T> {
+  readonly favorites: Observable<readonly T[]>;
+  readonly loadError: Observable<unknown>;
+  reload(): Promise<void>;
+}
+
+/** The module a store belongs to must be registered and initialised before its tab starts. */
+function requireModule(type: ModuleClass<Module>, name: string): void {
+  if (!ModuleManager.instance.getModule(type)) throw new Error(`${name} is not registered`);
+}
+
+/** One favourites tab: the store's list, and the error of a load that gave no list. */
+export class TabViewModel<T> extends ChangeNotifier {
+  private readonly subscriptions = new Subscription();
+  favorites: readonly T[] = [];
+  /** Whether the store has published a list. */
+  loaded = false;
+  error: TypedError | null = null;
+
+  constructor(private readonly source: FavoritesSource<T>) {
+    super();
+  }
+
+  _observeFavorites(): void {
+    this.subscriptions.add(
+      this.source.favorites.subscribe({
+        next: (favorites) => {
+          this.favorites = [...favorites];
+          this.loaded = true;
+          this.notifyListeners();
+        },
+        error: (error: unknown) => logger.error('failed to observe favorites: ', error),
+      }),
+    );
+    this.subscriptions.add(
+      this.source.loadError.subscribe((error) => {
+        this.error = error === null || error === undefined ? null : new TypedError(error);
+        this.notifyListeners();
+      }),
+    );
+  }
+
+  onRetryAction(): void {
+    void this.source.reload();
+  }
+
+  override dispose(): void {
+    this.subscriptions.unsubscribe();
+    super.dispose();
+  }
+}
+
+export class FavoriteServicesTabViewModel extends TabViewModel<ServiceItem> {
+  constructor() {
+    requireModule(ServicesModule, 'ServicesModule');
+    super({ favorites: ServiceProvider.favoriteServices, loadError: ServiceProvider.loadError, reload: () => ServiceProvider.reload() });
+  }
+}
+
+export class FavoriteLifeSituationsTabViewModel extends TabViewModel<LifeSituationItem> {
+  constructor() {
+    requireModule(LifeSituationsModule, 'LifeSituationsModule');
+    super({
+      favorites: LifeSituationProvider.favoriteLifeSituations,
+      loadError: LifeSituationProvider.loadError,
+      reload: () => LifeSituationProvider.reload(),
+    });
+  }
+}
+
+export class FavoriteAuthoritiesTabViewModel extends TabViewModel<AuthorityItem> {
+  constructor() {
+    requireModule(AuthoritiesModule, 'AuthoritiesModule');
+    super({
+      favorites: AuthorityProvider.favoriteAuthorities,
+      loadError: AuthorityProvider.loadError,
+      reload: () => AuthorityProvider.reload(),
+    });
+  }
+}
