@@ -35,9 +35,11 @@ export function AuthoritiesOverviewPage({ sources }: AuthoritiesOverviewPageProp
   useDisposeOnUnmount(viewModel);
 
   return (
-    <SafeAreaAware>
-      <SliverTitleHeaderScaffold largeTitle={`${viewModel.numberOfAuthorities} Behörden`} slivers={slivers(viewModel)} />
-    </SafeAreaAware>
+    <div className="cv-authorities-overview">
+      <SafeAreaAware>
+        <SliverTitleHeaderScaffold largeTitle={`${viewModel.numberOfAuthorities} Behörden`} slivers={slivers(viewModel)} />
+      </SafeAreaAware>
+    </div>
   );
 }
 
