@@ -12,6 +12,9 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startSampleServer } from '../sample_services/server.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
+import { openInTab, openInTabHook } from '../e2e/open_in_tab.ts';
+import { selectedAuthorities } from '../sample_services/data/authorities.ts';
+import { MUNICIPALITIES } from '../sample_services/data/municipalities.ts';
 
 const CPU_SLOWDOWN = 4;
 const runsArg = process.argv.indexOf('--runs');
@@ -156,6 +159,71 @@ function table(app: Figures, bare: Figures): string {
   return [line(cells[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...cells.slice(1).map(line)].join('\n');
 }
 
+/** Page-side marks: "start" at the choosing click, "painted" after the frame that shows the loaded overview. */
+const OVERVIEW_MARKER = `(() => {
+  const marks = (window.__overview = {});
+  document.addEventListener('click', () => (marks.start ??= performance.now()), { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    const done = [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Ausgewählte weitere Behörden und Einrichtungen');
+    if (!done || marks.start === undefined) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/**
+ * Time from the tap on the largest sample municipality in the place search (opened from the authorities
+ * overview) until the overview with that place's authorities is painted, under the same CPU slowdown.
+ */
+async function measurePlaceToOverview(browser: Browser, tmp: string): Promise<string> {
+  const sizes = MUNICIPALITIES.map((m) => {
+    const found = selectedAuthorities(m.ags);
+    return { m, count: found ? found.municipal.length + found.closestPoliceStation.length + found.other.length : 0 };
+  });
+  const { m: largest, count } = sizes.reduce((a, b) => (b.count > a.count ? b : a));
+  const outDir = join(tmp, 'overview');
+  await build({ logLevel: 'warn', mode: 'production', plugins: [openInTabHook()], build: { outDir, emptyOutDir: true } });
+  const server = await startSampleServer({ port: 0, staticDir: outDir });
+  const returningUser = { onboarding_seen_key: 'true', personalization_seen_key: 'true' };
+  const times: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ ignoreHTTPSErrors: true, locale: 'de-DE', viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      await page.goto(server.origin);
+      await page.evaluate((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }, returningUser);
+      await page.reload();
+      await page.getByRole('tablist').waitFor({ timeout: 60_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await openInTab(page, 'toAuthoritiesOverviewPage');
+      await page.getByText('Sie haben keinen Ort gewählt').waitFor({ timeout: 60_000 });
+      // Worked from the keyboard: a button's Enter is a click for the app.
+      const placeBox = page.locator('.cv-locality-widget').filter({ visible: true });
+      await placeBox.focus();
+      await placeBox.press('Enter');
+      await page.locator('#LocalitySearchPageSearchField').fill(largest.plz);
+      const row = page.getByRole('button', { name: new RegExp(` - ${largest.name}$`) }).first();
+      await row.waitFor({ timeout: 60_000 });
+      await page.evaluate(OVERVIEW_MARKER);
+      await row.focus();
+      await row.press('Enter');
+      await page.waitForFunction(() => (window as unknown as { __overview: { painted?: number } }).__overview.painted !== undefined, undefined, {
+        timeout: 60_000,
+      });
+      const marks = await page.evaluate(() => (window as unknown as { __overview: { start: number; painted: number } }).__overview);
+      times.push(marks.painted - marks.start);
+      await context.close();
+    }
+  } finally {
+    await server.close();
+  }
+  return `choosing ${largest.name} (${count} authorities) to the painted authorities overview: ${median(times).toFixed(0)} ms`;
+}
+
 async function main(): Promise<void> {
   console.log('Building the app …');
   await build({ logLevel: 'warn', mode: 'production' });
@@ -169,6 +237,7 @@ async function main(): Promise<void> {
     const bare = await measureServed(browser, bareDist, 'bare');
     console.log(`\n${table(app, bare)}`);
     console.log('\nThe app holds its loading page for at least 2 s by design.');
+    console.log(`\n${await measurePlaceToOverview(browser, tmp)} (median of ${RUNS})`);
   } finally {
     await browser.close();
     rmSync(tmp, { recursive: true, force: true });
