@@ -93,10 +93,9 @@ const overviewTitle = (page: Page) => page.getByRole('heading', { level: 1, name
 const field = (page: Page) => page.locator('#LocalitySearchPageSearchField');
 const box = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Controls inside a tab are worked from the keyboard, as with a screen reader or a hardware keyboard. */
+/** Controls inside a tab are tapped; an inactive tab laid over the active one would swallow the tap. */
 async function activate(control: Locator): Promise<void> {
-  await control.focus();
-  await control.press('Enter');
+  await control.click();
 }
 
 async function choose(page: Page, term: string, row: string): Promise<void> {

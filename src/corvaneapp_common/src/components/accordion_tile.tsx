@@ -75,7 +75,7 @@ export function AccordionTile(props: AccordionTileProps) {
     setExpanded(next);
   };
 
-  const colour = shown ? (expandedColor ?? 'var(--cv-secondary)') : (collapsedColor ?? 'var(--cv-on-surface)');
+  const colour = shown ? (expandedColor ?? 'var(--cv-accordion-expanded-color, var(--cv-secondary))') : (collapsedColor ?? 'var(--cv-on-surface)');
   const titleStyle: CSSProperties = { ...(titleStyleBuilder?.(shown) ?? {}), color: colour };
   const trailing = trailingBuilder?.(shown) ?? (
     <AssetIcon iconKey={shown ? 'corvaneapp_common/arrowUpKey' : 'corvaneapp_common/arrowDownKey'} size={18} tint={colour} />

@@ -195,6 +195,8 @@ function TabNavigationScaffoldView({ menuItems, moduleManager, exitApp }: TabNav
             <div
               key={i}
               className="tab-scaffold__panel"
+              hidden={i !== currentIndex}
+              inert={i !== currentIndex}
               ref={(el) => {
                 panels.current[i] = el;
               }}
