@@ -41,7 +41,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https:",
-    "font-src 'self'",
+    "font-src 'self' data:",
     `connect-src ${connect}`,
     "media-src 'self' blob: https:",
     "frame-src 'self' https:",

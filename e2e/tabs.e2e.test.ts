@@ -11,11 +11,14 @@ const RETURNING_USER: Record<string, string> = {
 };
 
 const TITLES = ['Start', 'Favoriten', 'Neuigkeiten', 'Karte', 'Mehr'];
-const tab = (page: Page, title: string) => page.getByRole('tab', { name: `${title}. Zum Auswählen doppeltippen.` });
+/** The scaffold's own tab bar (pages such as the favourites tab have tabs of their own). */
+const TAB_ITEMS = '.tab-bar [role="tab"]';
+const tab = (page: Page, title: string) =>
+  page.locator('.tab-bar').getByRole('tab', { name: `${title}. Zum Auswählen doppeltippen.` });
 const selected = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('[role="tab"]')].findIndex((t) => t.getAttribute('aria-selected') === 'true'));
+  page.evaluate((sel) => [...document.querySelectorAll(sel)].findIndex((t) => t.getAttribute('aria-selected') === 'true'), TAB_ITEMS);
 const focusedTab = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll('[role="tab"]')].indexOf(document.activeElement as Element));
+  page.evaluate((sel) => [...document.querySelectorAll(sel)].indexOf(document.activeElement as Element), TAB_ITEMS);
 const visibleHeading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({ visible: true }).first();
 
 async function openTabs(options: Parameters<typeof openApp>[0] = {}): Promise<AppSession> {
@@ -24,7 +27,7 @@ async function openTabs(options: Parameters<typeof openApp>[0] = {}): Promise<Ap
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, RETURNING_USER);
   await session.page.reload();
-  await session.page.getByRole('tablist').waitFor({ timeout: 15_000 });
+  await session.page.locator('.tab-bar').getByRole('tablist').waitFor({ timeout: 15_000 });
   return session;
 }
 

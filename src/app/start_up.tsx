@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../marlixcommon/gui/ionic/ionic';
 import { StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -40,7 +40,7 @@ export function _createAppConfiguration(): CorvaneAppConfiguration {
 }
 
 export const defaultStartUpPlatform: StartUpPlatform = {
-  initBinding: () => setupIonicReact({ mode: 'md', hardwareBackButton: false }),
+  initBinding: () => setupIonic({ mode: 'md', hardwareBackButton: false }),
   initPushMessaging: () => void getDefaultPushMessaging(),
   setupNotifications: () => setupNotifications(),
   isPushInitialized: () => NewsFeedPushManager.isPushInitialized(),

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
 import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
 import { LocalityWidget } from '../../../locality_module/src/components/locality_widget';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
 import { InfoDetailItem } from '../../../corvaneapp_common/src/components/info_detail_item';
 import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import type { ReactNode } from 'react';
 import { AuthorityCard } from '../../../authorities_module/src/components/authority_card';
 import { textScaleFactor, useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';

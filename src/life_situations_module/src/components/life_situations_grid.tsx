@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { textScaleFactor, useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
 import { useDisposeOnUnmount } from '../../../locality_module/src/pages/use_dispose_on_unmount';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';

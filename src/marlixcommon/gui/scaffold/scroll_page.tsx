@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../ionic/ionic';
 import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import type { ScrollController } from './scroll_controller';
 import { useScrollFrames } from './scroll_frames';

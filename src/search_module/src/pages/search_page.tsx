@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { useId } from 'react';
 import { SearchField } from '../../../corvaneapp_common/src/components/search_field';
 import { DirectoryTabBar, panelId, tabId } from '../../../favorites_module/src/components/directory_tab_bar';

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { CopyHtml } from '../../../corvaneapp_common/src/copy/copy_html';
 import { useDisposeOnUnmount } from '../../../locality_module/src/pages/use_dispose_on_unmount';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';

@@ -1,0 +1,56 @@
+/**
+ * The few Ionic components the app uses, registered one by one from @ionic/core's custom elements.
+ * (@ionic/react's index registers every component, which would put all of Ionic into the first chunk.)
+ */
+import { initialize, type IonicConfig } from '@ionic/core/components';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import type { HTMLAttributes, Ref } from 'react';
+
+export type { RefresherEventDetail } from '@ionic/core/components';
+
+type IonProps<E extends HTMLElement, Extra = object> = Omit<HTMLAttributes<E>, 'slot'> &
+  Extra & { ref?: Ref<E | null>; slot?: string };
+
+type SpinnerName = 'bubbles' | 'circles' | 'circular' | 'crescent' | 'dots' | 'lines' | 'lines-small' | 'lines-sharp' | 'lines-sharp-small';
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-content': IonProps<HTMLIonContentElement>;
+      'ion-refresher': IonProps<HTMLIonRefresherElement>;
+      'ion-refresher-content': IonProps<HTMLIonRefresherContentElement>;
+      'ion-spinner': IonProps<HTMLIonSpinnerElement, { name?: SpinnerName; color?: string }>;
+    }
+  }
+}
+
+/** Ionic's global set-up (mode, back-button handling). Call once before the first render. */
+export function setupIonic(config: IonicConfig): void {
+  // Custom-element builds have no hydration step; Ionic's CSS keys on this class.
+  document.documentElement.classList.add('ion-ce');
+  initialize(config);
+}
+
+export function IonContent(props: IonProps<HTMLIonContentElement>) {
+  defineContent();
+  return <ion-content {...props} />;
+}
+
+export function IonRefresher(props: IonProps<HTMLIonRefresherElement>) {
+  defineRefresher();
+  return <ion-refresher {...props} />;
+}
+
+export function IonRefresherContent(props: IonProps<HTMLIonRefresherContentElement>) {
+  defineRefresherContent();
+  return <ion-refresher-content {...props} />;
+}
+
+export function IonSpinner(props: IonProps<HTMLIonSpinnerElement, { name?: SpinnerName; color?: string }>) {
+  defineSpinner();
+  return <ion-spinner {...props} />;
+}
