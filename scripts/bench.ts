@@ -20,11 +20,18 @@ const CPU_SLOWDOWN = 4;
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 1) : 3;
 
-type Kind = 'app' | 'bare';
+/** "returning": the app for a user past the first run, whose entry page is the tab scaffold. */
+type Kind = 'app' | 'returning' | 'bare';
 
 interface Figures {
+  /** First contentful paint: the static launch screen for the app. */
+  launchPaintMs: number;
   firstPaintMs: number;
   interactiveMs: number;
+  /** From the first-page-gone moment to the entry page being interactive. */
+  afterLoadingMs: number;
+  /** Sum of the long tasks' time above 50 ms until the entry page is interactive. */
+  blockingMs: number;
   jsGzipBytes: number;
   cssGzipBytes: number;
   heapBytes: number;
@@ -39,8 +46,15 @@ interface Figures {
  */
 function markerScript(kind: Kind): string {
   return `(() => {
-    const kind = ${JSON.stringify(kind)};
-    const marks = (window.__bench = {});
+    const kind = ${JSON.stringify(kind === 'returning' ? 'app' : kind)};
+    const marks = (window.__bench = { blocking: 0 });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.launchPaint = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      if (marks.interactive !== undefined) return;
+      for (const e of list.getEntries()) marks.blocking += Math.max(0, e.duration - 50);
+    }).observe({ type: 'longtask', buffered: true });
     const afterPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));
     const whenIdle = (done) =>
       'requestIdleCallback' in window ? requestIdleCallback(done, { timeout: 5000 }) : setTimeout(done, 0);
@@ -66,6 +80,12 @@ async function measure(browser: Browser, origin: string, kind: Kind): Promise<Fi
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: markerScript(kind) });
+  if (kind === 'returning') {
+    await page.addInitScript({
+      content: `localStorage.setItem('CapacitorStorage.onboarding_seen_key', 'true');
+        localStorage.setItem('CapacitorStorage.personalization_seen_key', 'true');`,
+    });
+  }
 
   const bodies: Promise<{ type: string; gzip: number }>[] = [];
   let loading = true;
@@ -85,14 +105,22 @@ async function measure(browser: Browser, origin: string, kind: Kind): Promise<Fi
     timeout: 60_000,
   });
   loading = false;
-  const marks = await page.evaluate(() => (window as unknown as { __bench: { firstPaint: number; interactive: number } }).__bench);
+  const marks = await page.evaluate(
+    () =>
+      (window as unknown as {
+        __bench: { launchPaint?: number; firstPaint: number; entrySeen: number; interactive: number; blocking: number };
+      }).__bench,
+  );
   const sizes = await Promise.all(bodies);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await context.close();
   return {
+    launchPaintMs: marks.launchPaint ?? NaN,
     firstPaintMs: marks.firstPaint,
     interactiveMs: marks.interactive,
+    afterLoadingMs: marks.interactive - marks.entrySeen,
+    blockingMs: marks.blocking,
     jsGzipBytes: sizes.filter((s) => s.type === 'script').reduce((sum, s) => sum + s.gzip, 0),
     cssGzipBytes: sizes.filter((s) => s.type === 'stylesheet').reduce((sum, s) => sum + s.gzip, 0),
     heapBytes: heap.usedSize,
@@ -112,8 +140,11 @@ async function measureServed(browser: Browser, staticDir: string, kind: Kind): P
     for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, server.origin, kind));
     const pick = (key: keyof Figures) => median(runs.map((r) => r[key]));
     return {
+      launchPaintMs: pick('launchPaintMs'),
       firstPaintMs: pick('firstPaintMs'),
       interactiveMs: pick('interactiveMs'),
+      afterLoadingMs: pick('afterLoadingMs'),
+      blockingMs: pick('blockingMs'),
       jsGzipBytes: pick('jsGzipBytes'),
       cssGzipBytes: pick('cssGzipBytes'),
       heapBytes: pick('heapBytes'),
@@ -141,13 +172,16 @@ async function buildBareReactPage(dir: string): Promise<string> {
   return outDir;
 }
 
-function table(app: Figures, bare: Figures): string {
+function table(app: Figures, returning: Figures, bare: Figures): string {
   const kib = (b: number) => (b / 1024).toFixed(1);
   const mib = (b: number) => (b / 1024 / 1024).toFixed(1);
   const ms = (v: number) => v.toFixed(0);
   const rows: [string, string, string, number][] = [
+    ['launch screen painted (ms)', ms(app.launchPaintMs), ms(bare.launchPaintMs), app.launchPaintMs / bare.launchPaintMs],
     ['first paint of the first page (ms)', ms(app.firstPaintMs), ms(bare.firstPaintMs), app.firstPaintMs / bare.firstPaintMs],
     ['entry page interactive (ms)', ms(app.interactiveMs), ms(bare.interactiveMs), app.interactiveMs / bare.interactiveMs],
+    ['tab scaffold interactive after loading page (ms)', ms(returning.afterLoadingMs), ms(bare.afterLoadingMs), NaN],
+    ['blocking time until entry page (ms)', ms(app.blockingMs), ms(bare.blockingMs), bare.blockingMs ? app.blockingMs / bare.blockingMs : NaN],
     ['initial JavaScript (KiB gzip)', kib(app.jsGzipBytes), kib(bare.jsGzipBytes), app.jsGzipBytes / bare.jsGzipBytes],
     ['initial CSS (KiB gzip)', kib(app.cssGzipBytes), kib(bare.cssGzipBytes), bare.cssGzipBytes ? app.cssGzipBytes / bare.cssGzipBytes : NaN],
     ['JS heap used (MiB)', mib(app.heapBytes), mib(bare.heapBytes), app.heapBytes / bare.heapBytes],
@@ -234,8 +268,9 @@ async function main(): Promise<void> {
     const bareDist = await buildBareReactPage(tmp);
     console.log(`Measuring, ${RUNS} run(s) each (median), CPU slowed down ${CPU_SLOWDOWN}x …`);
     const app = await measureServed(browser, resolve('dist'), 'app');
+    const returning = await measureServed(browser, resolve('dist'), 'returning');
     const bare = await measureServed(browser, bareDist, 'bare');
-    console.log(`\n${table(app, bare)}`);
+    console.log(`\n${table(app, returning, bare)}`);
     console.log('\nThe app holds its loading page for at least 2 s by design.');
     console.log(`\n${await measurePlaceToOverview(browser, tmp)} (median of ${RUNS})`);
   } finally {

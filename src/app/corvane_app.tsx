@@ -14,7 +14,10 @@ import { NavigatorView } from '../module_app_core/core/navigation/navigator_view
 import { exitAppOnAndroid } from './app_platform';
 import { CorvaneAppViewModel } from './corvane_app_view_model';
 import { S } from './l10n/de';
-import { appModules, registerAppRoutes } from './modules';
+import { LoadingPage } from '../loading_module/src/pages/loading_page';
+import { ErrorType } from '../marlixcommon/error/error_type';
+import { ErrorView } from '../marlixcommon/gui/error/error_view';
+import { logger } from '../marlixcommon/util/logger';
 import { createPreInitialization } from './pre_initialization';
 import { applyTheme } from './resources/apply_theme';
 import { navigationSemanticsData } from './resources/navigation_semantics_data';
@@ -33,21 +36,73 @@ export interface CorvaneAppProps {
 
 const updateAppNotification = () => <UpdateAppNotification />;
 
+type ModulesChunk = typeof import('./modules');
+
+/**
+ * The module list and every page behind it come as a chunk of their own, so the loading page paints
+ * from the first, small one; the routes are registered once the chunk is there.
+ */
+let modulesChunk: Promise<ModulesChunk> | undefined;
+function loadModulesChunk(): Promise<ModulesChunk> {
+  modulesChunk ??= import('./modules').then(
+    (chunk) => {
+      chunk.registerAppRoutes();
+      return chunk;
+    },
+    (error: unknown) => {
+      modulesChunk = undefined;
+      throw error;
+    },
+  );
+  return modulesChunk;
+}
+
+function StartUp({ viewModel }: { viewModel: CorvaneAppViewModel }) {
+  const [chunk, setChunk] = useState<ModulesChunk | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [preInitialization] = useState(() => createPreInitialization(viewModel, updateAppNotification));
+  useEffect(() => {
+    let mounted = true;
+    loadModulesChunk().then(
+      (loaded) => mounted && setChunk(loaded),
+      (error: unknown) => {
+        logger.error('Cannot load the modules', error);
+        if (mounted) setFailed(true);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [attempt]);
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return <ErrorView errorType={ErrorType.unspecified} onRetry={retry} />;
+  }
+  // The same page ModuleBuilder shows first, so the hand-over is seamless.
+  if (!chunk) return <LoadingPage />;
+  const { modules, loadingModule, afterLoadingModule } = chunk.appModules();
+  return (
+    <ModuleBuilder<CorvaneAppConfiguration>
+      modules={modules}
+      loadingModule={loadingModule}
+      afterLoadingModule={afterLoadingModule}
+      preInitialization={preInitialization}
+      postInitialization={viewModel.postInitialization}
+    />
+  );
+}
+
 /** The root navigator's first page: the start-up element, seeing the brightness of the theme shown. */
 function startUpRoute(viewModel: CorvaneAppViewModel): RouteSpec {
-  const { modules, loadingModule, afterLoadingModule } = appModules();
-  const preInitialization = createPreInitialization(viewModel, updateAppNotification);
   return {
     routeName: '/',
     build: () => (
       <ThemeModeSwitcher>
-        <ModuleBuilder<CorvaneAppConfiguration>
-          modules={modules}
-          loadingModule={loadingModule}
-          afterLoadingModule={afterLoadingModule}
-          preInitialization={preInitialization}
-          postInitialization={viewModel.postInitialization}
-        />
+        <StartUp viewModel={viewModel} />
       </ThemeModeSwitcher>
     ),
   };
@@ -66,7 +121,7 @@ export function CorvaneApp({
   createViewModel = createDefaultViewModel,
   onNothingToPop = exitAppOnAndroid,
 }: CorvaneAppProps) {
-  useState(registerAppRoutes);
+  useState(loadModulesChunk);
   const viewModel = useViewModel(() => {
     const vm = createViewModel();
     vm.onViewStarted();

@@ -26,10 +26,22 @@ export const Hyphenator = {
  * start bundle, and installs them. A failure is logged; texts then stay unhyphenated.
  */
 export async function loadGermanHyphenation(): Promise<void> {
+  // The patterns are large; fetch and compile them once the start-up has gone idle.
+  await whenIdle();
   try {
     const { hyphenateSync } = await import('hyphen/de-1996');
     Hyphenator.install((text) => hyphenateSync(text));
   } catch (error) {
     logger.warn('Cannot load the hyphenation patterns', error);
   }
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window !== 'undefined' && 'requestIdleCallback' in window) {
+      window.requestIdleCallback(() => resolve(), { timeout: 5000 });
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
 }
