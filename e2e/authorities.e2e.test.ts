@@ -1,13 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { startSampleServer, type RunningServer } from '../sample_services/server';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
-import { seriousViolations } from './harness';
-import { openInTab, openInTabHook } from './open_in_tab';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
+import { openInTab } from './open_in_tab';
 
 const SELECTED_PATH = '/rest/api/v5/behoerden/selected';
 const NO_INTERNET = 'Keine Internetverbindung verfügbar. Bitte überprüfen Sie Ihre Einstellungen.';
@@ -16,71 +10,14 @@ const CHOOSE =
 const chosen = (name: string) => `Ausgewählter Ort ist ${name}. Zum Ändern, doppelt tippen.`;
 const FURTHER = 'Ausgewählte weitere Behörden und Einrichtungen';
 
-let outDir: string;
-let server: RunningServer;
-let browser: Browser;
 
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'corvane-authorities-e2e-'));
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'warn',
-    plugins: [openInTabHook()],
-    build: { outDir, emptyOutDir: true },
-  });
-  server = await startSampleServer({ port: 0, staticDir: outDir });
-  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
-
-interface Session {
-  readonly page: Page;
-  setSwitch(path: string, mode: string): Promise<void>;
-  close(): Promise<void>;
-}
-
-let session: Session | undefined;
+let session: AppSession | undefined;
 afterEach(async () => {
   await session?.close();
   session = undefined;
 });
 
-async function open(options: { colorScheme?: 'light' | 'dark'; contrast?: 'more' | 'no-preference' } = {}): Promise<Session> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    locale: 'de-DE',
-    viewport: { width: 412, height: 860 },
-    colorScheme: options.colorScheme ?? 'light',
-    contrast: options.contrast ?? 'no-preference',
-  });
-  const post = async (path: string, data: unknown) => {
-    const res = await context.request.post(`${server.origin}${path}`, { data });
-    if (!res.ok()) throw new Error(`${path}: ${res.status()}`);
-  };
-  await post('/__sample/reset', {});
-  const page = await context.newPage();
-  await page.goto(server.origin);
-  return {
-    page,
-    setSwitch: (path, mode) => post('/__sample/switches', { path, mode }),
-    close: async () => {
-      await post('/__sample/reset', {}).catch(() => undefined);
-      await context.close();
-    },
-  };
-}
-
-/** A first user: the introduction, the personalisation skipped, then the tabs. */
-async function passFirstRun(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Weiter' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Einführung überspringen' }).click();
-  await page.getByRole('tablist').waitFor();
-}
+const open = (options: OpenOptions = {}) => openApp({ ...options, testHooks: true });
 
 /** The overview in the start tab. */
 async function openOverview(page: Page): Promise<void> {

@@ -1,13 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { startSampleServer, type RunningServer } from '../sample_services/server';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
-import { seriousViolations } from './harness';
-import { openInTab, openInTabHook } from './open_in_tab';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+import { openInTab } from './open_in_tab';
 
 const CHOOSE =
   'Bitte wählen Sie einen Ort aus, damit Ihnen lokal gültige Informationen angezeigt werden. Zum Auswählen des Ortes, doppelt tippen.';
@@ -15,49 +9,18 @@ const CHOOSE =
 const AUTHORITY = 'Landeshauptstadt Korvenburg – Stadtverwaltung';
 const EMPTY = 'Sie haben noch keine Behörden als Favoriten markiert.';
 
-let outDir: string;
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'corvane-favorites-e2e-'));
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'warn',
-    plugins: [openInTabHook()],
-    build: { outDir, emptyOutDir: true },
-  });
-  server = await startSampleServer({ port: 0, staticDir: outDir });
-  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
-
-let closeSession: (() => Promise<void>) | undefined;
+let session: AppSession | undefined;
 afterEach(async () => {
-  await closeSession?.();
-  closeSession = undefined;
+  await session?.close();
+  session = undefined;
 });
 
 async function open(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    locale: 'de-DE',
-    viewport: { width: 412, height: 860 },
-    colorScheme,
-  });
-  await context.request.post(`${server.origin}/__sample/reset`, { data: {} });
-  closeSession = () => context.close();
-  const page = await context.newPage();
-  await page.goto(server.origin);
-  return page;
+  session = await openApp({ colorScheme, testHooks: true });
+  return session.page;
 }
 
-const appTab = (page: Page, title: string) => page.getByRole('tab', { name: `${title}. Zum Auswählen doppeltippen.` });
+const appTab = (page: Page, title: string) => page.locator('.tab-bar').getByRole('tab', { name: `${title}. Zum Auswählen doppeltippen.` });
 const visible = (page: Page) => page.locator('[role="tabpanel"]:not([hidden])');
 /** The card of the authority in the visible page: the card's button and its star live in one card. */
 const card = (page: Page) => page.locator('.cv-quick-card').filter({ hasText: AUTHORITY }).filter({ visible: true }).first();
@@ -66,9 +29,7 @@ const snackBar = (page: Page) => page.locator('.cv-snack-bar');
 
 /** A first user with Korvenburg chosen, on the authorities overview in the start tab. */
 async function overviewOfKorvenburg(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Weiter' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Einführung überspringen' }).click();
-  await page.getByRole('tablist').first().waitFor();
+  await passFirstRun(page);
   // No page of the app links the overview yet.
   await openInTab(page, 'toAuthoritiesOverviewPage', 0);
   await page.getByRole('heading', { level: 1, name: /Behörden$/ }).filter({ visible: true }).waitFor();

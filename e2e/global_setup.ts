@@ -1,23 +1,39 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
-import { startSampleServer, type RunningServer } from '../sample_services/server';
+import { startSampleServer } from '../sample_services/server';
+import { openInTabHook } from './open_in_tab';
 
-let running: RunningServer | undefined;
-
-/** Serves the built app (`dist/`, made by `npm run build`) and the sample services on a free port. */
+/**
+ * Serves the built app (`dist/`, made by `npm run build`) and the sample services on a free port, and
+ * a second build with the test-only navigation hooks (for pages no page links yet) on another.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const dist = resolve('dist');
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
-  running = await startSampleServer({ port: 0, staticDir: dist });
-  project.provide('origin', running.origin);
+  const hookedDir = mkdtempSync(join(tmpdir(), 'corvane-e2e-'));
+  await build({
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'warn',
+    plugins: [openInTabHook()],
+    build: { outDir: hookedDir, emptyOutDir: true },
+  });
+  const release = await startSampleServer({ port: 0, staticDir: dist });
+  const hooked = await startSampleServer({ port: 0, staticDir: hookedDir });
+  project.provide('origin', release.origin);
+  project.provide('hookedOrigin', hooked.origin);
   return async () => {
-    await running?.close();
+    await release.close();
+    await hooked.close();
+    rmSync(hookedDir, { recursive: true, force: true });
   };
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     origin: string;
+    hookedOrigin: string;
   }
 }

@@ -16,10 +16,16 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function openApp(
-  options: { path?: string; colorScheme?: 'light' | 'dark'; contrast?: 'more' | 'no-preference' } = {},
-): Promise<AppSession> {
-  const origin = inject('origin');
+export interface OpenOptions {
+  path?: string;
+  colorScheme?: 'light' | 'dark';
+  contrast?: 'more' | 'no-preference';
+  /** The build with the test-only navigation hooks of `open_in_tab.ts`. */
+  testHooks?: boolean;
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const origin = inject(options.testHooks ? 'hookedOrigin' : 'origin');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -59,4 +65,11 @@ export async function seriousViolations(page: Page): Promise<string[]> {
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
+
+/** A first user: the introduction, the personalisation skipped, then the tabs. */
+export async function passFirstRun(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Weiter' }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Einführung überspringen' }).click();
+  await page.locator('.tab-bar').getByRole('tablist').waitFor();
 }

@@ -1,111 +1,25 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, type Plugin } from 'vite';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { startSampleServer, type RunningServer } from '../sample_services/server';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium';
-import { seriousViolations } from './harness';
-
-/**
- * No page of the app links the place search yet. This build of the app adds one test-only line to
- * its entry point: `__e2eOpenRoute(name)` opens a route of the app's route table on the root
- * navigator, as a page of the app would. Everything else is the app as built for release.
- */
-const OPEN_ROUTE_HOOK = `
-import { AppRoutes as __E2eRoutes } from '../module_app_core/core/navigation/app_route';
-import { AppNavigator as __E2eNavigator } from '../module_app_core/core/navigation/navigation';
-window.__e2eOpenRoute = (name) => {
-  const route = __E2eRoutes.all.find((r) => r.name === name);
-  if (!route) throw new Error('No route ' + name);
-  void __E2eNavigator.navigateTo(route, __E2eNavigator.rootContext);
-};
-`;
-
-function openRouteHook(): Plugin {
-  return {
-    name: 'e2e-open-route',
-    enforce: 'pre',
-    transform(code, id) {
-      return id.endsWith('/src/app/main.tsx') ? `${code}\n${OPEN_ROUTE_HOOK}` : null;
-    },
-  };
-}
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
+import { openRoute } from './open_in_tab';
 
 const SEARCH_PATH = '/rest/api/v5/gebiete/search';
 const NO_INTERNET = 'Keine Internetverbindung verfügbar. Bitte überprüfen Sie Ihre Einstellungen.';
 const CHOOSE = 'Bitte wählen Sie einen Ort aus, damit Ihnen lokal gültige Informationen angezeigt werden. Zum Auswählen des Ortes, doppelt tippen.';
 const chosen = (name: string) => `Ausgewählter Ort ist ${name}. Zum Ändern, doppelt tippen.`;
 
-let outDir: string;
-let server: RunningServer;
-let browser: Browser;
 
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'corvane-locality-e2e-'));
-  await build({
-    configFile: resolve('vite.config.ts'),
-    logLevel: 'warn',
-    plugins: [openRouteHook()],
-    build: { outDir, emptyOutDir: true },
-  });
-  server = await startSampleServer({ port: 0, staticDir: outDir });
-  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
-
-interface Session {
-  readonly page: Page;
-  setSwitch(path: string, mode: string): Promise<void>;
-  close(): Promise<void>;
-}
-
-let session: Session | undefined;
+let session: AppSession | undefined;
 afterEach(async () => {
   await session?.close();
   session = undefined;
 });
 
-async function open(options: { colorScheme?: 'light' | 'dark'; contrast?: 'more' | 'no-preference' } = {}): Promise<Session> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    locale: 'de-DE',
-    viewport: { width: 412, height: 860 },
-    colorScheme: options.colorScheme ?? 'light',
-    contrast: options.contrast ?? 'no-preference',
-  });
-  const post = async (path: string, data: unknown) => {
-    const res = await context.request.post(`${server.origin}${path}`, { data });
-    if (!res.ok()) throw new Error(`${path}: ${res.status()}`);
-  };
-  await post('/__sample/reset', {});
-  const page = await context.newPage();
-  await page.goto(server.origin);
-  return {
-    page,
-    setSwitch: (path, mode) => post('/__sample/switches', { path, mode }),
-    close: async () => {
-      await post('/__sample/reset', {}).catch(() => undefined);
-      await context.close();
-    },
-  };
-}
-
-/** A first user: the introduction, the personalisation skipped, then the tabs. */
-async function passFirstRun(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Weiter' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Einführung überspringen' }).click();
-  await page.getByRole('tablist').waitFor();
-}
+/** No page of the app links the place search yet: the test build opens "Mein Ort" by its route. */
+const open = (options: OpenOptions = {}) => openApp({ ...options, testHooks: true });
 
 async function openMyPlace(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __e2eOpenRoute(name: string): void }).__e2eOpenRoute('toLocalityDetailPage'));
+  await openRoute(page, 'toLocalityDetailPage');
   await page.getByRole('heading', { level: 1, name: 'Mein Ort' }).waitFor();
 }
 

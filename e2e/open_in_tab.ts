@@ -3,8 +3,9 @@ import type { Plugin } from 'vite';
 
 /**
  * Test-only lines for a build of the app: `__e2eOpenInTab(name, tab)` opens a route of the app's route
- * table in a tab's navigator, as a page of that tab would with `navigateTo`. For pages that no page of
- * the app links yet; everything else is the release build.
+ * table in a tab's navigator, as a page of that tab would with `navigateTo`; `__e2eOpenRoute(name)` opens
+ * one on the root navigator. For pages that no page of the app links yet; everything else is the
+ * release build.
  */
 const OPEN_IN_TAB_HOOK = `
 import { AppRoutes as __E2eRoutes } from '../module_app_core/core/navigation/app_route';
@@ -14,6 +15,11 @@ const __e2eAttach = __E2eTabs.prototype.attach;
 __E2eTabs.prototype.attach = function (initialTab) {
   window.__e2eTabs = this;
   return __e2eAttach.call(this, initialTab);
+};
+window.__e2eOpenRoute = (name) => {
+  const route = __E2eRoutes.all.find((r) => r.name === name);
+  if (!route) throw new Error('No route ' + name);
+  void __E2eNavigator.navigateTo(route, __E2eNavigator.rootContext);
 };
 window.__e2eOpenInTab = (name, tab) => {
   const route = __E2eRoutes.all.find((r) => r.name === name);
@@ -40,5 +46,13 @@ export async function openInTab(page: Page, routeName: string, tab = 0): Promise
     ([name, index]) =>
       (window as unknown as { __e2eOpenInTab(name: string, tab: number): void }).__e2eOpenInTab(name, index),
     [routeName, tab] as const,
+  );
+}
+
+/** Opens a route of the route table on the root navigator. */
+export async function openRoute(page: Page, routeName: string): Promise<void> {
+  await page.evaluate(
+    (name) => (window as unknown as { __e2eOpenRoute(name: string): void }).__e2eOpenRoute(name),
+    routeName,
   );
 }
