@@ -5,6 +5,7 @@ import { DEFAULT_ANDROID_ICON, PushNotificationManager } from '../marlix_push_co
 import { baseIconsData } from '../marlixcommon/gui/icons/base_icons';
 import { SnackBarHost } from '../marlixcommon/gui/snack_bar/snack_bar_host';
 import { InheritedStyle } from '../marlixcommon/gui/style/inherited_style';
+import { useDisposeOnUnmount } from '../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { useViewModel } from '../marlixcommon/gui/view_model/view_model';
 import { InitialTabContext } from '../menu_module/src/components/tab_target';
 import { ModuleBuilder } from '../module_app_core/core/manager/module_builder';
@@ -164,21 +165,3 @@ export function CorvaneApp({
     </PushNotificationManager>
   );
 }
-
-/** Disposes the view model when the app element goes for good (not on StrictMode's trial unmount). */
-function useDisposeOnUnmount(viewModel: CorvaneAppViewModel): void {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const pending = disposals.get(viewModel);
-    if (pending !== undefined) clearTimeout(pending);
-    return () => {
-      timer = setTimeout(() => {
-        disposals.delete(viewModel);
-        viewModel.dispose();
-      }, 0);
-      disposals.set(viewModel, timer);
-    };
-  }, [viewModel]);
-}
-
-const disposals = new WeakMap<CorvaneAppViewModel, ReturnType<typeof setTimeout>>();

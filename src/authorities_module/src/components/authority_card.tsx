@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FavoriteStarWidget } from '../../../favorites_module/src/components/favorite_star_widget';
 import { QuickInformationCard } from '../../../corvaneapp_common/src/components/quick_information_card';
-import { useDisposeOnUnmount } from '../../../locality_module/src/pages/use_dispose_on_unmount';
+import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { announce } from '../../../marlixcommon/gui/semantics/announcer';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';

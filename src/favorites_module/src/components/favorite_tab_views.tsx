@@ -4,7 +4,7 @@ import { AuthorityCard } from '../../../authorities_module/src/components/author
 import { textScaleFactor, useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
 import { LifeSituationCard } from '../../../life_situations_module/src/components/life_situation_card';
 import { LifeSituationCardActionType } from '../../../life_situations_module/src/model/life_situation_card_action_type';
-import { useDisposeOnUnmount } from '../../../locality_module/src/pages/use_dispose_on_unmount';
+import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { ServiceCard, serviceCardKey } from '../../../services_module/src/components/service_card';

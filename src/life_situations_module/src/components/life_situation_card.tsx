@@ -4,7 +4,7 @@ import { BottomTitleCard } from '../../../corvaneapp_common/src/components/botto
 import type { CorvaneAppConfiguration } from '../../../corvaneapp_common/src/config/corvane_app_configuration';
 import { FavoriteStarWidget } from '../../../favorites_module/src/components/favorite_star_widget';
 import { FavoriteSnackBar } from '../../../favorites_module/src/utils/favorite_snackbar';
-import { useDisposeOnUnmount } from '../../../locality_module/src/pages/use_dispose_on_unmount';
+import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { themeTextStyle } from '../../../marlixcommon/gui/app_bar/text_style';
 import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
 import { announce } from '../../../marlixcommon/gui/semantics/announcer';

@@ -1,6 +1,6 @@
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { textScaleFactor, useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
-import { useDisposeOnUnmount } from '../../../locality_module/src/pages/use_dispose_on_unmount';
+import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import type { LifeSituationCardActionType } from '../model/life_situation_card_action_type';

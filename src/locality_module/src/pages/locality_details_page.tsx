@@ -7,7 +7,7 @@ import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { S } from '../../l10n/de';
 import { LocalityWidget } from '../components/locality_widget';
 import { LocalityDetailsViewModel } from './locality_details_view_model';
-import { useDisposeOnUnmount } from './use_dispose_on_unmount';
+import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import '../components/locality.css';
 
 /** "Mein Ort": what the place is for, and the place box. */

@@ -21,7 +21,7 @@ import { ShrinkText } from '../components/shrink_text';
 import type { Locality } from '../model/locality';
 import { LocalitySearchPageArgs } from '../navigation/locality_search_page_args';
 import { LocalitySearchViewModel, type SearchPageHandle } from './locality_search_view_model';
-import { useDisposeOnUnmount } from './use_dispose_on_unmount';
+import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import '../components/locality.css';
 
 /** Id of the search field. */

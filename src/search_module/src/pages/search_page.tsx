@@ -2,7 +2,7 @@ import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { useId } from 'react';
 import { SearchField } from '../../../corvaneapp_common/src/components/search_field';
 import { DirectoryTabBar, panelId, tabId } from '../../../favorites_module/src/components/directory_tab_bar';
-import { useDisposeOnUnmount } from '../../../locality_module/src/pages/use_dispose_on_unmount';
+import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';

@@ -1,6 +1,6 @@
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { CopyHtml } from '../../../corvaneapp_common/src/copy/copy_html';
-import { useDisposeOnUnmount } from '../../../locality_module/src/pages/use_dispose_on_unmount';
+import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
