@@ -18,4 +18,9 @@ export const S = {
   show_on_map: 'Auf der Karte anzeigen',
   route: 'Route',
   address: 'Anschrift',
+  further_authorities: 'Ausgewählte weitere Behörden und Einrichtungen',
+  no_place_chosen: 'Sie haben keinen Ort gewählt',
+  police_station: 'Polizeidienststelle',
+  police_stations: 'Polizeidienststellen',
+  authorities_count: (count: string): string => `${count} Behörden`,
 } as const;

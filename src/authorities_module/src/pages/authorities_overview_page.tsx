@@ -1,3 +1,4 @@
+import { S } from '../../l10n/de';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
 import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
@@ -14,8 +15,6 @@ import type { AuthorityItem } from '../model/authority_item';
 import { AuthoritiesOverviewViewModel, type AuthoritiesOverviewSources } from './authorities_overview_view_model';
 import './authorities_overview_page.css';
 
-const FURTHER_AUTHORITIES = 'Ausgewählte weitere Behörden und Einrichtungen';
-const NO_PLACE = 'Sie haben keinen Ort gewählt';
 
 export interface AuthoritiesOverviewPageProps {
   /** Tests only: the place stream and the loader. */
@@ -37,7 +36,7 @@ export function AuthoritiesOverviewPage({ sources }: AuthoritiesOverviewPageProp
   return (
     <div className="cv-authorities-overview">
       <SafeAreaAware>
-        <SliverTitleHeaderScaffold largeTitle={`${viewModel.numberOfAuthorities} Behörden`} slivers={slivers(viewModel)} />
+        <SliverTitleHeaderScaffold largeTitle={S.authorities_count(String(viewModel.numberOfAuthorities))} slivers={slivers(viewModel)} />
       </SafeAreaAware>
     </div>
   );
@@ -60,7 +59,7 @@ function slivers(vm: AuthoritiesOverviewViewModel) {
     return [
       placeBox,
       <div key="no-place" className="cv-authorities-overview__fill">
-        <p className="cv-text-body-large cv-authorities-overview__hint">{NO_PLACE}</p>
+        <p className="cv-text-body-large cv-authorities-overview__hint">{S.no_place_chosen}</p>
       </div>,
     ];
   }
@@ -88,7 +87,7 @@ function slivers(vm: AuthoritiesOverviewViewModel) {
           <IonSpinner name="circular" color="secondary" aria-hidden="true" />
         </span>
       ) : (
-        <SemanticHeadline text={FURTHER_AUTHORITIES} rank={2} className="cv-text-headline-small" />
+        <SemanticHeadline text={S.further_authorities} rank={2} className="cv-text-headline-small" />
       )}
     </div>,
     <div key="letters">

@@ -1,3 +1,4 @@
+import { S } from '../../l10n/de';
 import { Subscription, type Observable } from 'rxjs';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
@@ -44,7 +45,7 @@ export function groupAuthoritiesByFirstCharacter(
 
 /** Title of the police section: singular for exactly one station. */
 export function policeSectionTitle(answer: AuthorityForLocationItem | null): string {
-  return answer?.closestPoliceStationItems.length === 1 ? 'Polizeidienststelle' : 'Polizeidienststellen';
+  return answer?.closestPoliceStationItems.length === 1 ? S.police_station : S.police_stations;
 }
 
 export interface AuthoritiesOverviewSources {
