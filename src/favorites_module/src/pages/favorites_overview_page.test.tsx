@@ -91,7 +91,13 @@ describe('FavoritesOverviewPage', () => {
   });
 
   it('a store that cannot be read shows the error with a retry instead of the empty message', async () => {
-    await KeyValueStore.setStringList('favorite_authorities', ['not json']);
+    const backend = KeyValueStore.backend;
+    const read = backend.get.bind(backend);
+    let broken = true;
+    backend.get = async (key) => {
+      if (broken) throw new Error('read failed');
+      return read(key);
+    };
     renderTab();
     fireEvent.click(screen.getByRole('tab', { name: 'Behörden' }));
     await settle();
@@ -100,6 +106,7 @@ describe('FavoritesOverviewPage', () => {
     expect(panel).not.toHaveTextContent('Sie haben noch keine Behörden');
     expect(panel).toHaveTextContent('Es ist ein Fehler aufgetreten.');
 
+    broken = false;
     await KeyValueStore.setStringList('favorite_authorities', [JSON.stringify(authority(3, 'Landratsamt').toJson())]);
     fireEvent.click(within(panel).getByRole('button', { name: 'Erneut versuchen' }));
     await settle();

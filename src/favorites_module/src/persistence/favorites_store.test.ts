@@ -91,8 +91,13 @@ describe('loading on the first listener', () => {
     first.stop();
   });
 
-  it('an unreadable stored entry reports a load error instead of an empty list; a reload after repair clears it', async () => {
-    await KeyValueStore.setStringList('favorite_authorities', ['{"id": "x"}']);
+  it('a store that cannot be read reports a load error instead of an empty list; a reload after repair clears it', async () => {
+    const read = backend.get.bind(backend);
+    let broken = true;
+    backend.get = async (key) => {
+      if (broken) throw new Error('read failed');
+      return read(key);
+    };
     const seen = record(AuthorityProvider.favoriteAuthorities);
     const errors: unknown[] = [];
     AuthorityProvider.loadError.subscribe((error) => errors.push(error));
@@ -101,11 +106,24 @@ describe('loading on the first listener', () => {
     expect(errors.at(-1)).toBeInstanceOf(Error);
     expect(logger.messages()).toContain('Loading the favorite authorities failed.');
 
+    broken = false;
     await storeAuthorities(5);
     await AuthorityProvider.reload();
     await settle();
     expect(ids(seen.last())).toEqual([5]);
     expect(errors.at(-1)).toBeNull();
+  });
+
+  it('skips an unreadable stored entry with a log line and keeps it when the list is written again', async () => {
+    const good = JSON.stringify(authority(5).toJson());
+    await KeyValueStore.setStringList('favorite_authorities', ['{"id": "x"}', good]);
+    const seen = record(AuthorityProvider.favoriteAuthorities);
+    await settle();
+    expect(ids(seen.last())).toEqual([5]);
+    expect(logger.messages()).toContain('Loading the favorite authorities failed.: skipped an unreadable entry');
+
+    await AuthorityProvider.addFavorite(authority(6));
+    expect(await KeyValueStore.getStringList('favorite_authorities')).toEqual([good, JSON.stringify(authority(6).toJson()), '{"id": "x"}']);
   });
 });
 

@@ -77,6 +77,9 @@ export class FavoritesStore<T, E> {
     this.loadError = this.errorSubject.pipe(observeOn(asapScheduler));
   }
 
+  /** Stored entries the last read could not decode; written back unchanged. */
+  private unreadable: readonly string[] = [];
+
   /** The items staged for removal, in the order they were staged. */
   get stagedItems(): readonly T[] {
     return [...this.staged.values()].map((record) => record.item);
@@ -152,6 +155,7 @@ export class FavoritesStore<T, E> {
     return this.enqueue(async () => {
       try {
         await KeyValueStore.remove(this.spec.key);
+        this.unreadable = [];
         await this.broadcast([]);
       } catch (error) {
         logger.error(this.spec.removeAllFailedLog, error);
@@ -184,10 +188,24 @@ export class FavoritesStore<T, E> {
     });
   }
 
-  /** The stored entries in stored order, entries with an id seen before left out. Fails on an unreadable entry. */
+  /**
+   * The stored entries in stored order, entries with an id seen before left out. An entry that cannot
+   * be read is skipped with a log line and kept as it is when the list is written again.
+   */
   private async readStored(): Promise<E[]> {
     const raw = (await KeyValueStore.getStringList(this.spec.key)) ?? [];
-    return this.unique(raw.map((entry) => this.spec.decode(entry)));
+    const entries: E[] = [];
+    const unreadable: string[] = [];
+    for (const text of raw) {
+      try {
+        entries.push(this.spec.decode(text));
+      } catch (error) {
+        unreadable.push(text);
+        logger.warn(`${this.spec.loadFailedLog}: skipped an unreadable entry`, error);
+      }
+    }
+    this.unreadable = unreadable;
+    return this.unique(entries);
   }
 
   private unique(entries: readonly E[]): E[] {
@@ -207,10 +225,10 @@ export class FavoritesStore<T, E> {
   }
 
   private async write(entries: readonly E[]): Promise<void> {
-    await KeyValueStore.setStringList(
-      this.spec.key,
-      entries.map((entry) => this.spec.encode(entry)),
-    );
+    await KeyValueStore.setStringList(this.spec.key, [
+      ...entries.map((entry) => this.spec.encode(entry)),
+      ...this.unreadable,
+    ]);
   }
 
   /** After a failed write: publish what is stored again; a failure of that is only logged. */
