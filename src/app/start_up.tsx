@@ -1,4 +1,4 @@
-import { setupIonic } from '../marlixcommon/gui/ionic/ionic';
+import { setupIonic } from '../marlixcommon/gui/ionic/setup_ionic';
 import { StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';

@@ -2,7 +2,6 @@
  * The few Ionic components the app uses, registered one by one from @ionic/core's custom elements.
  * (@ionic/react's index registers every component, which would put all of Ionic into the first chunk.)
  */
-import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
@@ -26,13 +25,6 @@ declare module 'react' {
       'ion-spinner': IonProps<HTMLIonSpinnerElement, { name?: SpinnerName; color?: string }>;
     }
   }
-}
-
-/** Ionic's global set-up (mode, back-button handling). Call once before the first render. */
-export function setupIonic(config: IonicConfig): void {
-  // Custom-element builds have no hydration step; Ionic's CSS keys on this class.
-  document.documentElement.classList.add('ion-ce');
-  initialize(config);
 }
 
 export function IonContent(props: IonProps<HTMLIonContentElement>) {
