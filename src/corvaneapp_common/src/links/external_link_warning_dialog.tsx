@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import { PreferencesProvider } from '../preferences/preferences_provider';
 import { logger } from '../../../marlixcommon/util/logger';
 import { S } from '../../l10n/de';
 import { presentDialog, type DialogClose } from '../utils/present_dialog';
-import { BasicDialog } from '../../../marlixcommon/gui/dialogs/basic_dialog';
+import { ExternalWarningDialog } from './external_warning_dialog';
 import { UrlLauncher, withWebScheme } from './url_launcher';
 import { isMounted, type LinkContext } from './link_context';
 
@@ -46,29 +45,14 @@ async function openUrl(address: string, ignoreProtocol: boolean): Promise<void> 
 
 /** The leave-the-app notice before a web page opens in the browser. */
 export function ExternalLinkWarningDialog(props: ExternalLinkWarningDialogProps) {
-  const [checked, setChecked] = useState(false);
   return (
-    <BasicDialog
-      title={props.title ?? S.hint}
+    <ExternalWarningDialog
+      title={props.title}
       text={props.text ?? S.external_link_warning_text}
-      checkboxValue={checked}
-      onCheckboxChanged={(value) => {
-        setChecked(value);
-        props.onCheckboxChanged(value);
-      }}
-      actions={[
-        <button
-          key="open"
-          type="button"
-          className="cv-elevated-button"
-          onClick={() => {
-            props.close(checked);
-            void openUrl(props.url, props.ignoreProtocol ?? false);
-          }}
-        >
-          {S.open_browser}
-        </button>,
-      ]}
+      buttonLabel={S.open_browser}
+      onOpen={() => void openUrl(props.url, props.ignoreProtocol ?? false)}
+      onCheckboxChanged={props.onCheckboxChanged}
+      close={props.close}
     />
   );
 }

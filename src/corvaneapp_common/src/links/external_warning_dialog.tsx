@@ -4,6 +4,8 @@ import { presentDialog, type DialogClose } from '../utils/present_dialog';
 import { BasicDialog } from '../../../marlixcommon/gui/dialogs/basic_dialog';
 
 export interface ExternalWarningDialogProps {
+  /** None shows "Hinweis". */
+  readonly title?: string | null;
   readonly text: string;
   readonly buttonLabel: string;
   /** Runs after the dialog has closed through its button. */
@@ -13,12 +15,12 @@ export interface ExternalWarningDialogProps {
   readonly close: DialogClose<boolean>;
 }
 
-/** The notice before something opens in another app (a route in a map app). */
+/** The notice before something opens in another app (the browser, a route in a map app). */
 export function ExternalWarningDialog(props: ExternalWarningDialogProps) {
   const [checked, setChecked] = useState(false);
   return (
     <BasicDialog
-      title={S.hint}
+      title={props.title ?? S.hint}
       text={props.text}
       checkboxValue={checked}
       onCheckboxChanged={(value) => {
