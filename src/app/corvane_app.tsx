@@ -5,7 +5,6 @@ import { DEFAULT_ANDROID_ICON, PushNotificationManager } from '../marlix_push_co
 import { baseIconsData } from '../marlixcommon/gui/icons/base_icons';
 import { SnackBarHost } from '../marlixcommon/gui/snack_bar/snack_bar_host';
 import { InheritedStyle } from '../marlixcommon/gui/style/inherited_style';
-import { useDisposeOnUnmount } from '../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { useViewModel } from '../marlixcommon/gui/view_model/view_model';
 import { InitialTabContext } from '../menu_module/src/components/tab_target';
 import { ModuleBuilder } from '../module_app_core/core/manager/module_builder';
@@ -123,14 +122,8 @@ export function CorvaneApp({
   onNothingToPop = exitAppOnAndroid,
 }: CorvaneAppProps) {
   useState(loadModulesChunk);
-  const viewModel = useViewModel(() => {
-    const vm = createViewModel();
-    vm.onViewStarted();
-    return vm;
-  });
+  const viewModel = useViewModel(() => createViewModel());
   const [initialRoute] = useState(() => startUpRoute(viewModel));
-
-  useDisposeOnUnmount(viewModel);
 
   useLayoutEffect(() => {
     applyTheme({ themeMode$: viewModel.themeMode$ });

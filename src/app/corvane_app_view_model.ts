@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subscription, type Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 import {
   createApiKeyInterceptor,
   type CorvaneAppConfiguration,
@@ -48,7 +48,6 @@ function defaultAfterNextFrame(callback: () => void): void {
  * into a pending tab target, and the app's HTTP set-up during start-up.
  */
 export class CorvaneAppViewModel extends ChangeNotifier {
-  readonly subscriptions = new Subscription();
   readonly initialTab = new InitialTab();
   /** The latest message that arrived before the start-up ended. */
   pendingPayload: PushPayloadMap | null = null;
@@ -143,11 +142,6 @@ export class CorvaneAppViewModel extends ChangeNotifier {
     });
   }
 
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
-  }
-
   private _onPayload(payload: object): Promise<void> {
     return this.onSelectNotification(JSON.stringify(payload));
   }
@@ -163,7 +157,7 @@ export class CorvaneAppViewModel extends ChangeNotifier {
   }
 
   private _observeThemeMode(): void {
-    this.subscriptions.add(
+    this.track(
       this._themeModeSource().subscribe({
         next: (mode) => {
           this._themeMode.next(mode);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../app/components/placeholder_page';
+import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
 import { Module } from '../module_app_core/core/manager/module';
 import { S } from './l10n/de';
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { FavoriteStarWidget } from '../../../favorites_module/src/components/favorite_star_widget';
 import { QuickInformationCard } from '../../../corvaneapp_common/src/components/quick_information_card';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { announce } from '../../../marlixcommon/gui/semantics/announcer';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
@@ -37,12 +36,7 @@ export function AuthorityCard({ authority, semanticLabelFavoriteAdded, semanticL
   useEffect(() => {
     latestNavigation.current = navigation;
   }, [navigation]);
-  const viewModel = useViewModel(() => {
-    const created = new AuthorityCardViewModel(authority, () => latestNavigation.current);
-    created.onViewStarted();
-    return created;
-  });
-  useDisposeOnUnmount(viewModel);
+  const viewModel = useViewModel(() => new AuthorityCardViewModel(authority, () => latestNavigation.current));
 
   const onStarPressed = () => {
     const wasFavorite = viewModel.favorite;

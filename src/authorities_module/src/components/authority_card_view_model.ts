@@ -1,4 +1,3 @@
-import { Subscription } from 'rxjs';
 import { FavoriteSnackBar } from '../../../favorites_module/src/utils/favorite_snackbar';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
@@ -9,7 +8,6 @@ import { toAuthorityDetailPage } from '../navigation/module_routes';
 
 /** One authority card: whether the authority is a favourite, the favourite action with undo, the tap. */
 export class AuthorityCardViewModel extends ChangeNotifier {
-  private readonly subscriptions = new Subscription();
   private _favoriteSnackBar: FavoriteSnackBar | undefined;
   favorite = false;
 
@@ -32,7 +30,7 @@ export class AuthorityCardViewModel extends ChangeNotifier {
   }
 
   _observeFavoriteState(): void {
-    this.subscriptions.add(
+    this.track(
       AuthorityProvider.favoriteAuthorities.subscribe((favorites) => {
         this.favorite = favorites.some((item) => item.equals(this.authority));
         this.notifyListeners();
@@ -50,10 +48,5 @@ export class AuthorityCardViewModel extends ChangeNotifier {
   /** Resolves true once the store has changed; false when it failed (the error snack bar shows). */
   onFavoriteAction(add: boolean): Promise<boolean> {
     return this._favoriteSnackBar?.handleFavoriteAction(add) ?? Promise.resolve(false);
-  }
-
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
   }
 }

@@ -5,7 +5,7 @@ import {
   requireString,
   type JsonMap,
   type JsonObject,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 import { GeoLocation } from './geo_location';
 
 export interface AddressFields {

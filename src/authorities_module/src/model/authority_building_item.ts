@@ -1,4 +1,4 @@
-import { optInt, optObject, orNull, type JsonMap, type JsonObject } from '../../../locality_module/src/model/json_reader';
+import { optInt, optObject, orNull, type JsonMap, type JsonObject } from '../../../marlixcommon/util/json_reader';
 import { AddressItem } from './address_item';
 import { OpeningHours } from './opening_hours';
 

@@ -1,4 +1,4 @@
-import { hashInt, optList, show, type JsonMap, type JsonObject } from '../../../locality_module/src/model/json_reader';
+import { hashInt, optList, show, type JsonMap, type JsonObject } from '../../../marlixcommon/util/json_reader';
 import { AuthorityItem } from './authority_item';
 
 /** The authorities selected for one place, in the backend's order; absent lists read as empty. */

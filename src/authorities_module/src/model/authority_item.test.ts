@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError } from '../../../locality_module/src/model/json_reader';
+import { ArgumentError } from '../../../marlixcommon/util/json_reader';
 import { AddressItem, type AddressFields } from './address_item';
 import { AuthorityBuildingItem } from './authority_building_item';
 import { AuthorityForLocationItem } from './authority_for_location_item';

@@ -10,7 +10,7 @@ import {
   show,
   type JsonMap,
   type JsonObject,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 import type { AddressItem } from './address_item';
 import { AuthorityBuildingItem } from './authority_building_item';
 import { AuthorityOfficeItem } from './authority_office_item';

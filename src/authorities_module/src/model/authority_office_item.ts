@@ -5,7 +5,7 @@ import {
   requireString,
   type JsonMap,
   type JsonObject,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 
 /** A branch office or the parent office of an authority. */
 export class AuthorityOfficeItem {

@@ -1,4 +1,4 @@
-import { requireString, type JsonMap, type JsonObject } from '../../../locality_module/src/model/json_reader';
+import { requireString, type JsonMap, type JsonObject } from '../../../marlixcommon/util/json_reader';
 import { CommunicationType, communicationTypeFromJson, communicationTypeText } from './communication_type';
 
 /** A phone or fax number as the backend writes it. */

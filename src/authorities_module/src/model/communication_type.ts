@@ -1,4 +1,4 @@
-import { readEnum } from '../../../locality_module/src/model/json_reader';
+import { readEnum } from '../../../marlixcommon/util/json_reader';
 
 /** Kind of a communication entry; the values are the JSON values. */
 export enum CommunicationType {

@@ -4,7 +4,7 @@ import {
   requireNumber,
   type JsonMap,
   type JsonObject,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 
 /** Position of an address; both coordinates are required. */
 export class GeoLocation {

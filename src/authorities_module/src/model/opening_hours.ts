@@ -5,7 +5,7 @@ import {
   orNull,
   type JsonMap,
   type JsonObject,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 
 /** Opening times of one day, as texts shown unchanged. */
 export class DailyHours {

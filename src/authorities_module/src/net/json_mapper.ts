@@ -1,4 +1,4 @@
-import { asJsonMap } from '../../../locality_module/src/model/json_reader';
+import { asJsonMap } from '../../../marlixcommon/util/json_reader';
 import { decodeJson, type DataMapper, type ResponseValue } from '../../../marlixcommon/net/data_mapper';
 import { AuthorityForLocationItem } from '../model/authority_for_location_item';
 import { AuthorityItem } from '../model/authority_item';

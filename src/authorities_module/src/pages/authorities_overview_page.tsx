@@ -3,7 +3,6 @@ import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
 import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
 import { LocalityWidget } from '../../../locality_module/src/components/locality_widget';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { themeTextStyle } from '../../../marlixcommon/gui/app_bar/text_style';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { SliverTitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/sliver_title_header_scaffold';
@@ -26,12 +25,7 @@ export interface AuthoritiesOverviewPageProps {
  * further ones in sections by initial letter. Follows the place and loads anew when it changes.
  */
 export function AuthoritiesOverviewPage({ sources }: AuthoritiesOverviewPageProps = {}) {
-  const viewModel = useViewModel(() => {
-    const vm = new AuthoritiesOverviewViewModel(sources);
-    vm._observeLocality();
-    return vm;
-  });
-  useDisposeOnUnmount(viewModel);
+  const viewModel = useViewModel(() => new AuthoritiesOverviewViewModel(sources));
 
   return (
     <div className="cv-authorities-overview">

@@ -52,7 +52,7 @@ function setUp() {
   });
   const notified = vi.fn();
   vm.addListener(notified);
-  vm._observeLocality();
+  vm.onViewStarted();
   return { vm, places, loads, notified };
 }
 
@@ -250,7 +250,7 @@ describe('AuthoritiesOverviewViewModel against the sample backend', () => {
       localities: places,
       loadAuthorities: (ags) => repo.getSelectedAuthoritiesForLocality(ags),
     });
-    vm._observeLocality();
+    vm.onViewStarted();
     Switches.set('/rest/api/v5/behoerden/selected', 'fail');
     places.next(place('17162000', 'Korvenburg'));
     await vi.waitFor(() => expect(vm.loading).toBe(false));

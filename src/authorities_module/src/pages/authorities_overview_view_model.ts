@@ -1,8 +1,8 @@
 import { S } from '../../l10n/de';
-import { Subscription, type Observable } from 'rxjs';
-import { TypedError } from '../../../marlixcommon/error/typed_error';
+import { type Observable } from 'rxjs';
+import type { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
-import { logger } from '../../../marlixcommon/util/logger';
+import { LoadCycle } from '../../../marlixcommon/gui/view_model/load_cycle';
 import { Locality } from '../../../locality_module/src/model/locality';
 import { LocalityProvider } from '../../../locality_module/src/persistence/locality_provider';
 import type { AuthorityForLocationItem } from '../model/authority_for_location_item';
@@ -64,11 +64,13 @@ export function defaultAuthoritiesOverviewSources(): AuthoritiesOverviewSources 
 
 /** The authorities for the chosen place; follows the place and loads anew on every change. */
 export class AuthoritiesOverviewViewModel extends ChangeNotifier {
-  private readonly subscriptions = new Subscription();
   /** The latest chosen place; the empty place when the stream said there is none. */
   place: Locality | null = null;
-  error: TypedError | null = null;
-  loading = true;
+  private readonly authorities = new LoadCycle(this, {
+    logLine: 'Cannot load authorities',
+    initiallyLoading: true,
+    keepErrorWhileLoading: true,
+  });
   answer: AuthorityForLocationItem | null = null;
   private readonly expansionStates = new Map<string, boolean>();
   private _otherGroups: ReadonlyMap<string, readonly AuthorityItem[]> | undefined;
@@ -78,9 +80,11 @@ export class AuthoritiesOverviewViewModel extends ChangeNotifier {
   }
 
   /** Starts following the chosen place. */
-  _observeLocality(): void {
-    this.subscriptions.add(
+  onViewStarted(): void {
+    this.track(
       this.sources.localities.subscribe((locality) => {
+        // An answer still on its way is for the previous place.
+        this.authorities.drop();
         this.setAnswer(null);
         if (locality === null) {
           this.place = Locality.empty();
@@ -99,28 +103,20 @@ export class AuthoritiesOverviewViewModel extends ChangeNotifier {
     if (place !== null && !place.isEmpty) void this._loadAuthorities(place);
   }
 
-  private async _loadAuthorities(place: Locality): Promise<void> {
-    this.loading = true;
-    // The page shows the progress at once instead of the previous place's authorities.
-    this.notifyListeners();
-    const communeId = place.communeId;
-    try {
-      const result = await this.sources.loadAuthorities(communeId);
-      if (!this.isCurrent(communeId)) return;
-      this.setAnswer(result);
-      this.error = null;
-    } catch (error) {
-      if (!this.isCurrent(communeId)) return;
-      this.error = new TypedError(error);
-      logger.error('Cannot load authorities', error);
-    }
-    this.loading = false;
-    this.notifyListeners();
+  get loading(): boolean {
+    return this.authorities.isLoading;
   }
 
-  /** An answer counts only while its place is still the chosen one. */
-  private isCurrent(communeId: string): boolean {
-    return !this.disposed && this.place !== null && !this.place.isEmpty && this.place.communeId === communeId;
+  get error(): TypedError | null {
+    return this.authorities.error;
+  }
+
+  /** The page shows the progress at once instead of the previous place's authorities. */
+  private async _loadAuthorities(place: Locality): Promise<void> {
+    await this.authorities.run(
+      () => this.sources.loadAuthorities(place.communeId),
+      (result) => this.setAnswer(result),
+    );
   }
 
   private setAnswer(answer: AuthorityForLocationItem | null): void {
@@ -156,10 +152,5 @@ export class AuthoritiesOverviewViewModel extends ChangeNotifier {
 
   onExpansionChanged(title: string, expanded: boolean): void {
     this.expansionStates.set(title, expanded);
-  }
-
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
   }
 }

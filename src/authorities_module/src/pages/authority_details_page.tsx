@@ -3,7 +3,6 @@ import { AccordionTile } from '../../../corvaneapp_common/src/components/accordi
 import { InfoDetailItem } from '../../../corvaneapp_common/src/components/info_detail_item';
 import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
 import { ExternalLink, ExternalTarget } from '../../../corvaneapp_common/src/links/external_link';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
@@ -23,11 +22,8 @@ export function AuthorityDetailsPage() {
   const route = useRoute();
   const viewModel = useViewModel(() => {
     const args = route.args;
-    const created = new AuthorityDetailsViewModel(isAuthorityDetailsArgs(args) ? args.authorityItem : noAuthority);
-    created.onViewStarted();
-    return created;
+    return new AuthorityDetailsViewModel(isAuthorityDetailsArgs(args) ? args.authorityItem : noAuthority);
   });
-  useDisposeOnUnmount(viewModel);
 
   let body;
   if (viewModel.error) {

@@ -1,6 +1,6 @@
-import { TypedError } from '../../../marlixcommon/error/typed_error';
+import type { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
-import { logger } from '../../../marlixcommon/util/logger';
+import { LoadCycle } from '../../../marlixcommon/gui/view_model/load_cycle';
 import type { AuthorityBuildingItem } from '../model/authority_building_item';
 import { CommunicationType } from '../model/communication_type';
 import { AuthorityItem } from '../model/authority_item';
@@ -22,8 +22,7 @@ export function isAuthorityDetailsArgs(value: unknown): value is AuthorityDetail
 /** The authority shown on the details page: the one given, replaced by its details once they arrive. */
 export class AuthorityDetailsViewModel extends ChangeNotifier {
   authority: AuthorityItem;
-  isLoading = false;
-  error: TypedError | null = null;
+  private readonly details = new LoadCycle(this, { logLine: 'Cannot load authority details' });
 
   constructor(
     authority: AuthorityItem,
@@ -41,24 +40,24 @@ export class AuthorityDetailsViewModel extends ChangeNotifier {
     void this.loadDetails();
   }
 
+  get isLoading(): boolean {
+    return this.details.isLoading;
+  }
+
+  get error(): TypedError | null {
+    return this.details.error;
+  }
+
   async loadDetails(): Promise<void> {
-    this.isLoading = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
-      const details = await this.repo.getAuthorityDetails(this.authority.id);
-      if (details) {
+    await this.details.run(
+      () => this.repo.getAuthorityDetails(this.authority.id),
+      (details) => {
+        if (!details) return;
         // The page stands for the building it was opened for.
         details.buildingItemIndex = this.authority.buildingItemIndex;
         this.authority = details;
-      }
-    } catch (error) {
-      logger.error('Cannot load authority details', error);
-      this.error = new TypedError(error);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+      },
+    );
   }
 
   get name(): string {

@@ -4,7 +4,6 @@ import { AuthorityCard } from '../../../authorities_module/src/components/author
 import { textScaleFactor, useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
 import { LifeSituationCard } from '../../../life_situations_module/src/components/life_situation_card';
 import { LifeSituationCardActionType } from '../../../life_situations_module/src/model/life_situation_card_action_type';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { ServiceCard, serviceCardKey } from '../../../services_module/src/components/service_card';
@@ -19,13 +18,7 @@ import {
 import './favorites_tab_views.css';
 
 function useTabViewModel<T>(create: () => TabViewModel<T>): TabViewModel<T> {
-  const viewModel = useViewModel(() => {
-    const created = create();
-    created._observeFavorites();
-    return created;
-  });
-  useDisposeOnUnmount(viewModel);
-  return viewModel;
+  return useViewModel(create);
 }
 
 /** The tab's content for its state: the load error with a retry, the empty view, or the list. */

@@ -1,4 +1,4 @@
-import { Subscription, type Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { AuthoritiesModule } from '../../../authorities_module/authorities_module';
 import type { AuthorityItem } from '../../../authorities_module/src/model/authority_item';
 import { AuthorityProvider } from '../../../authorities_module/src/persistence/provider';
@@ -28,7 +28,6 @@ function requireModule(type: ModuleClass<Module>, name: string): void {
 
 /** One favourites tab: the store's list, and the error of a load that gave no list. */
 export class TabViewModel<T> extends ChangeNotifier {
-  private readonly subscriptions = new Subscription();
   favorites: readonly T[] = [];
   /** Whether the store has published a list. */
   loaded = false;
@@ -38,8 +37,8 @@ export class TabViewModel<T> extends ChangeNotifier {
     super();
   }
 
-  _observeFavorites(): void {
-    this.subscriptions.add(
+  onViewStarted(): void {
+    this.track(
       this.source.favorites.subscribe({
         next: (favorites) => {
           this.favorites = [...favorites];
@@ -49,7 +48,7 @@ export class TabViewModel<T> extends ChangeNotifier {
         error: (error: unknown) => logger.error('failed to observe favorites: ', error),
       }),
     );
-    this.subscriptions.add(
+    this.track(
       this.source.loadError.subscribe((error) => {
         this.error = error === null || error === undefined ? null : new TypedError(error);
         this.notifyListeners();
@@ -59,11 +58,6 @@ export class TabViewModel<T> extends ChangeNotifier {
 
   onRetryAction(): void {
     void this.source.reload();
-  }
-
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
   }
 }
 

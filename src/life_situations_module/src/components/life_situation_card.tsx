@@ -4,7 +4,6 @@ import { BottomTitleCard } from '../../../corvaneapp_common/src/components/botto
 import type { CorvaneAppConfiguration } from '../../../corvaneapp_common/src/config/corvane_app_configuration';
 import { FavoriteStarWidget } from '../../../favorites_module/src/components/favorite_star_widget';
 import { FavoriteSnackBar } from '../../../favorites_module/src/utils/favorite_snackbar';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { themeTextStyle } from '../../../marlixcommon/gui/app_bar/text_style';
 import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
 import { announce } from '../../../marlixcommon/gui/semantics/announcer';
@@ -54,16 +53,14 @@ export interface LifeSituationCardProps {
 export function LifeSituationCard({ lifeSituation, actionType, sources }: LifeSituationCardProps) {
   const { configuration } = useAppConfig<CorvaneAppConfiguration>();
   const navigation = useContext(NavigationReactContext) ?? AppNavigator.rootContext;
-  const viewModel = useViewModel(() => {
-    const vm = new LifeSituationCardViewModel(
-      lifeSituation,
-      () => navigation,
-      sources ?? defaultLifeSituationCardSources(configuration),
-    );
-    vm.onViewStarted();
-    return vm;
-  });
-  useDisposeOnUnmount(viewModel);
+  const viewModel = useViewModel(
+    () =>
+      new LifeSituationCardViewModel(
+        lifeSituation,
+        () => navigation,
+        sources ?? defaultLifeSituationCardSources(configuration),
+      ),
+  );
 
   const { isFavorite } = viewModel;
   const label = lifeSituationCardLabel(lifeSituation, actionType, isFavorite);

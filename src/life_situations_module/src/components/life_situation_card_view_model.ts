@@ -1,4 +1,4 @@
-import { Subscription, type Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import type { FavoriteSnackBar } from '../../../favorites_module/src/utils/favorite_snackbar';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
@@ -29,7 +29,6 @@ export function lifeSituationCardLabel(item: LifeSituationItem, actionType: Life
 
 /** One life-situation card: the favourite flag and action, the icon, the tap that opens the details. */
 export class LifeSituationCardViewModel extends ChangeNotifier {
-  private readonly subscriptions = new Subscription();
   private _favoriteSnackBar: FavoriteActionHandler | undefined;
   private _iconRequested = false;
   /** False until the store first answers. */
@@ -52,7 +51,7 @@ export class LifeSituationCardViewModel extends ChangeNotifier {
   }
 
   _observeFavoriteState(): void {
-    this.subscriptions.add(
+    this.track(
       this.sources.favorites.subscribe((favorites) => {
         this.isFavorite = favorites.some((favorite) => favorite.equals(this.item));
         this.notifyListeners();
@@ -84,10 +83,5 @@ export class LifeSituationCardViewModel extends ChangeNotifier {
       title: this.item.name,
       args: new LifeSituationDetailsPageArgs(this.item),
     });
-  }
-
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
   }
 }

@@ -1,6 +1,5 @@
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { textScaleFactor, useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import type { LifeSituationCardActionType } from '../model/life_situation_card_action_type';
@@ -17,12 +16,7 @@ export interface LifeSituationsGridProps {
 
 /** Every life situation as a card, in the backend's order. */
 export function LifeSituationsGrid({ cardActionType, colorScheme = 'white' }: LifeSituationsGridProps) {
-  const viewModel = useViewModel(() => {
-    const created = new LifeSituationsGridViewModel();
-    created.onViewStarted();
-    return created;
-  });
-  useDisposeOnUnmount(viewModel);
+  const viewModel = useViewModel(() => new LifeSituationsGridViewModel());
   const columns = gridColumns(useScreenWidth(), textScaleFactor());
   if (viewModel.isLoading) {
     return (

@@ -1,13 +1,12 @@
-import { TypedError } from '../../../marlixcommon/error/typed_error';
+import type { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
-import { logger } from '../../../marlixcommon/util/logger';
+import { LoadCycle } from '../../../marlixcommon/gui/view_model/load_cycle';
 import type { LifeSituationItem } from '../model/life_situation_item';
 import { LifeSituationsApiRepo } from '../net/api_repo';
 
 /** The life situations of the citizen category for the grid. */
 export class LifeSituationsGridViewModel extends ChangeNotifier {
-  isLoading = true;
-  error: TypedError | null = null;
+  private readonly list = new LoadCycle(this, { logLine: (error) => String(error), initiallyLoading: true });
   lifeSituations: readonly LifeSituationItem[] = [];
 
   constructor(private readonly repo: Pick<LifeSituationsApiRepo, 'getLifeSituations'> = LifeSituationsApiRepo.dataManager) {
@@ -22,20 +21,20 @@ export class LifeSituationsGridViewModel extends ChangeNotifier {
     void this.load();
   }
 
+  get isLoading(): boolean {
+    return this.list.isLoading;
+  }
+
+  get error(): TypedError | null {
+    return this.list.error;
+  }
+
   async load(): Promise<void> {
-    this.isLoading = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
-      this.lifeSituations = await this.repo.getLifeSituations();
-    } catch (error) {
-      logger.error(String(error), error);
-      this.lifeSituations = [];
-      this.error = new TypedError(error);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    await this.list.run(
+      () => this.repo.getLifeSituations(),
+      (lifeSituations) => (this.lifeSituations = lifeSituations),
+      () => (this.lifeSituations = []),
+    );
   }
 }
 

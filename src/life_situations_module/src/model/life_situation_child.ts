@@ -4,7 +4,7 @@ import {
   requireString,
   type JsonMap,
   type JsonObject,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 
 /** A sub-situation of a life situation. */
 export class LifeSituationChild {

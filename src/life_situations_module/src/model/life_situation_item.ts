@@ -6,7 +6,7 @@ import {
   requireString,
   type JsonMap,
   type JsonObject,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 import { LifeSituationChild } from './life_situation_child';
 
 export interface LifeSituationFields {

@@ -1,4 +1,3 @@
-import { Subscription } from 'rxjs';
 import { FavoriteSnackBar } from '../../../favorites_module/src/utils/favorite_snackbar';
 import { announce } from '../../../marlixcommon/gui/semantics/announcer';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
@@ -8,7 +7,6 @@ import { LifeSituationProvider } from '../persistence/provider';
 
 /** The details page of one life situation: its favourite state and the star's action with undo. */
 export class LifeSituationDetailViewModel extends ChangeNotifier {
-  private readonly subscriptions = new Subscription();
   private _favoriteSnackBar: FavoriteSnackBar | undefined;
   isFavorite = false;
 
@@ -20,7 +18,7 @@ export class LifeSituationDetailViewModel extends ChangeNotifier {
   }
 
   onViewStarted(): void {
-    this.subscriptions.add(
+    this.track(
       LifeSituationProvider.favoriteLifeSituations.subscribe((favorites) => {
         this.isFavorite = favorites.some((item) => item.equals(this.lifeSituation));
         this.notifyListeners();
@@ -41,10 +39,5 @@ export class LifeSituationDetailViewModel extends ChangeNotifier {
     const done = await this._favoriteSnackBar.handleFavoriteAction(!wasFavorite);
     if (done) announce(wasFavorite ? S.favorite_removed : S.favorite_added);
     return done;
-  }
-
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
   }
 }

@@ -1,6 +1,5 @@
 import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
 import { FavoriteStarWidget } from '../../../favorites_module/src/components/favorite_star_widget';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { useRoute } from '../../../module_app_core/core/navigation/route_context';
@@ -16,11 +15,8 @@ export function LifeSituationDetailsPage() {
   const route = useRoute();
   const viewModel = useViewModel(() => {
     const args = route.args instanceof LifeSituationDetailsPageArgs ? route.args : undefined;
-    const created = new LifeSituationDetailViewModel(args?.lifeSituation ?? noLifeSituation, args?.initialSelectionId);
-    created.onViewStarted();
-    return created;
+    return new LifeSituationDetailViewModel(args?.lifeSituation ?? noLifeSituation, args?.initialSelectionId);
   });
-  useDisposeOnUnmount(viewModel);
   const item = viewModel.lifeSituation;
   const description = item.kurzbeschreibung ?? item.langbeschreibung;
   return (

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { FavoritesStore } from '../../../favorites_module/src/persistence/favorites_store';
-import { asJsonMap, decodeJson } from '../../../locality_module/src/model/json_reader';
+import { asJsonMap, decodeJson } from '../../../marlixcommon/util/json_reader';
 import { LifeSituationItem } from '../model/life_situation_item';
 
 function createStore(): FavoritesStore<LifeSituationItem, LifeSituationItem> {

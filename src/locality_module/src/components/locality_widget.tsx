@@ -8,7 +8,6 @@ import { S } from '../../l10n/de';
 import type { Locality } from '../model/locality';
 import { LocalitySearchPageArgs } from '../navigation/locality_search_page_args';
 import { toLocalitySearchPage } from '../navigation/to_locality_search_page';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { POSITIONING_HOME_ICON } from './locality_icon';
 import { LocalityWidgetViewModel } from './locality_widget_view_model';
 import { ShrinkText } from './shrink_text';
@@ -34,7 +33,6 @@ export function localityWidgetLabel(locality: Locality | null): string {
 /** The chosen place with a button that opens the place search. */
 export function LocalityWidget({ highlighted = false, textStyle }: LocalityWidgetProps) {
   const viewModel = useViewModel(() => new LocalityWidgetViewModel());
-  useDisposeOnUnmount(viewModel);
   const navigation = useContext(NavigationReactContext) ?? AppNavigator.rootContext;
   const { locality } = viewModel;
 

@@ -1,4 +1,3 @@
-import { Subscription } from 'rxjs';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import type { Locality } from '../model/locality';
@@ -6,7 +5,6 @@ import { LocalityProvider } from '../persistence/locality_provider';
 
 /** The place box: follows the chosen-place stream. */
 export class LocalityWidgetViewModel extends ChangeNotifier {
-  readonly subscriptions = new Subscription();
   locality: Locality | null = null;
 
   /** Fails when the locality module is not registered, or not yet initialised. */
@@ -15,16 +13,11 @@ export class LocalityWidgetViewModel extends ChangeNotifier {
     if (!moduleManager.getModuleByName('LocalityModule')) {
       throw new Error('LocalityWidget needs the initialised LocalityModule');
     }
-    this.subscriptions.add(
+    this.track(
       LocalityProvider.localitySubject.subscribe((locality) => {
         this.locality = locality;
         this.notifyListeners();
       }),
     );
-  }
-
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
   }
 }

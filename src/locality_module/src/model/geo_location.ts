@@ -1,4 +1,4 @@
-import { optNumber, optString, orNull, type JsonMap, type JsonObject } from './json_reader';
+import { optNumber, optString, orNull, type JsonMap, type JsonObject } from '../../../marlixcommon/util/json_reader';
 
 /** Coordinates of a place; every field may be absent. */
 export class GeoLocation {

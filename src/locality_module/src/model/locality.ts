@@ -1,5 +1,5 @@
 import { GeoLocation } from './geo_location';
-import { hashText, optObject, optString, orNull, requireString, type JsonMap, type JsonObject } from './json_reader';
+import { hashText, optObject, optString, orNull, requireString, type JsonMap, type JsonObject } from '../../../marlixcommon/util/json_reader';
 
 export interface LocalityFields {
   /** Official municipality key ("ags"). */

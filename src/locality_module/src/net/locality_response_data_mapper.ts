@@ -1,5 +1,5 @@
 import { decodeJson, type DataMapper, type ResponseValue } from '../../../marlixcommon/net/data_mapper';
-import { asJsonList, asJsonMap } from '../model/json_reader';
+import { asJsonList, asJsonMap } from '../../../marlixcommon/util/json_reader';
 import { Locality } from '../model/locality';
 
 /** The place search's answer: a JSON array of places, kept in the backend's order. */

@@ -7,17 +7,11 @@ import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { S } from '../../l10n/de';
 import { LocalityWidget } from '../components/locality_widget';
 import { LocalityDetailsViewModel } from './locality_details_view_model';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import '../components/locality.css';
 
 /** "Mein Ort": what the place is for, and the place box. */
 export function LocalityDetailsPage() {
-  const viewModel = useViewModel(() => {
-    const vm = new LocalityDetailsViewModel((error) => void ErrorSnackBar.show(error));
-    void vm.onViewStarted();
-    return vm;
-  });
-  useDisposeOnUnmount(viewModel);
+  const viewModel = useViewModel(() => new LocalityDetailsViewModel((error) => void ErrorSnackBar.show(error)));
   return (
     <ScrollPage fixedTop={<SimpleAppBar title={S.my_locality} iconColor="var(--cv-app-bar-icon-color)" />}>
       <SafeAreaAware>

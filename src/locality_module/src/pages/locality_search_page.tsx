@@ -21,7 +21,6 @@ import { ShrinkText } from '../components/shrink_text';
 import type { Locality } from '../model/locality';
 import { LocalitySearchPageArgs } from '../navigation/locality_search_page_args';
 import { LocalitySearchViewModel, type SearchPageHandle } from './locality_search_view_model';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import '../components/locality.css';
 
 /** Id of the search field. */
@@ -67,13 +66,14 @@ function LocalityList({
 export function LocalitySearchPage() {
   const navigation = useContext(NavigationReactContext);
   const args = navigation?.entry?.args;
-  const viewModel = useViewModel(() => {
-    const vm = new LocalitySearchViewModel({ onError: (error) => void ErrorSnackBar.show(error) });
-    void vm.onViewStarted();
-    return vm;
-  });
-  useDisposeOnUnmount(viewModel);
-  viewModel.currentLocality = args instanceof LocalitySearchPageArgs ? (args.locality ?? null) : null;
+  const viewModel = useViewModel(
+    () =>
+      new LocalitySearchViewModel({
+        onError: (error) => void ErrorSnackBar.show(error),
+        // The place shown is always the one the opener passed; none without an argument.
+        passedLocality: args instanceof LocalitySearchPageArgs ? (args.locality ?? null) : null,
+      }),
+  );
 
   const page = useRef(pageHandle(navigation));
   page.current = pageHandle(navigation);

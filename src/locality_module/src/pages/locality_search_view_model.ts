@@ -1,4 +1,4 @@
-import { debounceTime, ReplaySubject, Subscription } from 'rxjs';
+import { debounceTime, ReplaySubject } from 'rxjs';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { announce as announceToScreenReader } from '../../../marlixcommon/gui/semantics/announcer';
@@ -33,6 +33,8 @@ export interface LocalitySearchViewModelOptions {
   readonly onError: (error: TypedError) => void;
   readonly repo?: Pick<LocalityApiRepo, 'getLocalities'>;
   readonly announce?: (text: string) => void;
+  /** The place the opener passed; when given (also as none), it is the place shown, whatever the store holds. */
+  readonly passedLocality?: Locality | null;
 }
 
 /** The place search: suggestions while the user types, the recent places, choosing and removing the place. */
@@ -40,7 +42,6 @@ export class LocalitySearchViewModel extends ChangeNotifier {
   readonly onError: (error: TypedError) => void;
   /** Every text the user types; the newest one is kept for a late start. */
   readonly searchTerms = new ReplaySubject<string>(1);
-  readonly subscriptions = new Subscription();
   recentlySearchedLocalities: Locality[] = [];
   suggestionsResult: SuggestionsResult | null = null;
   error: TypedError | null = null;
@@ -51,10 +52,13 @@ export class LocalitySearchViewModel extends ChangeNotifier {
 
   private readonly repo: Pick<LocalityApiRepo, 'getLocalities'>;
   private readonly announce: (text: string) => void;
+  private readonly passedLocality: Locality | null | undefined;
 
   constructor(options: LocalitySearchViewModelOptions) {
     super();
     this.onError = options.onError;
+    this.passedLocality = options.passedLocality;
+    if (options.passedLocality !== undefined) this.currentLocality = options.passedLocality;
     this.repo = options.repo ?? LocalityApiRepo.instance;
     this.announce = options.announce ?? announceToScreenReader;
   }
@@ -68,7 +72,8 @@ export class LocalitySearchViewModel extends ChangeNotifier {
 
   async loadStoredLocality(): Promise<void> {
     try {
-      this.currentLocality = await LocalityProvider.getLocality();
+      const stored = await LocalityProvider.getLocality();
+      this.currentLocality = this.passedLocality !== undefined ? this.passedLocality : stored;
     } catch (error) {
       logger.error('Failed to load locality.', error);
       this.onError(new TypedError(error));
@@ -85,7 +90,7 @@ export class LocalitySearchViewModel extends ChangeNotifier {
 
   private _handleSearchTermChanges(): void {
     if (this.disposed) return;
-    this.subscriptions.add(
+    this.track(
       this.searchTerms.pipe(debounceTime(SEARCH_DEBOUNCE_MS)).subscribe((term) => {
         if (term.length < MIN_SEARCH_TERM_LENGTH) {
           this.suggestionsResult = null;
@@ -182,7 +187,6 @@ export class LocalitySearchViewModel extends ChangeNotifier {
 
   override dispose(): void {
     this.searchTerms.complete();
-    this.subscriptions.unsubscribe();
     super.dispose();
   }
 }

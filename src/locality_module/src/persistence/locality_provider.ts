@@ -1,7 +1,7 @@
 import { asapScheduler, BehaviorSubject, filter, Observable, observeOn } from 'rxjs';
 import { KeyValueStore } from '../../../corvaneapp_common/src/preferences/key_value_store';
 import { logger } from '../../../marlixcommon/util/logger';
-import { asJsonMap, decodeJson } from '../model/json_reader';
+import { asJsonMap, decodeJson } from '../../../marlixcommon/util/json_reader';
 import { Locality } from '../model/locality';
 
 const LOCALITY_KEY = 'locality';

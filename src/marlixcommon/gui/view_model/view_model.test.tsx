@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { useViewModel, ViewModel } from './view_model';
@@ -20,7 +21,6 @@ function makeCreate() {
   const created: CounterViewModel[] = [];
   const create = vi.fn(() => {
     const vm = new CounterViewModel();
-    vm.onViewStarted();
     created.push(vm);
     return vm;
   });
@@ -65,16 +65,39 @@ describe('useViewModel', () => {
   it.each([
     ['plain', false],
     ['StrictMode', true],
-  ])('stops listening when the page goes and does not dispose the view model (%s)', (_name, strict) => {
+  ])('disposes the view model once the page goes for good, not on a trial unmount (%s)', async (_name, strict) => {
     const { create, created } = makeCreate();
     const page = <CounterPage create={create} />;
     const { unmount } = render(strict ? <StrictMode>{page}</StrictMode> : page);
-    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const vm = created[0]!;
-    expect(vm.hasListeners).toBe(false);
     expect(vm.disposed).toBe(false);
-    expect(() => vm.increment()).not.toThrow();
-    expect(vm.count).toBe(1);
+    act(() => vm.increment());
+    expect(screen.getByText('Zähler: 1')).toBeInTheDocument();
+    unmount();
+    expect(vm.hasListeners).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.disposed).toBe(true);
+  });
+
+  it('shows a change made between the first render and the subscription', () => {
+    function EagerPage({ create }: { create: () => CounterViewModel }) {
+      const vm = useViewModel(create);
+      // A child's layout effect runs before the parent subscribes.
+      return (
+        <>
+          <p>Zähler: {vm.count}</p>
+          <Bump vm={vm} />
+        </>
+      );
+    }
+    function Bump({ vm }: { vm: CounterViewModel }) {
+      useLayoutEffect(() => vm.increment(), [vm]);
+      return null;
+    }
+    const { create } = makeCreate();
+    render(<EagerPage create={create} />);
+    expect(screen.getByText('Zähler: 1')).toBeInTheDocument();
   });
 
   it('the component form builds from the view model', () => {
@@ -82,5 +105,27 @@ describe('useViewModel', () => {
     render(<ViewModel create={create} builder={(vm) => <span>Stand {vm.count}</span>} />);
     act(() => created[0]!.increment());
     expect(screen.getByText('Stand 1')).toBeInTheDocument();
+  });
+});
+
+describe('ChangeNotifier.track', () => {
+  class Tracking extends ChangeNotifier {
+    follow(source: Subject<number>, seen: number[]): void {
+      this.track(source.subscribe((value) => seen.push(value)));
+    }
+  }
+
+  it('closes the tracked subscriptions on dispose, and one tracked after dispose at once', () => {
+    const source = new Subject<number>();
+    const seen: number[] = [];
+    const vm = new Tracking();
+    vm.follow(source, seen);
+    source.next(1);
+    vm.dispose();
+    source.next(2);
+    vm.follow(source, seen);
+    source.next(3);
+    expect(seen).toEqual([1]);
+    expect(source.observed).toBe(false);
   });
 });

@@ -1,75 +1,62 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import type { Listenable } from './change_notifier';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { ChangeNotifier } from './change_notifier';
 
-/** Ties one view model to one mounted component. */
-class Binding<T extends Listenable> {
-  private _state: 'pending' | 'mounted' | 'unmounted' = 'pending';
-  private _missed = false;
-  private _listening = false;
-  rebuild: () => void = () => undefined;
-
-  constructor(readonly viewModel: T) {
-    // Listen from the start, so that a change before the first commit is not lost.
-    this._listen();
-  }
-
-  mount(): void {
-    this._state = 'mounted';
-    this._listen();
-    if (this._missed) {
-      this._missed = false;
-      this.rebuild();
-    }
-  }
-
-  unmount(): void {
-    this._state = 'unmounted';
-    this._stopListening();
-  }
-
-  private _listen(): void {
-    if (this._listening) return;
-    this._listening = true;
-    this.viewModel.addListener(this._onChange);
-  }
-
-  private _stopListening(): void {
-    this._listening = false;
-    this.viewModel.removeListener(this._onChange);
-  }
-
-  private readonly _onChange = (): void => {
-    if (this._state === 'mounted') this.rebuild();
-    else if (this._state === 'unmounted') this._stopListening();
-    else this._missed = true;
-  };
+/** A view model's start hook: subscriptions and first loads begin here, not in the constructor. */
+interface Startable {
+  onViewStarted?(): unknown;
 }
+
+const pendingDisposals = new WeakMap<ChangeNotifier, ReturnType<typeof setTimeout>>();
 
 /**
- * Creates the view model once (the first render's `create`; later ones are ignored), re-renders on each of
- * its notifications and stops listening when the component goes. It does not dispose the view model:
- * the page does that itself.
+ * The one binding of a view model to a component: creates it once (the first render's `create`; later
+ * ones are ignored), calls its `onViewStarted` once, re-renders on each notification through one
+ * `useSyncExternalStore` subscription, and disposes it when the component goes for good (not on
+ * StrictMode's trial unmount).
+ *
+ * Views only read the view model while rendering; whatever a view model needs from the route goes
+ * into `create`.
  */
-export function useViewModel<T extends Listenable>(create: () => T): T {
-  const ref = useRef<Binding<T> | null>(null);
-  ref.current ??= new Binding(create());
-  const binding = ref.current;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  binding.rebuild = rebuild;
+export function useViewModel<T extends ChangeNotifier>(create: () => T): T {
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) {
+    const created = create();
+    ref.current = created;
+    void (created as Startable).onViewStarted?.();
+  }
+  const viewModel = ref.current;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      viewModel.addListener(onChange);
+      return () => viewModel.removeListener(onChange);
+    },
+    [viewModel],
+  );
+  useSyncExternalStore(subscribe, () => viewModel.version);
   useEffect(() => {
-    binding.mount();
-    return () => binding.unmount();
-  }, [binding]);
-  return binding.viewModel;
+    const timer = pendingDisposals.get(viewModel);
+    if (timer !== undefined) clearTimeout(timer);
+    pendingDisposals.delete(viewModel);
+    return () => {
+      pendingDisposals.set(
+        viewModel,
+        setTimeout(() => {
+          pendingDisposals.delete(viewModel);
+          viewModel.dispose();
+        }, 0),
+      );
+    };
+  }, [viewModel]);
+  return viewModel;
 }
 
-export interface ViewModelProps<T extends Listenable> {
+export interface ViewModelProps<T extends ChangeNotifier> {
   readonly create: () => T;
   readonly builder: (viewModel: T) => ReactNode;
 }
 
 /** Component form of `useViewModel`. */
-export function ViewModel<T extends Listenable>({ create, builder }: ViewModelProps<T>) {
+export function ViewModel<T extends ChangeNotifier>({ create, builder }: ViewModelProps<T>) {
   const viewModel = useViewModel(create);
   return <>{builder(viewModel)}</>;
 }

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../app/components/placeholder_page';
+import { PlaceholderPage } from '../../../corvaneapp_common/src/components/placeholder_page';
 import { S } from '../../l10n/de';
 
 /** Root page of the news tab. */

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../app/components/placeholder_page';
+import { PlaceholderPage } from '../../../corvaneapp_common/src/components/placeholder_page';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';

@@ -5,7 +5,7 @@ import {
   type JsonMap,
   type JsonObject,
   type JsonValue,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 import { ServiceItem } from '../../../services_module/src/model/service_item';
 
 /** The kind of a search hit; also the search's filter. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ArgumentError, JsonTypeError } from '../../../locality_module/src/model/json_reader';
+import { ArgumentError, JsonTypeError } from '../../../marlixcommon/util/json_reader';
 import { SearchDataMapper } from '../net/search_data_mapper';
 import { Hit, HitType, hitTypeOf } from './hit';
 import { SearchResults } from './search_results';

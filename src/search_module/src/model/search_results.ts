@@ -4,7 +4,7 @@ import {
   requireList,
   type JsonMap,
   type JsonObject,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 import { Hit } from './hit';
 
 /** One page of search results: the total number of hits over all pages, and this page's hits in order. */

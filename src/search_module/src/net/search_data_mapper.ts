@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../../../locality_module/src/model/json_reader';
+import { JsonTypeError } from '../../../marlixcommon/util/json_reader';
 import { decodeJson, type DataMapper, type ResponseValue } from '../../../marlixcommon/net/data_mapper';
 import { searchResultsFrom, type SearchResults } from '../model/search_results';
 

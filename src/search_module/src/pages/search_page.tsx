@@ -2,7 +2,6 @@ import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { useId } from 'react';
 import { SearchField } from '../../../corvaneapp_common/src/components/search_field';
 import { DirectoryTabBar, panelId, tabId } from '../../../favorites_module/src/components/directory_tab_bar';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
@@ -19,7 +18,6 @@ const tabLabels = [S.tab_all, S.tab_services, S.tab_authorities];
 export function SearchPage() {
   const route = useRoute();
   const viewModel = useViewModel(() => new SearchViewModel(hitTypeOf(route.args)));
-  useDisposeOnUnmount(viewModel);
   const baseId = useId();
   const selected = viewModel.selectedTab;
   return (

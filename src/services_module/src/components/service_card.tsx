@@ -3,7 +3,6 @@ import { OvalBadge } from '../../../corvaneapp_common/src/components/oval_badge'
 import { QuickInformationCard } from '../../../corvaneapp_common/src/components/quick_information_card';
 import { FavoriteSnackBar } from '../../../favorites_module/src/utils/favorite_snackbar';
 import { FavoriteStarWidget } from '../../../favorites_module/src/components/favorite_star_widget';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { LocalityProvider } from '../../../locality_module/src/persistence/locality_provider';
 import { ErrorSnackBar } from '../../../marlixcommon/gui/error/error_snack_bar';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
@@ -73,17 +72,15 @@ export function ServiceCard({
   sources,
 }: ServiceCardProps) {
   const navigation = useContext(NavigationReactContext) ?? AppNavigator.rootContext;
-  const viewModel = useViewModel(() => {
-    const vm = new ServiceCardViewModel(
-      service,
-      () => navigation,
-      (error) => void ErrorSnackBar.show(error),
-      sources ?? defaultServiceCardSources(),
-    );
-    vm.onViewStarted();
-    return vm;
-  });
-  useDisposeOnUnmount(viewModel);
+  const viewModel = useViewModel(
+    () =>
+      new ServiceCardViewModel(
+        service,
+        () => navigation,
+        (error) => void ErrorSnackBar.show(error),
+        sources ?? defaultServiceCardSources(),
+      ),
+  );
 
   const description = service.getAvailableShortDescription();
   const online = viewModel.onlineAvailable;

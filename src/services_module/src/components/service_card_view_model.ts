@@ -1,4 +1,4 @@
-import { Subscription, type Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import type { FavoriteSnackBar } from '../../../favorites_module/src/utils/favorite_snackbar';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
@@ -21,7 +21,6 @@ export interface ServiceCardSources {
 
 /** One service card: the favourite flag, the favourite action with undo, the tap that opens the details. */
 export class ServiceCardViewModel extends ChangeNotifier {
-  private readonly subscriptions = new Subscription();
   private _favoriteSnackBar: FavoriteActionHandler | undefined;
   /** False until the favourites stream delivers its first list. */
   isFavorite = false;
@@ -41,7 +40,7 @@ export class ServiceCardViewModel extends ChangeNotifier {
   }
 
   _observeFavoriteState(): void {
-    this.subscriptions.add(
+    this.track(
       this.sources.favorites.subscribe((favorites) => {
         this.isFavorite = favorites.some((favorite) => favorite.equals(this.service));
         this.notifyListeners();
@@ -51,7 +50,7 @@ export class ServiceCardViewModel extends ChangeNotifier {
 
   /** A change of place redraws the card. */
   _observeLocality(): void {
-    this.subscriptions.add(this.sources.localities.subscribe(() => this.notifyListeners()));
+    this.track(this.sources.localities.subscribe(() => this.notifyListeners()));
   }
 
   get onlineAvailable(): boolean {
@@ -93,11 +92,6 @@ export class ServiceCardViewModel extends ChangeNotifier {
         if (!this.disposed) this.onError(new TypedError(error));
       },
     );
-  }
-
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
   }
 }
 

@@ -5,7 +5,7 @@ import {
   requireString,
   type JsonMap,
   type JsonObject,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 
 /** A link of a text block or of a list of online procedures. */
 export class LinkOv {

@@ -6,7 +6,7 @@ import {
   orNull,
   type JsonMap,
   type JsonObject,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 import { optDateTime, writeDateTime } from './date_time';
 import { readServiceFields, ServiceItem, type ServiceFields } from './service_item';
 import { TextBlock } from './text_block';

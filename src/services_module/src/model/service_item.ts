@@ -8,7 +8,7 @@ import {
   requireInt,
   type JsonMap,
   type JsonObject,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 import { LinkOv } from './link_ov';
 import { Specialization } from './specialization';
 import { TextBlockWithLinks } from './text_block_with_links';

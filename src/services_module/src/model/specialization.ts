@@ -6,7 +6,7 @@ import {
   requireString,
   type JsonMap,
   type JsonObject,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 import { optDateTime, writeDateTime } from './date_time';
 import { LinkOv } from './link_ov';
 import { TextBlock } from './text_block';

@@ -1,4 +1,4 @@
-import { optString, orNull, type JsonMap, type JsonObject } from '../../../locality_module/src/model/json_reader';
+import { optString, orNull, type JsonMap, type JsonObject } from '../../../marlixcommon/util/json_reader';
 
 /** A block of text, as a rule HTML. */
 export class TextBlock {

@@ -4,7 +4,7 @@ import {
   requireList,
   type JsonMap,
   type JsonObject,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 import { LinkOv } from './link_ov';
 import { TextBlock } from './text_block';
 

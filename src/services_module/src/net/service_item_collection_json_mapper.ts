@@ -1,4 +1,4 @@
-import { asJsonList, isJsonMap, JsonTypeError } from '../../../locality_module/src/model/json_reader';
+import { asJsonList, isJsonMap, JsonTypeError } from '../../../marlixcommon/util/json_reader';
 import { decodeJson, type DataMapper, type ResponseValue } from '../../../marlixcommon/net/data_mapper';
 import { ServiceItem } from '../model/service_item';
 

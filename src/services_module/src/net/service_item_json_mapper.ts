@@ -1,4 +1,4 @@
-import { asJsonMap } from '../../../locality_module/src/model/json_reader';
+import { asJsonMap } from '../../../marlixcommon/util/json_reader';
 import { decodeJson, type DataMapper, type ResponseValue } from '../../../marlixcommon/net/data_mapper';
 import { logger } from '../../../marlixcommon/util/logger';
 import { ServiceDetailItem } from '../model/service_detail_item';

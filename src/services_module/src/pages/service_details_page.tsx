@@ -1,6 +1,5 @@
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { CopyHtml } from '../../../corvaneapp_common/src/copy/copy_html';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
@@ -14,11 +13,8 @@ export function ServiceDetailsPage() {
   const route = useRoute();
   const viewModel = useViewModel(() => {
     const id = typeof route.args === 'number' && Number.isSafeInteger(route.args) ? route.args : null;
-    const created = new ServiceDetailsViewModel(id);
-    created.onViewStarted();
-    return created;
+    return new ServiceDetailsViewModel(id);
   });
-  useDisposeOnUnmount(viewModel);
 
   const service = viewModel.service;
   let body;

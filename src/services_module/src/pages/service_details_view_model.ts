@@ -1,15 +1,14 @@
 import type { Locality } from '../../../locality_module/src/model/locality';
 import { LocalityProvider } from '../../../locality_module/src/persistence/locality_provider';
-import { TypedError } from '../../../marlixcommon/error/typed_error';
+import type { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
-import { logger } from '../../../marlixcommon/util/logger';
+import { LoadCycle } from '../../../marlixcommon/gui/view_model/load_cycle';
 import type { ServiceDetailItem } from '../model/service_detail_item';
 import { ServicesApiRepo } from '../net/api_repo';
 
 /** One service's details for the chosen place. */
 export class ServiceDetailsViewModel extends ChangeNotifier {
-  isLoading = false;
-  error: TypedError | null = null;
+  private readonly details = new LoadCycle(this, { logLine: 'Cannot load service details' });
   service: ServiceDetailItem | null = null;
   /** The service could not be read. */
   notFound = false;
@@ -30,24 +29,27 @@ export class ServiceDetailsViewModel extends ChangeNotifier {
     void this.load();
   }
 
+  get isLoading(): boolean {
+    return this.details.isLoading;
+  }
+
+  get error(): TypedError | null {
+    return this.details.error;
+  }
+
   async load(): Promise<void> {
-    if (this.serviceId === null) {
+    const serviceId = this.serviceId;
+    if (serviceId === null) {
       this.notFound = true;
       this.notifyListeners();
       return;
     }
-    this.isLoading = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
-      this.service = await this.repo.getServiceDetailsById(this.serviceId, await this.locality());
-      this.notFound = this.service === null;
-    } catch (error) {
-      logger.error('Cannot load service details', error);
-      this.error = new TypedError(error);
-    } finally {
-      this.isLoading = false;
-      this.notifyListeners();
-    }
+    await this.details.run(
+      async () => this.repo.getServiceDetailsById(serviceId, await this.locality()),
+      (service) => {
+        this.service = service;
+        this.notFound = service === null;
+      },
+    );
   }
 }

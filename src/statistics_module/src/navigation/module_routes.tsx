@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../app/components/placeholder_page';
+import { PlaceholderPage } from '../../../corvaneapp_common/src/components/placeholder_page';
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
 import { S } from '../../l10n/de';
 
