@@ -1,6 +1,6 @@
 import { setupServer } from 'msw/node';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleServicesHandler } from '../../../../sample_services/msw';
 import { Switches } from '../../../../sample_services/switches';
 import { AuthorityItem } from '../../../authorities_module/src/model/authority_item';
@@ -9,6 +9,7 @@ import { KeyValueStore, MemoryBackend } from '../../../corvaneapp_common/src/pre
 import { LifeSituationItem } from '../../../life_situations_module/src/model/life_situation_item';
 import { LifeSituationProvider } from '../../../life_situations_module/src/persistence/provider';
 import { Locality } from '../../../locality_module/src/model/locality';
+import { LocalityProvider } from '../../../locality_module/src/persistence/locality_provider';
 import { logger } from '../../../marlixcommon/util/logger';
 import { ServiceItem } from '../../../services_module/src/model/service_item';
 import { ServicesApiRepo } from '../../../services_module/src/net/api_repo';
@@ -321,17 +322,72 @@ describe('services: publications are fetched for the stored ids and the chosen p
     expect(requests).toHaveLength(count);
   });
 
-  it('a failing fetch fails the operation before anything is written and keeps the published list', async () => {
+  it('a change is written before the fetch: offline, the star answers at once and a restart keeps it', async () => {
     await KeyValueStore.setStringList('favorite_services', ['1001', '1004']);
     const seen = record(ServiceProvider.favoriteServices);
-    await settle();
+    await vi.waitFor(() => expect(ids(seen.last())).toEqual([1001, 1004]));
     Switches.set('/rest/api/v5/leistungen', 'offline');
-    await expect(ServiceProvider.stageFavorite(service(1001))).rejects.toThrow('Failed to fetch services for IDs.');
-    await expect(ServiceProvider.addFavorite(service(1002))).rejects.toThrow();
+    await ServiceProvider.stageFavorite(service(1001));
+    await ServiceProvider.addFavorite(service(1002));
+    expect(storedList('favorite_services')).toEqual(['1004', '1002']);
     await settle();
-    expect(storedList('favorite_services')).toEqual(['1001', '1004']);
-    expect(ids(seen.last())).toEqual([1001, 1004]);
+    expect(ids(seen.last())).toEqual([1004, 1002]);
+    await vi.waitFor(() => expect(logger.messages()).toContain('Loading the favorite services failed.'));
+    expect(ids(seen.last())).toEqual([1004, 1002]);
+
+    // As after a reload of the app: the stored ids are read and fetched again.
+    ServiceProvider.resetForTesting();
+    Switches.set('/rest/api/v5/leistungen', 'normal');
+    const again = record(ServiceProvider.favoriteServices);
+    await vi.waitFor(() => expect(ids(again.last())).toEqual([1002, 1004]));
+  });
+
+  it('a failing write rejects and publishes nothing', async () => {
+    await KeyValueStore.setStringList('favorite_services', ['1001']);
+    const seen = record(ServiceProvider.favoriteServices);
+    await vi.waitFor(() => expect(ids(seen.last())).toEqual([1001]));
+    backend.failWrites = true;
+    await expect(ServiceProvider.addFavorite(service(1002))).rejects.toThrow('write failed');
+    await expect(ServiceProvider.stageFavorite(service(1001))).rejects.toThrow('write failed');
+    await settle();
+    expect(seen.lists.map(ids)).toEqual([[1001]]);
     expect(ServiceProvider.stagedFavorites).toEqual([]);
+    expect(logger.messages()).toContain(`Saving the service as favorite failed. ${service(1002).toString()}`);
+  });
+
+  it('a retry after a timeout answers at once: the stale loads behind it are superseded', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await KeyValueStore.setStringList('favorite_services', ['1001']);
+      Switches.set('/rest/api/v5/leistungen', 'timeout');
+      const place = new BehaviorSubject<Locality | null>(null);
+      ServiceProvider.setLocalityListener(place);
+      const seen = record(ServiceProvider.favoriteServices);
+      const errors: unknown[] = [];
+      ServiceProvider.loadError.subscribe((error) => errors.push(error));
+      await vi.advanceTimersByTimeAsync(0);
+      place.next(korvenburg);
+      await vi.advanceTimersByTimeAsync(0);
+      // The seed load and the place refresh now wait for an answer that does not come.
+      Switches.set('/rest/api/v5/leistungen', 'normal');
+      void ServiceProvider.reload();
+      await vi.waitFor(() => expect(ids(seen.last())).toEqual([1001]));
+      await vi.advanceTimersByTimeAsync(61_000);
+      expect(seen.lists.map(ids)).toEqual([[1001]]);
+      expect(errors.every((error) => error === null)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an answer without services (204) for stored ids is a load error, never an empty list', async () => {
+    await KeyValueStore.setStringList('favorite_services', ['1001']);
+    Switches.set('/rest/api/v5/leistungen', 'empty');
+    const seen = record(ServiceProvider.favoriteServices);
+    const errors: unknown[] = [];
+    ServiceProvider.loadError.subscribe((error) => errors.push(error));
+    await vi.waitFor(() => expect(errors.at(-1)).toBeInstanceOf(Error));
+    expect(seen.lists).toEqual([]);
   });
 
   it('a failing first fetch reports a load error, and a retry that succeeds publishes the list', async () => {
@@ -349,5 +405,107 @@ describe('services: publications are fetched for the stored ids and the chosen p
     await settle();
     expect(ids(seen.last())).toEqual([1001]);
     expect(errors.at(-1)).toBeNull();
+  });
+});
+
+describe('a damaged stored list never costs its good entries', () => {
+  interface StoreCase {
+    readonly key: string;
+    /** The stored text of the good entry n. */
+    good(n: number): string;
+    /** The ids the store reads (published, or returned). */
+    read(): Promise<readonly (number | string)[] | undefined>;
+    add(n: number): Promise<void>;
+    /** Where an added entry goes. */
+    readonly addsInFront?: boolean;
+    /** The id of entry n as read. */
+    id(n: number): number | string;
+  }
+  const lifeSituation = (n: number) => new LifeSituationItem({ id: `ls-${n}`, name: `Lage ${n}`, kategorie: 'BUERGER' });
+  const place = (n: number) =>
+    new Locality({ communeId: `1700${n}000`, title: `Ort ${n}`, commune: `Ort ${n}`, name: `Ort ${n}`, postCode: `1710${n}` });
+  const firstList = async <T,>(stream: Observable<readonly T[]>) => {
+    const seen = record(stream);
+    await vi.waitFor(() => expect(seen.lists.length).toBeGreaterThan(0));
+    seen.stop();
+    return seen.last();
+  };
+  const stores: Record<string, StoreCase> = {
+    authorities: {
+      key: 'favorite_authorities',
+      good: (n) => JSON.stringify(authority(n).toJson()),
+      read: async () => ids(await firstList(AuthorityProvider.favoriteAuthorities)),
+      add: (n) => AuthorityProvider.addFavorite(authority(n)),
+      id: (n) => n,
+    },
+    services: {
+      key: 'favorite_services',
+      good: (n) => String(1000 + n),
+      read: async () => ids(await firstList(ServiceProvider.favoriteServices)),
+      add: (n) => ServiceProvider.addFavorite(new ServiceItem({ id: 1000 + n })),
+      id: (n) => 1000 + n,
+    },
+    'life situations': {
+      key: 'favorite_life_situations',
+      good: (n) => JSON.stringify(lifeSituation(n).toJson()),
+      read: async () => (await firstList(LifeSituationProvider.favoriteLifeSituations))?.map((item) => item.id),
+      add: (n) => LifeSituationProvider.addFavorite(lifeSituation(n)),
+      id: (n) => `ls-${n}`,
+    },
+    'recent places': {
+      key: 'recentlySearchedLocalities',
+      good: (n) => JSON.stringify(place(n).toJson()),
+      read: async () => (await LocalityProvider.getRecentlySearched()).map((item) => item.communeId),
+      add: (n) => LocalityProvider.addRecentlySearched(place(n)),
+      addsInFront: true,
+      id: (n) => `1700${n}000`,
+    },
+  };
+  type Good = (n: number) => string;
+  /** A damaged stored text with the good entries 1 and 4; the ids read; the values that stay stored after a write. */
+  const damages: [string, (g: Good) => string, readonly number[], (g: Good) => readonly unknown[]][] = [
+    ['a number among the texts', (g) => JSON.stringify([g(1), 1005, g(4)]), [1, 4], () => [1005]],
+    ['an object among the texts', (g) => JSON.stringify([g(1), { id: 1002 }, g(4)]), [1, 4], () => [{ id: 1002 }]],
+    ['null and a nested list', (g) => JSON.stringify([g(1), null, [g(2)], g(4)]), [1, 4], (g) => [null, [g(2)]]],
+    ['a text that does not read', (g) => JSON.stringify([g(1), 'kaputt', '', g(4)]), [1, 4], () => ['kaputt', '']],
+    ['a list cut off in its last entry', (g) => JSON.stringify([g(1), g(4), g(3)]).slice(0, -6), [1, 4], () => []],
+    ['a list without its closing bracket', (g) => JSON.stringify([g(1), g(4)]).slice(0, -1), [1, 4], () => []],
+    ['a duplicate entry', (g) => JSON.stringify([g(1), g(1), g(4)]), [1, 4], () => []],
+    ['no JSON at all', () => 'kaputt', [], () => []],
+    ['JSON that is no list', (g) => JSON.stringify({ entries: [g(1)] }), [], () => []],
+  ];
+
+  const cases = Object.entries(stores).flatMap(([name, store]) =>
+    // The recent places are kept without duplicates by their writer; a read takes them as they are.
+    damages.filter(([damage]) => !(store.addsInFront && damage === 'a duplicate entry')).map(([damage, make, kept, unreadable]) => [name, damage, store, make, kept, unreadable] as const),
+  );
+  it.each(cases)('%s, %s: good entries read, the value untouched until a write, then kept', async (_, __, store, make, kept, unreadable) => {
+    LocalityProvider.resetForTesting();
+    const damaged = make(store.good);
+    backend.data.set(store.key, damaged);
+    expect(await store.read()).toEqual(kept.map(store.id));
+    expect(backend.data.get(store.key)).toBe(damaged);
+
+    await store.add(5);
+    const goodAfter = store.addsInFront ? [5, ...kept] : [...kept, 5];
+    await vi.waitFor(() =>
+      expect(storedList(store.key)).toEqual([...goodAfter.map(store.good), ...unreadable(store.good)]),
+    );
+  });
+});
+
+describe('another window of the app', () => {
+  it('a change made in another tab is read and published before the next write, so neither is lost', async () => {
+    await storeAuthorities(1);
+    const seen = record(AuthorityProvider.favoriteAuthorities);
+    await vi.waitFor(() => expect(ids(seen.last())).toEqual([1]));
+    // The other tab adds 2; this tab hears of it through the storage event.
+    await storeAuthorities(1, 2);
+    window.dispatchEvent(new StorageEvent('storage', { key: 'CapacitorStorage.favorite_authorities' }));
+    await vi.waitFor(() => expect(ids(seen.last())).toEqual([1, 2]));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'CapacitorStorage.favorite_services' }));
+    await AuthorityProvider.addFavorite(authority(3));
+    expect(storedAuthorityIds()).toEqual([1, 2, 3]);
+    seen.stop();
   });
 });

@@ -1,5 +1,5 @@
 import { asapScheduler, BehaviorSubject, filter, Observable, observeOn } from 'rxjs';
-import { KeyValueStore } from '../../../corvaneapp_common/src/preferences/key_value_store';
+import { StoredList } from '../../../corvaneapp_common/src/preferences/stored_list';
 import { logger } from '../../../marlixcommon/util/logger';
 
 /** What differs between the favourite stores of authorities, services and life situations. */
@@ -21,6 +21,11 @@ export interface FavoritesStoreSpec<T, E> {
   /** Log line of a failed reset. */
   readonly removeAllFailedLog: string;
   readonly loadFailedLog: string;
+  /**
+   * Whether a change is written before it is published (for a `publish` that fetches: the change is
+   * kept even when the fetch fails). Otherwise it is published first and rolled back when the write fails.
+   */
+  readonly writeFirst?: boolean;
 }
 
 interface StagedRecord<T> {
@@ -39,20 +44,32 @@ function listText(items: readonly unknown[]): string {
 
 /**
  * One favourites store: the stored list under a preference key, published on a replaying stream that
- * loads on its first listener. Changes are published first and written afterwards; a failed write is
- * logged, rolled back on the stream and reported to the caller as a rejection.
+ * loads on its first listener. The stored list is read entry by entry: an unreadable entry is skipped
+ * with a log line and kept as it is when the list is written again.
  *
- * Operations run one after another (each reads the stored list afresh), so two quick taps cannot write
- * over each other's change. Removal with undo: `stage` removes an item and remembers its position,
- * `restore` puts it back there, `clearStaged` makes every staged removal final. Adding or restoring an
- * item drops its staged record, so a later `clearStaged` cannot remove it again.
+ * Changes that read and write the stored list run one after another (each reads the list afresh), so
+ * two quick taps cannot write over each other's change. Publications do not wait in that line: a newer
+ * publication supersedes an older one still under way, whose result is dropped. A change made in
+ * another window of the app (the browser's storage event) is read and published again.
+ *
+ * Without `writeFirst`, a change is published first and written afterwards; a failed write is logged,
+ * rolled back on the stream and reported to the caller as a rejection. With `writeFirst`, it is written
+ * first (a failed write is logged and rejected, nothing published), then published.
+ *
+ * Removal with undo: `stage` removes an item and remembers its position, `restore` puts it back there,
+ * `clearStaged` makes every staged removal final. Adding or restoring an item drops its staged record,
+ * so a later `clearStaged` cannot remove it again.
  */
 export class FavoritesStore<T, E> {
   private readonly subject = new BehaviorSubject<Held<T>>(UNLOADED);
   private readonly errorSubject = new BehaviorSubject<unknown>(null);
   private readonly staged = new Map<string | number, StagedRecord<T>>();
+  private readonly stored: StoredList<E>;
   private queue: Promise<unknown> = Promise.resolve();
   private listeners = 0;
+  /** Counts publications; only the newest one may push. */
+  private generation = 0;
+  private stopWatching: (() => void) | undefined;
 
   /** The favourites; each listener gets the latest list and every change, always after `subscribe` returned. */
   readonly favorites: Observable<readonly T[]>;
@@ -60,8 +77,15 @@ export class FavoritesStore<T, E> {
   readonly loadError: Observable<unknown>;
 
   constructor(private readonly spec: FavoritesStoreSpec<T, E>) {
+    this.stored = new StoredList<E>({
+      key: spec.key,
+      decode: (entry) => spec.decode(entry),
+      encode: (entry) => spec.encode(entry),
+      logPrefix: spec.loadFailedLog,
+    });
     this.favorites = new Observable<readonly T[]>((subscriber) => {
       this.listeners += 1;
+      this.stopWatching ??= this.stored.onExternalChange(() => this.onExternalChange());
       if (this.listeners === 1 && this.subject.value === UNLOADED) void this.load('seed');
       const subscription = this.subject
         .pipe(
@@ -76,9 +100,6 @@ export class FavoritesStore<T, E> {
     });
     this.loadError = this.errorSubject.pipe(observeOn(asapScheduler));
   }
-
-  /** Stored entries the last read could not decode; written back unchanged. */
-  private unreadable: readonly string[] = [];
 
   /** The items staged for removal, in the order they were staged. */
   get stagedItems(): readonly T[] {
@@ -97,7 +118,7 @@ export class FavoritesStore<T, E> {
 
   /** Adds the item at the end, or at `index`. */
   addFavorite(item: T, options: { readonly index?: number } = {}): Promise<void> {
-    return this.enqueue(() => this.add(item, options.index));
+    return this.change(() => this.add(item, options.index));
   }
 
   removeFavorite(item: T): Promise<void> {
@@ -105,14 +126,12 @@ export class FavoritesStore<T, E> {
   }
 
   removeFavorites(items: readonly T[]): Promise<void> {
-    return this.enqueue(async () => {
-      await this.remove(items, await this.readStored());
-    });
+    return this.change(async () => this.remove(items, await this.readStored()));
   }
 
   /** Removes the item and remembers its position for `restoreStagedFavorite`. */
   stageFavorite(item: T): Promise<void> {
-    return this.enqueue(async () => {
+    return this.change(async () => {
       const stored = await this.readStored();
       const id = this.idOfItem(item);
       const position = stored.findIndex((entry) => this.spec.idOf(entry) === id);
@@ -120,7 +139,7 @@ export class FavoritesStore<T, E> {
       // A second stage of an item that is already gone keeps the position it was staged from.
       if (position >= 0 || !earlier) this.staged.set(id, { item, position });
       try {
-        await this.remove([item], stored);
+        return await this.remove([item], stored);
       } catch (error) {
         if (earlier) this.staged.set(id, earlier);
         else this.staged.delete(id);
@@ -131,19 +150,19 @@ export class FavoritesStore<T, E> {
 
   /** Puts a staged item back at its remembered position (an unknown or stale position appends it). */
   restoreStagedFavorite(item: T): Promise<void> {
-    return this.enqueue(async () => {
+    return this.change(async () => {
       const position = this.staged.get(this.idOfItem(item))?.position ?? -1;
-      await this.add(item, position >= 0 ? position : undefined);
+      return this.add(item, position >= 0 ? position : undefined);
     });
   }
 
   /** Makes the removal of every staged item final. */
   clearStagedFavorites(): Promise<void> {
-    return this.enqueue(async () => {
-      if (this.staged.size === 0) return;
+    return this.change(async () => {
+      if (this.staged.size === 0) return null;
       const items = this.stagedItems;
       try {
-        await this.remove(items, await this.readStored());
+        return await this.remove(items, await this.readStored());
       } finally {
         for (const item of items) this.staged.delete(this.idOfItem(item));
       }
@@ -154,8 +173,7 @@ export class FavoritesStore<T, E> {
   removeAllFavorites(): Promise<void> {
     return this.enqueue(async () => {
       try {
-        await KeyValueStore.remove(this.spec.key);
-        this.unreadable = [];
+        await this.stored.remove();
         await this.broadcast([]);
       } catch (error) {
         logger.error(this.spec.removeAllFailedLog, error);
@@ -173,39 +191,54 @@ export class FavoritesStore<T, E> {
     return run;
   }
 
-  /** 'seed': only while nothing was published; 'stored': only when something is stored; 'always'. */
-  private load(when: 'seed' | 'stored' | 'always'): Promise<void> {
-    return this.enqueue(async () => {
-      if (when === 'seed' && this.subject.value !== UNLOADED) return;
-      try {
-        const stored = await this.readStored();
-        if (when === 'stored' && stored.length === 0) return;
-        await this.broadcast(stored);
-      } catch (error) {
-        logger.error(this.spec.loadFailedLog, error);
-        if (this.subject.value === UNLOADED) this.errorSubject.next(error);
-      }
-    });
+  /**
+   * Runs a read-change-write step in line; with `writeFirst` the publication of the written list runs
+   * after the step, outside the line, so a slow fetch holds up no later change.
+   */
+  private async change(step: () => Promise<readonly E[] | null>): Promise<void> {
+    const written = await this.enqueue(step);
+    if (written !== null && this.spec.writeFirst) void this.publishSafely(written);
   }
 
-  /**
-   * The stored entries in stored order, entries with an id seen before left out. An entry that cannot
-   * be read is skipped with a log line and kept as it is when the list is written again.
-   */
-  private async readStored(): Promise<E[]> {
-    const raw = (await KeyValueStore.getStringList(this.spec.key)) ?? [];
-    const entries: E[] = [];
-    const unreadable: string[] = [];
-    for (const text of raw) {
-      try {
-        entries.push(this.spec.decode(text));
-      } catch (error) {
-        unreadable.push(text);
-        logger.warn(`${this.spec.loadFailedLog}: skipped an unreadable entry`, error);
-      }
+  /** Another window changed the stored list: read it again once a list is held or a listener waits. */
+  private onExternalChange(): void {
+    if (this.listeners > 0 || this.subject.value !== UNLOADED) void this.load('always');
+  }
+
+  /** 'seed': only while nothing was published; 'stored': only when something is stored; 'always'. */
+  private async load(when: 'seed' | 'stored' | 'always'): Promise<void> {
+    let stored: E[];
+    try {
+      const read = await this.enqueue(async () => {
+        if (when === 'seed' && this.subject.value !== UNLOADED) return null;
+        return this.readStored();
+      });
+      if (read === null || (when === 'stored' && read.length === 0)) return;
+      stored = read;
+    } catch (error) {
+      this.loadFailed(error);
+      return;
     }
-    this.unreadable = unreadable;
-    return this.unique(entries);
+    await this.publishSafely(stored);
+  }
+
+  /** Publishes; a failure is logged and, while no list was published, reported on `loadError`. */
+  private async publishSafely(entries: readonly E[]): Promise<void> {
+    try {
+      await this.broadcast(entries);
+    } catch (error) {
+      this.loadFailed(error);
+    }
+  }
+
+  private loadFailed(error: unknown): void {
+    logger.error(this.spec.loadFailedLog, error);
+    if (this.subject.value === UNLOADED) this.errorSubject.next(error);
+  }
+
+  /** The readable stored entries in stored order, entries with an id seen before left out. */
+  private async readStored(): Promise<E[]> {
+    return this.unique(await this.stored.read());
   }
 
   private unique(entries: readonly E[]): E[] {
@@ -218,17 +251,35 @@ export class FavoritesStore<T, E> {
     });
   }
 
+  /** Publishes the list for the entries, unless a newer publication started meanwhile. */
   private async broadcast(entries: readonly E[]): Promise<void> {
-    const list = await this.spec.publish(entries);
+    const generation = ++this.generation;
+    let list: readonly T[];
+    try {
+      list = await this.spec.publish(entries);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      throw error;
+    }
+    if (generation !== this.generation) return;
     this.subject.next(Object.freeze([...list]));
     if (this.errorSubject.value !== null) this.errorSubject.next(null);
   }
 
-  private async write(entries: readonly E[]): Promise<void> {
-    await KeyValueStore.setStringList(this.spec.key, [
-      ...entries.map((entry) => this.spec.encode(entry)),
-      ...this.unreadable,
-    ]);
+  /** Publishes the held items of `entries` at once (before a fetch), when every entry's item is known. */
+  private publishKnown(entries: readonly E[], extra: readonly T[]): void {
+    const held = this.subject.value;
+    if (held === UNLOADED) return;
+    const known = new Map<string | number, T>();
+    for (const item of [...held, ...extra]) known.set(this.idOfItem(item), item);
+    const items: T[] = [];
+    for (const entry of entries) {
+      const item = known.get(this.spec.idOf(entry));
+      if (item === undefined) return;
+      items.push(item);
+    }
+    ++this.generation;
+    this.subject.next(Object.freeze(items));
   }
 
   /** After a failed write: publish what is stored again; a failure of that is only logged. */
@@ -240,34 +291,48 @@ export class FavoritesStore<T, E> {
     }
   }
 
-  private async add(item: T, index: number | undefined): Promise<void> {
+  /** Writes `next` and publishes it in the store's order; the list as written. */
+  private async commit(
+    next: readonly E[],
+    stored: readonly E[],
+    failedLog: string,
+    added: readonly T[],
+  ): Promise<readonly E[]> {
+    if (this.spec.writeFirst) {
+      try {
+        await this.stored.write(next);
+      } catch (error) {
+        logger.error(failedLog, error);
+        throw error;
+      }
+      this.publishKnown(next, added);
+      return next;
+    }
+    await this.broadcast(next);
+    try {
+      await this.stored.write(next);
+    } catch (error) {
+      logger.error(failedLog, error);
+      await this.rollback(stored);
+      throw error;
+    }
+    return next;
+  }
+
+  private async add(item: T, index: number | undefined): Promise<readonly E[]> {
     const stored = await this.readStored();
     const working = [...stored];
     const entry = this.spec.entryOf(item);
     if (index === undefined) working.push(entry);
     else working.splice(Math.min(Math.max(index, 0), working.length), 0, entry);
-    const next = this.unique(working);
-    await this.broadcast(next);
-    try {
-      await this.write(next);
-    } catch (error) {
-      logger.error(this.spec.addFailedLog + String(item), error);
-      await this.rollback(stored);
-      throw error;
-    }
+    const written = await this.commit(this.unique(working), stored, this.spec.addFailedLog + String(item), [item]);
     this.staged.delete(this.idOfItem(item));
+    return written;
   }
 
-  private async remove(items: readonly T[], stored: readonly E[]): Promise<void> {
+  private async remove(items: readonly T[], stored: readonly E[]): Promise<readonly E[]> {
     const ids = new Set(items.map((item) => this.idOfItem(item)));
     const next = stored.filter((entry) => !ids.has(this.spec.idOf(entry)));
-    await this.broadcast(next);
-    try {
-      await this.write(next);
-    } catch (error) {
-      logger.error(this.spec.removeFailedLog + listText(items), error);
-      await this.rollback(stored);
-      throw error;
-    }
+    return this.commit(next, stored, this.spec.removeFailedLog + listText(items), []);
   }
 }

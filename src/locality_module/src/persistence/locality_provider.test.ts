@@ -190,7 +190,9 @@ describe('LocalityProvider recently searched places', () => {
     expect((await LocalityProvider.getRecentlySearched()).map((l) => l.name)).toEqual(['Ort 1']);
     await LocalityProvider.addRecentlySearched(place(2));
     expect((await LocalityProvider.getRecentlySearched()).map((l) => l.name)).toEqual(['Ort 2', 'Ort 1']);
-    expect(logger.messages().filter((m) => m.startsWith('Skipping a recently searched locality'))).not.toHaveLength(0);
+    expect(logger.messages()).toContain('Recently searched localities: skipped an unreadable entry');
+    // The unreadable entries stay stored, behind the readable ones.
+    expect(stored()).toEqual([JSON.stringify(place(2).toJson()), JSON.stringify(place(1).toJson()), '{"kaputt"', JSON.stringify({ ags: 3 })]);
   });
 
   it('loses no place when two are added at once', async () => {

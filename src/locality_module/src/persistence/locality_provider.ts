@@ -1,5 +1,6 @@
 import { asapScheduler, BehaviorSubject, filter, Observable, observeOn } from 'rxjs';
 import { KeyValueStore } from '../../../corvaneapp_common/src/preferences/key_value_store';
+import { StoredList } from '../../../corvaneapp_common/src/preferences/stored_list';
 import { logger } from '../../../marlixcommon/util/logger';
 import { asJsonMap, decodeJson } from '../../../marlixcommon/util/json_reader';
 import { Locality } from '../model/locality';
@@ -15,6 +16,14 @@ type Held = Locality | null | typeof UNKNOWN;
 function decodeLocality(text: string): Locality {
   return Locality.fromJson(asJsonMap(decodeJson(text)));
 }
+
+/** Newest first; an entry that cannot be read is skipped with a log line and kept when the list is written. */
+const recentList = new StoredList<Locality>({
+  key: RECENT_KEY,
+  decode: decodeLocality,
+  encode: (locality) => JSON.stringify(locality.toJson()),
+  logPrefix: 'Recently searched localities',
+});
 
 /**
  * The chosen place and the recently searched places, kept in the preference store.
@@ -95,17 +104,8 @@ export class LocalityProvider {
   }
 
   /** The recently searched places, newest first; entries that cannot be decoded are skipped. */
-  static async getRecentlySearched(): Promise<Locality[]> {
-    const entries = (await KeyValueStore.getStringList(RECENT_KEY)) ?? [];
-    const result: Locality[] = [];
-    for (const entry of entries) {
-      try {
-        result.push(decodeLocality(entry));
-      } catch (error) {
-        logger.warn('Skipping a recently searched locality that cannot be decoded.', error);
-      }
-    }
-    return result;
+  static getRecentlySearched(): Promise<Locality[]> {
+    return recentList.read();
   }
 
   /** Puts the place in front; an equal older entry goes, and at most five places stay. */
@@ -114,15 +114,12 @@ export class LocalityProvider {
       const list = [locality, ...(await LocalityProvider.getRecentlySearched())];
       const unique = list.filter((item, index) => list.findIndex((other) => other.equals(item)) === index);
       const kept = unique.slice(0, MAX_RECENT);
-      await KeyValueStore.setStringList(
-        RECENT_KEY,
-        kept.map((item) => JSON.stringify(item.toJson())),
-      );
+      await recentList.write(kept);
     });
   }
 
   static clearRecentlySearched(): Promise<void> {
-    return LocalityProvider.enqueueRecent(() => KeyValueStore.remove(RECENT_KEY));
+    return LocalityProvider.enqueueRecent(() => recentList.remove());
   }
 
   private static enqueueRecent(step: () => Promise<void>): Promise<void> {

@@ -6,8 +6,9 @@ import { ServicesApiRepo } from '../net/api_repo';
 
 /** A stored entry is the decimal text of a service id. */
 function decodeId(entry: string): number {
-  if (!/^-?\d+$/.test(entry)) throw new SyntaxError(`Not a service id: ${entry}`);
-  return Number.parseInt(entry, 10);
+  const id = /^-?\d+$/.test(entry) ? Number.parseInt(entry, 10) : Number.NaN;
+  if (!Number.isSafeInteger(id)) throw new SyntaxError(`Not a service id: ${entry}`);
+  return id;
 }
 
 function createStore(): FavoritesStore<ServiceItem, number> {
@@ -19,8 +20,12 @@ function createStore(): FavoritesStore<ServiceItem, number> {
     entryOf: (item) => item.id,
     publish: async (ids) => {
       if (ids.length === 0) return [];
-      return (await ServicesApiRepo.dataManager.getServicesForIds(ids, ServiceProvider.locality?.communeId)) ?? [];
+      const services = await ServicesApiRepo.dataManager.getServicesForIds(ids, ServiceProvider.locality?.communeId);
+      // No answer for stored ids is a failure, never "no favourites".
+      if (services === null) throw new Error('No services were returned for the stored ids.');
+      return services;
     },
+    writeFirst: true,
     addFailedLog: 'Saving the service as favorite failed. ',
     removeFailedLog: 'Removing service(s) from favorites failed. ',
     removeAllFailedLog: 'Removing service(s) from favorites failed.',
@@ -30,8 +35,9 @@ function createStore(): FavoritesStore<ServiceItem, number> {
 
 /**
  * The user's favourite services. Only their ids are stored (under "favorite_services"); every publication
- * fetches the services for the chosen place, in the backend's order. An operation whose fetch fails
- * fails before anything is written.
+ * fetches the services for the chosen place, in the backend's order. A change is written first and
+ * shown at once with the services at hand; the fetch that follows only refines the display, and its
+ * failure is logged (and shown as the load error while no list was shown).
  */
 export class ServiceProvider {
   private static _store = createStore();
