@@ -8,6 +8,9 @@ export type Outcome =
   | { kind: 'drop' }
   | { kind: 'hold'; ms: number };
 
+/** Where the "redirect" switch sends a request: a host that is not the backend's. */
+export const FOREIGN_ORIGIN = 'https://fremd.example';
+
 /** Paths that belong to the sample services (everything else is the app itself). */
 export const SERVICE_PREFIXES = ['/rest/', '/api/', '/__sample/', '/sim/', '/authorize', '/token', '/eid/', '/chat/', '/wmts/', '/wms'];
 
@@ -71,6 +74,11 @@ export async function handleSample(req: SampleRequest): Promise<Outcome> {
       return { kind: 'response', response: { status: 200, headers: { 'content-type': 'application/json' }, body: '{"kaputt": ' } };
     case 'offline':
       return { kind: 'drop' };
+    case 'redirect':
+      return {
+        kind: 'response',
+        response: { status: 302, headers: { location: `${FOREIGN_ORIGIN}${req.url.pathname}${req.url.search}` } },
+      };
     case 'normal':
       break;
   }

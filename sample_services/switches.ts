@@ -8,6 +8,7 @@
  * - "gone": 410
  * - "malformed": 200 with a body that is not JSON
  * - "offline": the connection is dropped without an answer
+ * - "redirect": 302 to the same path on another origin (https://fremd.example)
  */
 export type SwitchMode =
   | 'normal'
@@ -18,10 +19,11 @@ export type SwitchMode =
   | 'empty'
   | 'gone'
   | 'malformed'
-  | 'offline';
+  | 'offline'
+  | 'redirect';
 
 export const SWITCH_MODES: readonly SwitchMode[] = [
-  'normal', 'fail', 'fail-text', 'fail-charset', 'timeout', 'empty', 'gone', 'malformed', 'offline',
+  'normal', 'fail', 'fail-text', 'fail-charset', 'timeout', 'empty', 'gone', 'malformed', 'offline', 'redirect',
 ];
 
 const switches = new Map<string, SwitchMode>();

@@ -13,6 +13,7 @@ export const S = {
   hint: 'Hinweis',
   external_link_warning_text: 'Mit dem Link verlassen Sie die App.',
   open_browser: 'Browser öffnen',
+  external_link_target: (host: string): string => `Geöffnet wird: ${host}`,
   semantics_target_email: 'wird im Email Client geöffnet.',
   semantics_target_phone: 'wird in Telefon App geöffnet.',
   semantics_target_intern: 'wird in der App geöffnet.',

@@ -102,7 +102,29 @@ export interface FetchClientOptions {
   timeoutMs?: number;
 }
 
-/** The platform's default client, on `fetch`. Network failures become `SocketException`s. */
+/** A redirect that a request carrying the app key or a token does not follow. */
+export class RedirectRefusedException extends Error {
+  override readonly name = 'RedirectRefusedException';
+}
+
+/** Header names whose values are keys or tokens. */
+const CREDENTIAL_HEADER = /^(authorization|proxy-authorization|cookie)$|api-key|token/i;
+const MAX_REDIRECTS = 5;
+
+function carriesCredentials(headers: Readonly<Record<string, string>>): boolean {
+  return Object.keys(headers).some((name) => CREDENTIAL_HEADER.test(name));
+}
+
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400 && response.headers.has('location'));
+}
+
+/**
+ * The platform's default client, on `fetch`. Network failures become `SocketException`s.
+ * A request that carries a key or a token follows a redirect only within its own origin: a redirect
+ * to another host (or one whose target the platform hides) fails with `RedirectRefusedException`
+ * before anything is sent there.
+ */
 export class FetchClient extends BaseHttpClient {
   /** Patience of clients made without an explicit time-out. */
   static defaultTimeoutMs = 30_000;
@@ -121,20 +143,40 @@ export class FetchClient extends BaseHttpClient {
       controller.abort();
     }, this.timeoutMs);
     try {
-      const response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body as BodyInit | undefined,
-        signal: controller.signal,
-        credentials: 'omit',
-        cache: 'no-store',
-      });
+      const guarded = carriesCredentials(request.headers);
+      let url = request.url;
+      let method = request.method;
+      let body = request.body;
+      let response: Response;
+      for (let hop = 0; ; hop += 1) {
+        response = await fetch(url, {
+          method,
+          headers: request.headers,
+          body: body as BodyInit | undefined,
+          signal: controller.signal,
+          credentials: 'omit',
+          cache: 'no-store',
+          redirect: guarded ? 'manual' : 'follow',
+        });
+        if (!guarded || !isRedirect(response)) break;
+        const location = response.type === 'opaqueredirect' ? null : response.headers.get('location');
+        const target = location === null ? null : new URL(location, url);
+        await response.body?.cancel();
+        if (target === null || target.origin !== request.url.origin || hop >= MAX_REDIRECTS) {
+          throw new RedirectRefusedException(`Refused a redirect of ${request.url.origin} to another origin`);
+        }
+        if (response.status === 303 || ((response.status === 301 || response.status === 302) && method === 'POST')) {
+          method = 'GET';
+          body = undefined;
+        }
+        url = target;
+      }
       const bytes = new Uint8Array(await response.arrayBuffer());
       const headers: Record<string, string> = {};
       response.headers.forEach((value, key) => {
         headers[key] = value;
       });
-      return new HttpClientResponse(response.status, headers, bytes, request.url.href);
+      return new HttpClientResponse(response.status, headers, bytes, url.href);
     } catch (error) {
       if (timedOut) throw new TimeoutException(`No answer within ${this.timeoutMs} ms`);
       throw toSocketException(error);

@@ -202,6 +202,19 @@ describe('stringToHtml', () => {
     });
   });
 
+  it.each([
+    ['a huge width and height', '100000', '50000', '4096', '4096'],
+    ['pixel sizes', '120px', '80', '120', '80'],
+    ['a percentage and a text', '50%', 'riesig', null, null],
+    ['zero and a negative size', '0', '-5', null, null],
+  ])('takes an image size from the content capped to the layout: %s', (_name, width, height, shownWidth, shownHeight) => {
+    const container = show(`<img src="https://bilder.example/da.png" alt="Plan" width="${width}" height="${height}">`);
+    const img = container.querySelector('img')!;
+    expect([img.getAttribute('width'), img.getAttribute('height')]).toEqual([shownWidth, shownHeight]);
+    expect(img.style.maxWidth).toBe('100%');
+    expect(img.style.height).toBe('auto');
+  });
+
   describe('a link holding several images', () => {
     const twoImages = (first: string) =>
       `<a href="https://www.kessenau.de/galerie"><img src="https://bilder.example/${first}" alt="Bild eins"><img src="https://bilder.example/b.png" alt="Bild zwei"></a>`;
@@ -222,6 +235,31 @@ describe('stringToHtml', () => {
       await new Promise((r) => setTimeout(r, 20));
       expect(screen.getAllByRole('img')).toHaveLength(2);
       expect(screen.queryByRole('button', { name: LINK_BUTTON_LABEL })).toBeNull();
+    });
+
+    it('under a policy that forbids connecting to the image host, sends no HEAD request and waits for the image itself', async () => {
+      const meta = document.createElement('meta');
+      meta.httpEquiv = 'Content-Security-Policy';
+      meta.content = "default-src 'self'; img-src 'self' https:; connect-src 'self' https://backend.test";
+      document.head.append(meta);
+      const loads: string[] = [];
+      const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+      vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, value: string) {
+        src.set!.call(this, value);
+        if (!this.isConnected) {
+          loads.push(value);
+          setTimeout(() => this.onload?.(new Event('load')), 0);
+        }
+      });
+      try {
+        show(twoImages('da.png'));
+        expect(await screen.findByRole('button', { name: LINK_BUTTON_LABEL })).toBeInTheDocument();
+        expect(probes).toEqual([]);
+        expect(loads).toEqual(['https://bilder.example/da.png']);
+      } finally {
+        meta.remove();
+        vi.restoreAllMocks();
+      }
     });
 
     it('is tappable as a whole with one image', async () => {

@@ -17,6 +17,7 @@ import { DevicePlatforms, useDeviceInfo } from '../config/device_info';
 import { ExternalLink } from '../links/external_link';
 import type { LinkContext } from '../links/link_context';
 import { withWebScheme } from '../links/url_launcher';
+import { connectAllowed } from './content_security_policy';
 import { sanitizeHtml } from './html_sanitizer';
 
 export interface Insets {
@@ -113,6 +114,27 @@ function styleTable(options: StringToHtmlOptions): Record<string, CSSProperties>
   };
 }
 
+/** Largest width or height that an image's own attributes may ask for, in CSS pixels. */
+const MAX_IMAGE_SIDE = 4096;
+
+function sideOf(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\s*\d+(\.\d+)?\s*(px)?\s*$/i.test(value)) return undefined;
+  const side = Number.parseFloat(value);
+  return side > 0 ? Math.min(side, MAX_IMAGE_SIDE) : undefined;
+}
+
+/**
+ * An image's width and height from the content, capped to the layout: never wider than its column,
+ * its side within bounds, the aspect ratio kept. Sizes that are no plain pixel numbers are dropped.
+ */
+function imageSize(attribs: Readonly<Record<string, string>>, style: CSSProperties): Record<string, unknown> {
+  return {
+    width: sideOf(attribs.width),
+    height: sideOf(attribs.height),
+    style: { ...style, maxWidth: '100%', maxHeight: `${MAX_IMAGE_SIDE}px`, height: 'auto', objectFit: 'contain' },
+  };
+}
+
 function elementChildren(el: Element): Element[] {
   return el.children.filter((c): c is Element => c instanceof Element);
 }
@@ -126,16 +148,40 @@ function activateOnKey(action: () => void) {
   };
 }
 
+/**
+ * Whether the first image of a link answers: a HEAD request where the content security policy lets
+ * the app connect to its host, else the image's own load (which the image policy covers), so no
+ * probe is ever blocked by the policy.
+ */
+function probeImage(src: string, onReachable: () => void): () => void {
+  if (connectAllowed(src)) {
+    const abort = new AbortController();
+    fetch(src, { method: 'HEAD', credentials: 'omit', referrerPolicy: 'no-referrer', signal: abort.signal })
+      .then((response) => {
+        if (response.status === 200) onReachable();
+      })
+      .catch(() => undefined);
+    return () => abort.abort();
+  }
+  const image = new Image();
+  image.referrerPolicy = 'no-referrer';
+  let live = true;
+  image.onload = () => {
+    if (live) onReachable();
+  };
+  image.src = src;
+  return () => {
+    live = false;
+    image.onload = null;
+  };
+}
+
 /** A link holding several images: the images always show; the link button only after the first image answered. */
 function ProbedImageLink({ src, children, onTap }: { src: string; children: ReactNode; onTap: () => void }) {
   const [reachable, setReachable] = useState(false);
   useEffect(() => {
     if (!/^https?:\/\//i.test(src)) return;
-    const abort = new AbortController();
-    fetch(src, { method: 'HEAD', credentials: 'omit', referrerPolicy: 'no-referrer', signal: abort.signal })
-      .then((response) => setReachable(response.status === 200))
-      .catch(() => undefined);
-    return () => abort.abort();
+    return probeImage(src, () => setReachable(true));
   }, [src]);
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
@@ -240,6 +286,7 @@ function renderHtml(prepared: string, options: StringToHtmlOptions, android: boo
       }
 
       const props: Record<string, unknown> = { ...attributesToProps(node.attribs), key: index, style: styleFor(tag) };
+      if (tag === 'img') Object.assign(props, imageSize(node.attribs, styleFor(tag)));
       if (tag === 'img' && options.onImageTap) {
         const onImageTap = options.onImageTap;
         const attributes = { ...node.attribs };
@@ -249,7 +296,7 @@ function renderHtml(prepared: string, options: StringToHtmlOptions, android: boo
           tabIndex: 0,
           onClick: (e: { currentTarget: HTMLElement }) => tap(e.currentTarget),
           onKeyDown: (e: KeyboardEvent<HTMLElement>) => activateOnKey(() => tap(e.currentTarget))(e),
-          style: { ...styleFor(tag), cursor: 'pointer' },
+          style: { ...(props.style as CSSProperties), cursor: 'pointer' },
         });
       }
       return VOID.has(tag) ? createElement(tag, props) : createElement(tag, props, content());

@@ -168,6 +168,16 @@ describe('the leave-the-app dialog', () => {
     expect(opened).toEqual([]);
   });
 
+  it.each([
+    ['user information before an "@"', 'https://ok.example@evil.example/pfad', 'evil.example'],
+    ['user and password', 'https://ok.example:secret@evil.example:8443/', 'evil.example:8443'],
+    ['a look-alike host written in Unicode', 'https://körvenburg.example/', 'xn--krvenburg-07a.example'],
+    ['no scheme', 'www.kessenau.de/a@b', 'www.kessenau.de'],
+  ])('names the host that really opens: %s', async (_name, address, host) => {
+    const dialog = await openWebLink(address);
+    expect(dialog).toHaveTextContent(`Geöffnet wird: ${host}`);
+  });
+
   it('stores each checkbox change at once; once switched off, links open without asking', async () => {
     await openWebLink();
     const box = screen.getByRole('checkbox');

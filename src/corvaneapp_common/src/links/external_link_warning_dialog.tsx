@@ -43,12 +43,27 @@ async function openUrl(address: string, ignoreProtocol: boolean): Promise<void> 
   }
 }
 
-/** The leave-the-app notice before a web page opens in the browser. */
+/**
+ * The host that really opens: the address as the browser reads it, so user information in front of
+ * an "@" ("https://ok.example@evil.example/") does not pass for the host. None for an address without one.
+ */
+export function targetHost(address: string, ignoreProtocol = false): string | null {
+  try {
+    const url = new URL(ignoreProtocol ? address : withWebScheme(address));
+    return url.host === '' ? null : url.host;
+  } catch {
+    return null;
+  }
+}
+
+/** The leave-the-app notice before a web page opens in the browser; it names the host that opens. */
 export function ExternalLinkWarningDialog(props: ExternalLinkWarningDialogProps) {
+  const host = targetHost(props.url, props.ignoreProtocol ?? false);
   return (
     <ExternalWarningDialog
       title={props.title}
       text={props.text ?? S.external_link_warning_text}
+      content={host === null ? undefined : <p className="cv-external-link-host">{S.external_link_target(host)}</p>}
       buttonLabel={S.open_browser}
       onOpen={() => void openUrl(props.url, props.ignoreProtocol ?? false)}
       onCheckboxChanged={props.onCheckboxChanged}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { S } from '../../l10n/de';
 import { presentDialog, type DialogClose } from '../utils/present_dialog';
 import { BasicDialog } from '../../../marlixcommon/gui/dialogs/basic_dialog';
@@ -7,6 +7,8 @@ export interface ExternalWarningDialogProps {
   /** None shows "Hinweis". */
   readonly title?: string | null;
   readonly text: string;
+  /** Shown below the text. */
+  readonly content?: ReactNode;
   readonly buttonLabel: string;
   /** Runs after the dialog has closed through its button. */
   readonly onOpen: () => void;
@@ -22,6 +24,7 @@ export function ExternalWarningDialog(props: ExternalWarningDialogProps) {
     <BasicDialog
       title={props.title ?? S.hint}
       text={props.text}
+      content={props.content}
       checkboxValue={checked}
       onCheckboxChanged={(value) => {
         setChecked(value);
