@@ -5,6 +5,7 @@ import { featureFlagRoutes } from './feature_flags.ts';
 import { localityRoutes } from './locality.ts';
 import { pushRoutes } from './push.ts';
 import { searchRoutes } from './search.ts';
+import { startRoutes } from './start.ts';
 
 /** Every area adds its routes here, one import a line. */
 export const routes: SampleRoute[] = [
@@ -14,4 +15,5 @@ export const routes: SampleRoute[] = [
   ...directoryRoutes,
   ...localityRoutes,
   ...searchRoutes,
+  ...startRoutes,
 ];

@@ -7,6 +7,9 @@ import { S } from './l10n/de';
 /** Gives the commune key of the chosen place, none without a place. */
 export type CommuneIdSource = () => Promise<string | null>;
 
+/** A district as the district file describes it. */
+export type DistrictJson = Readonly<Record<string, unknown>>;
+
 /** The district chooser. */
 export class DistrictChooserModule extends Module {
   override readonly name = 'DistrictChooserModule';
@@ -24,5 +27,10 @@ export class DistrictChooserModule extends Module {
 
   override getScreenEntryPage(): ReactNode {
     return <PlaceholderPage title={S.title} />;
+  }
+
+  /** The district that contains the commune, as its JSON map; none for none and while no district file is packaged. */
+  async getDistrictJsonForGKZ(_communeKey: string | null | undefined): Promise<DistrictJson | null> {
+    return null;
   }
 }

@@ -1,4 +1,44 @@
 /** German texts of the start module. */
 export const S = {
   title: 'Startseite',
+
+  // Section catalogue and store
+  sectionDashboardNews: 'Aktuelle Videos',
+  sectionNews: 'Neuigkeiten',
+  sectionLifeSituation: 'Lebenslagen',
+  sectionServices: 'Leistungen',
+  sectionAuthorities: 'Behörden',
+  sectionCorvaneId: 'CorvaneID',
+  sectionStatistics: 'Statistiken',
+  sectionWifi: 'CorvaneWLAN',
+  sectionAdditional: 'Weiteres',
+  configurationDeletedTitle: 'Hinweis',
+  configurationDeletedText:
+    'In dieser Version gibt es weitere Anpassungsmöglichkeiten der Startansicht. Sie können diese ganz unten (unter "Anpassen") nach Ihren Wünschen (ggf. neu) konfigurieren.',
+
+  // Section settings page
+  settingsTitle: 'Bereiche',
+  selectedSections: 'Ausgewählte Bereiche',
+  availableSections: 'Verfügbare Bereiche',
+  noSelectedSections: 'Keine Bereiche ausgewählt',
+  noAvailableSections: 'Keine weiteren Bereiche verfügbar',
+  resetSections: 'Standard wiederherstellen',
+  deactivateSection: 'deaktiviert den Bereich',
+  activateSection: 'aktiviert den Bereich',
+  moveSectionUp: 'einen nach oben sortieren.',
+  moveSectionDown: 'einen nach unten sortieren.',
+  doubleTapHint: 'zum Auswählen Doppeltippen.',
+
+  // Header and place display
+  searchHint: 'Suchen',
+  searchTitle: 'Suche',
+  searchSemantics: 'Suche nach Leistungen und Behörden',
+  appLogoSemantics: 'Corvane App - Verwaltung Mobil. Überschrift, Ebene 1.',
+  publisherLogoSemantics: 'Logo des Landes Corvane',
+  noLocalitySemantics: 'Kein Ort ausgewählt.\n Ort auswählen.',
+  localitySemantics: (name: string) => `Aktueller Ort ist: ${name}.\n Ort ändern.`,
+  noLocality: '- Kein Ort -',
+  changeLocality: 'Ändern',
+  chooseLocality: 'Ort auswählen',
+  coatOfArms: 'Wappen',
 } as const;
