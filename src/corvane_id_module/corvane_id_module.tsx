@@ -1,13 +1,79 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
-import { Module } from '../module_app_core/core/manager/module';
+import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
+import type { CorvaneIdFeatureFlags } from '../corvaneapp_common/src/config/model/feature_flags';
+import { Module, type EntryPageOptions, type ModuleContext } from '../module_app_core/core/manager/module';
+import type { AppRoute } from '../module_app_core/core/navigation/app_route';
+import type { PackageInfo } from '../module_app_core/core/util/app_config';
 import { S } from './l10n/de';
+import { CORVANE_ID_MODULE_NAME, CorvaneIdPageId } from './src/navigation/route_ids';
+import { ModuleRoutes } from './src/navigation/module_routes';
+import { MailBoxApiRepo } from './src/net/mail_box_api_repo';
+import { CorvaneIdInformationPage } from './src/pages/corvane_id_information_page';
+import { SignInPage } from './src/pages/sign_in_page';
 
-/** The citizen account. */
+export { CorvaneIdDashboardWidget } from './src/components/corvane_id_dashboard_widget';
+export { LoginStateProvider, useHasAccessToken } from './src/persistence/login_state';
+export { ModuleRoutes } from './src/navigation/module_routes';
+
+/** The build number as a decimal integer; anything else counts as 0. */
+export function buildNumberOf(packageInfo: PackageInfo): number {
+  const text = packageInfo.buildNumber.trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** The citizen account: sign-in entry, account data, e-mail verification and mailbox. */
 export class CorvaneIdModule extends Module {
-  override readonly name = 'CorvaneIdModule';
+  override readonly name = CORVANE_ID_MODULE_NAME;
+  /** The package's German texts (only "de"). */
+  readonly localizationsDelegate = S;
+  private configuration: CorvaneAppConfiguration | undefined;
+  private packageInfo: PackageInfo | undefined;
 
-  override getScreenEntryPage(): ReactNode {
-    return <PlaceholderPage title={S.title} />;
+  override async initialize(context: ModuleContext): Promise<void> {
+    const configuration = context.configuration;
+    if (!(configuration instanceof CorvaneAppConfiguration)) throw new Error('CorvaneIdModule needs the app configuration');
+    this.configuration = configuration;
+    this.packageInfo = context.packageInfo;
+    this._initApiClient(configuration);
+    await super.initialize(context);
+  }
+
+  private _initApiClient(configuration: CorvaneAppConfiguration): void {
+    MailBoxApiRepo.dataManager.baseUrl = configuration.identityPortalUrl;
+  }
+
+  override moduleRoutes(): readonly AppRoute[] {
+    return ModuleRoutes.all;
+  }
+
+  isAppVersionSupported(packageInfo: PackageInfo, flags: CorvaneIdFeatureFlags): boolean {
+    return buildNumberOf(packageInfo) >= flags.minAppVersionBuild;
+  }
+
+  isCorvaneIdIntegrationAvailable(packageInfo: PackageInfo, flags: CorvaneIdFeatureFlags): boolean {
+    return flags.enabled && this.isAppVersionSupported(packageInfo, flags);
+  }
+
+  override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
+    const configuration = this.configuration;
+    const packageInfo = this.packageInfo;
+    if (!configuration || !packageInfo) throw new Error('CorvaneIdModule is not initialized');
+    const flags = configuration.featureFlags.corvaneId;
+    if (!this.isCorvaneIdIntegrationAvailable(packageInfo, flags)) {
+      return <CorvaneIdInformationPage isAppOutdated={!this.isAppVersionSupported(packageInfo, flags)} />;
+    }
+    switch (menuItem?.id) {
+      case CorvaneIdPageId.mailbox:
+        return <PlaceholderPage title={S.page_mailbox}><p>{S.page_coming}</p></PlaceholderPage>;
+      case CorvaneIdPageId.message:
+        return <PlaceholderPage title={S.page_message}><p>{S.page_coming}</p></PlaceholderPage>;
+      case CorvaneIdPageId.account:
+        return <PlaceholderPage title={S.page_account}><p>{S.page_coming}</p></PlaceholderPage>;
+      case CorvaneIdPageId.mailVerification:
+        return <PlaceholderPage title={S.page_mail_verification}><p>{S.page_coming}</p></PlaceholderPage>;
+      default:
+        return <SignInPage isOnlineIdEnabled={flags.onlineIdEnabled} />;
+    }
   }
 }

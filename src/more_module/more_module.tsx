@@ -1,10 +1,14 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
 import { Module } from '../module_app_core/core/manager/module';
+import { ModuleManager } from '../module_app_core/core/manager/module_manager';
 import type { MenuConfiguration } from '../module_app_core/core/menu/menu_configuration';
 import { S } from './l10n/de';
 
 export const MORE_MODULE_PACKAGE = 'more_module';
+
+/** Deep-link paths into the account module's entry pages. */
+const ACCOUNT_PAGES: Readonly<Record<string, string>> = { '/accountData': 'account', '/mailbox': 'mailbox' };
 
 /** The more tab, with the menus of its asset files. */
 export class MoreModule extends Module {
@@ -25,6 +29,8 @@ export class MoreModule extends Module {
 
   override resolveRoute(path: string, _data?: unknown): ReactNode {
     if (path === '/') return this.getScreenEntryPage();
+    const accountPage = ACCOUNT_PAGES[path];
+    if (accountPage) return ModuleManager.instance.getModuleByName('CorvaneIdModule')?.getScreenEntryPageById(accountPage, { data: _data });
     throw new Error(`Failed to resolve route ${path} in ${MORE_MODULE_PACKAGE}.`);
   }
 }

@@ -1,0 +1,198 @@
+import type { AccessToken } from '../../../corvane_id_authentication_module/src/model/access_token';
+import { ApiException } from '../../../marlixcommon/error/exceptions';
+import type { HttpClient, HttpClientResponse } from '../../../marlixcommon/net/client';
+import type { DataMapper } from '../../../marlixcommon/net/data_mapper';
+import { AbstractRestRepository } from '../../../marlixcommon/net/rest_repository';
+import { safeRequest } from '../../../marlixcommon/net/safe_request';
+import type {
+  AccessesResponse,
+  AccountResponse,
+  AccountUpdate,
+  CheckMailVerificationCodeRequest,
+  FreestyleAddressFlag,
+  GenerateMailVerificationCodeRequest,
+  LoginDetailsResponse,
+  MailVerificationResponse,
+  SessionInfo,
+} from './json/account_models';
+import {
+  AccessesDataMapper,
+  AccountDataMapper,
+  FreestyleAddressFlagDataMapper,
+  KeepAliveDataMapper,
+  LoginDetailsMapper,
+  MailVerificationResponseDataMapper,
+  SessionInfoMapper,
+} from './data_mappers';
+
+const API = '/api/external/v3/';
+const SESSION = `${API}nutzerkonto-management/secured/`;
+const ACCOUNT = `${API}servicekonto/secured/`;
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+interface CallOptions<T> {
+  readonly method: Method;
+  readonly path: string;
+  readonly message: string;
+  readonly body?: unknown;
+  readonly mapper?: DataMapper<T>;
+  readonly allowEmptyResponse?: boolean;
+  /** Only the "Authorization" header (the logout call). */
+  readonly authorizationOnly?: boolean;
+}
+
+/**
+ * The identity portal's account API. Every call takes the session's token; the repository keeps no
+ * session state, uses its own client (never the app's API key) and caches nothing.
+ */
+export class MailBoxApiRepo extends AbstractRestRepository {
+  private static _dataManager: MailBoxApiRepo | undefined;
+
+  static get dataManager(): MailBoxApiRepo {
+    return (MailBoxApiRepo._dataManager ??= new MailBoxApiRepo());
+  }
+
+  /** Tests only: a fresh instance. */
+  static resetForTests(): void {
+    MailBoxApiRepo._dataManager = undefined;
+  }
+
+  /**
+   * Base URL + path. The result must stay on the portal's origin: the bearer token goes nowhere else.
+   */
+  urlFor(path: string): URL {
+    const base = new URL(this.baseUrl);
+    if (base.protocol !== 'https:' && base.protocol !== 'http:') throw new Error('The identity portal needs an http(s) address');
+    const url = new URL(this.baseUrl + path);
+    if (url.origin !== base.origin) throw new Error('Request address leaves the identity portal');
+    return url;
+  }
+
+  protected async call<T>(token: AccessToken, options: CallOptions<T>): Promise<T | null> {
+    const result = await safeRequest(() => {
+      const url = this.urlFor(options.path);
+      const headers: Record<string, string> = options.authorizationOnly
+        ? { ...token.toMap() }
+        : { 'content-type': 'application/json', ...token.toMap() };
+      const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+      const send = (client: HttpClient): Promise<HttpClientResponse> => {
+        switch (options.method) {
+          case 'GET':
+            return client.get(url, { headers });
+          case 'POST':
+            return client.post(url, { headers, body });
+          case 'PUT':
+            return client.put(url, { headers, body });
+          case 'DELETE':
+            return client.delete(url, { headers, body });
+        }
+      };
+      return this.sendRequest(send, { dataMapper: options.mapper, allowEmptyResponse: options.allowEmptyResponse ?? false });
+    }, options.message);
+    return result.data;
+  }
+
+  /** A call whose answer must be a model: no data (204) fails the call with its message. */
+  protected async callFor<T>(token: AccessToken, options: CallOptions<T> & { mapper: DataMapper<T> }): Promise<T> {
+    const data = await this.call(token, options);
+    if (data === null) throw new ApiException(new Error('The answer holds no data'), options.message);
+    return data;
+  }
+
+  getSessionInfo(token: AccessToken): Promise<SessionInfo> {
+    return this.callFor(token, {
+      method: 'GET',
+      path: `${SESSION}sessionInfo`,
+      mapper: new SessionInfoMapper(),
+      message: 'Failed to fetch account data',
+    });
+  }
+
+  async logout(token: AccessToken): Promise<void> {
+    await this.call(token, {
+      method: 'GET',
+      path: `${SESSION}logout`,
+      allowEmptyResponse: true,
+      authorizationOnly: true,
+      message: 'Fail to perform logout',
+    });
+  }
+
+  async keepAlive(token: AccessToken): Promise<void> {
+    await this.callFor(token, {
+      method: 'PUT',
+      path: `${SESSION}keepLoggedIn`,
+      mapper: new KeepAliveDataMapper(),
+      message: 'Failed to keep session alive',
+    });
+  }
+
+  generateMailVerificationCode(token: AccessToken, request: GenerateMailVerificationCodeRequest): Promise<MailVerificationResponse> {
+    return this.callFor(token, {
+      method: 'POST',
+      path: `${SESSION}generateemailverificationcode`,
+      body: request.toJson(),
+      mapper: new MailVerificationResponseDataMapper(),
+      message: 'Failed to generate mail verification code',
+    });
+  }
+
+  checkMailVerificationCode(token: AccessToken, request: CheckMailVerificationCodeRequest): Promise<MailVerificationResponse> {
+    return this.callFor(token, {
+      method: 'POST',
+      path: `${SESSION}checkemailverificationcode`,
+      body: request.toJson(),
+      mapper: new MailVerificationResponseDataMapper(),
+      message: 'Failed to check mail verification code',
+    });
+  }
+
+  getLoginDetails(token: AccessToken): Promise<LoginDetailsResponse> {
+    return this.callFor(token, {
+      method: 'GET',
+      path: `${ACCOUNT}logindetails`,
+      mapper: new LoginDetailsMapper(),
+      message: 'Failed to fetch login details',
+    });
+  }
+
+  getAccount(token: AccessToken): Promise<AccountResponse> {
+    return this.callFor(token, {
+      method: 'GET',
+      path: `${ACCOUNT}konto`,
+      mapper: new AccountDataMapper(),
+      message: 'Failed to fetch account data',
+    });
+  }
+
+  getAccesses(token: AccessToken): Promise<AccessesResponse> {
+    return this.callFor(token, {
+      method: 'GET',
+      path: `${ACCOUNT}zugaenge`,
+      mapper: new AccessesDataMapper(),
+      message: 'Failed to fetch account data',
+    });
+  }
+
+  hasFreestyleAddressField(token: AccessToken, land: string): Promise<FreestyleAddressFlag> {
+    return this.callFor(token, {
+      method: 'POST',
+      path: `${ACCOUNT}isCountryWithFreitextfeld`,
+      body: { land },
+      mapper: new FreestyleAddressFlagDataMapper(),
+      message: 'Failed to fetch address configuration',
+    });
+  }
+
+  /** Any content of the answer is ignored; a 200 without content fails, 204 completes. */
+  async updateAccount(token: AccessToken, update: AccountUpdate): Promise<void> {
+    await this.call(token, {
+      method: 'PUT',
+      path: `${ACCOUNT}konto`,
+      body: update.toJson(),
+      mapper: { mapData: () => true },
+      message: 'Failed to update account data',
+    });
+  }
+}
