@@ -47,11 +47,12 @@ function control(req: SampleRequest): SampleResponse | null {
   return null;
 }
 
-export async function handleSample(req: SampleRequest): Promise<Outcome> {
+/** Answers a request from `routeList` (the app origin's routes by default), with the switches applied. */
+export async function handleSample(req: SampleRequest, routeList: readonly SampleRoute[] = routes): Promise<Outcome> {
   const ctl = control(req);
   if (ctl) return { kind: 'response', response: ctl };
 
-  const route = routes.find((r) => matches(r, req));
+  const route = routeList.find((r) => matches(r, req));
   if (!route) return { kind: 'response', response: json(404, { error: 'not found' }) };
 
   switch (Switches.modeFor(req.url.pathname)) {

@@ -1,8 +1,14 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { handleSample } from './handler.ts';
+import type { SampleRoute } from './types.ts';
 
-/** Answers one Node request from the sample services. */
-export async function serveSample(req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** Answers one Node request from the sample services (or from `routeList`), with `extraHeaders` on every answer. */
+export async function serveSample(
+  req: IncomingMessage,
+  res: ServerResponse,
+  routeList?: readonly SampleRoute[],
+  extraHeaders: Record<string, string> = {},
+): Promise<void> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
   const headers: Record<string, string> = {};
@@ -13,7 +19,7 @@ export async function serveSample(req: IncomingMessage, res: ServerResponse): Pr
   const url = new URL(req.url ?? '/', `https://${req.headers.host ?? '127.0.0.1'}`);
   let outcome;
   try {
-    outcome = await handleSample({ method: req.method ?? 'GET', url, headers, body: Buffer.concat(chunks).toString('utf8') });
+    outcome = await handleSample({ method: req.method ?? 'GET', url, headers, body: Buffer.concat(chunks).toString('utf8') }, routeList);
   } catch (error) {
     res.writeHead(500, { 'content-type': 'text/plain' });
     res.end(`sample service error: ${String(error)}`);
@@ -29,6 +35,6 @@ export async function serveSample(req: IncomingMessage, res: ServerResponse): Pr
     return;
   }
   const { status, headers: h, body } = outcome.response;
-  res.writeHead(status, { 'cache-control': 'no-store', ...h });
+  res.writeHead(status, { 'cache-control': 'no-store', ...extraHeaders, ...h });
   res.end(body === undefined ? undefined : typeof body === 'string' ? body : Buffer.from(body));
 }

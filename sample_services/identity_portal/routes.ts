@@ -1,0 +1,5 @@
+import type { SampleRoute } from '../types.ts';
+import { portalAccountRoutes } from './account_routes.ts';
+
+/** Every route of the identity-portal simulator. */
+export const portalRoutes: SampleRoute[] = [...portalAccountRoutes];
