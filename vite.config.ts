@@ -3,13 +3,28 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { localCertificate } from './sample_services/cert.ts';
 import { isServicePath } from './sample_services/handler.ts';
 import { serveSample } from './sample_services/node_adapter.ts';
+import { startIdentityPortal } from './sample_services/identity_portal/server.ts';
 
-/** The dev server answers the sample services' paths itself: one origin, no CORS. */
+/**
+ * The dev server answers the sample services' paths itself (one origin, no CORS); the identity-portal
+ * simulator runs on an origin of its own (the next port), named to the app by a meta element.
+ */
 function sampleServices(): Plugin {
+  let portalOrigin: string | undefined;
   return {
     name: 'corvane-sample-services',
     apply: 'serve',
-    configureServer(server) {
+    transformIndexHtml: () =>
+      portalOrigin ? [{ tag: 'meta', attrs: { name: 'corvane-identity-portal-url', content: portalOrigin }, injectTo: 'head-prepend' }] : [],
+    async configureServer(server) {
+      const port = (server.config.server.port ?? 5173) + 1;
+      const portal = await startIdentityPortal(process.cwd(), { port }).catch(() => startIdentityPortal(process.cwd(), { port: 0 }));
+      portalOrigin = portal.origin;
+      portal.allowAppOrigin(`https://127.0.0.1:${server.config.server.port ?? 5173}`);
+      server.httpServer?.once('listening', () => {
+        for (const url of server.resolvedUrls?.local ?? []) portal.allowAppOrigin(url);
+      });
+      server.httpServer?.once('close', () => void portal.close());
       server.middlewares.use((req, res, next) => {
         const path = new URL(req.url ?? '/', 'https://x').pathname;
         if (isServicePath(path)) void serveSample(req, res);

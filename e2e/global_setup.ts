@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { startIdentityPortal } from '../sample_services/identity_portal/server';
 import { startSampleServer } from '../sample_services/server';
 import { openInTabHook } from './open_in_tab';
 
@@ -20,13 +21,18 @@ export default async function setup(project: TestProject): Promise<() => Promise
     plugins: [openInTabHook()],
     build: { outDir: hookedDir, emptyOutDir: true },
   });
-  const release = await startSampleServer({ port: 0, staticDir: dist });
-  const hooked = await startSampleServer({ port: 0, staticDir: hookedDir });
+  const portal = await startIdentityPortal(resolve('.'), { port: 0 });
+  const release = await startSampleServer({ port: 0, staticDir: dist, identityPortalOrigin: portal.origin });
+  const hooked = await startSampleServer({ port: 0, staticDir: hookedDir, identityPortalOrigin: portal.origin });
+  portal.allowAppOrigin(release.origin);
+  portal.allowAppOrigin(hooked.origin);
   project.provide('origin', release.origin);
   project.provide('hookedOrigin', hooked.origin);
+  project.provide('portalOrigin', portal.origin);
   return async () => {
     await release.close();
     await hooked.close();
+    await portal.close();
     rmSync(hookedDir, { recursive: true, force: true });
   };
 }
@@ -35,5 +41,6 @@ declare module 'vitest' {
   export interface ProvidedContext {
     origin: string;
     hookedOrigin: string;
+    portalOrigin: string;
   }
 }

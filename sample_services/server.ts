@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { localCertificate } from './cert.ts';
 import { isServicePath } from './handler.ts';
 import { serveSample } from './node_adapter.ts';
+import { startIdentityPortal } from './identity_portal/server.ts';
 
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 
@@ -33,7 +34,9 @@ export interface RunningServer {
  * One HTTPS origin for the built app (`staticDir`) and the sample services.
  * Port 0 picks a free port.
  */
-export async function startSampleServer(options: { port?: number; host?: string; staticDir?: string } = {}): Promise<RunningServer> {
+export async function startSampleServer(
+  options: { port?: number; host?: string; staticDir?: string; identityPortalOrigin?: string } = {},
+): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const staticDir = options.staticDir ? resolve(options.staticDir) : null;
   const { key, cert } = await localCertificate(ROOT);
@@ -43,7 +46,7 @@ export async function startSampleServer(options: { port?: number; host?: string;
       void serveSample(req, res);
       return;
     }
-    serveStatic(staticDir, path, res);
+    serveStatic(staticDir, path, res, options.identityPortalOrigin);
   });
   await new Promise<void>((ok) => server.listen(options.port ?? 0, host, ok));
   const { port } = server.address() as AddressInfo;
@@ -58,7 +61,18 @@ export async function startSampleServer(options: { port?: number; host?: string;
   };
 }
 
-function serveStatic(dir: string, path: string, res: import('node:http').ServerResponse): void {
+/**
+ * The app's page with the identity-portal simulator's origin: a meta element the settings read, and the
+ * origin added to the page's connect-src.
+ */
+export function withIdentityPortal(html: string, portalOrigin: string): string {
+  const origin = new URL(portalOrigin).origin;
+  return html
+    .replace("connect-src 'self'", `connect-src 'self' ${origin}`)
+    .replace('<head>', `<head><meta name="corvane-identity-portal-url" content="${origin}">`);
+}
+
+function serveStatic(dir: string, path: string, res: import('node:http').ServerResponse, portalOrigin?: string): void {
   const decoded = decodeURIComponent(path);
   let file = normalize(join(dir, decoded));
   if (file !== dir && !file.startsWith(dir + sep)) {
@@ -74,13 +88,20 @@ function serveStatic(dir: string, path: string, res: import('node:http').ServerR
     file = join(dir, 'index.html');
   }
   res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  if (portalOrigin && file === join(dir, 'index.html')) {
+    res.end(withIdentityPortal(readFileSync(file, 'utf8'), portalOrigin));
+    return;
+  }
   createReadStream(file).pipe(res);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? 8443);
   const staticDir = process.env.STATIC_DIR ?? join(ROOT, 'dist');
-  startSampleServer({ port, staticDir: existsSync(staticDir) ? staticDir : undefined }).then((s) => {
-    console.log(`Sample services at ${s.origin}`);
-  });
+  void (async () => {
+    const portal = await startIdentityPortal(ROOT, { port: port + 1 });
+    const s = await startSampleServer({ port, staticDir: existsSync(staticDir) ? staticDir : undefined, identityPortalOrigin: portal.origin });
+    portal.allowAppOrigin(s.origin);
+    console.log(`Sample services at ${s.origin}, identity portal at ${portal.origin}`);
+  })();
 }

@@ -63,7 +63,9 @@ export class MailBoxApiRepo extends AbstractRestRepository {
    */
   urlFor(path: string): URL {
     const base = new URL(this.baseUrl);
-    if (base.protocol !== 'https:' && base.protocol !== 'http:') throw new Error('The identity portal needs an http(s) address');
+    if ((base.protocol !== 'https:' && base.protocol !== 'http:') || base.username || base.password) {
+      throw new Error('The identity portal needs a plain http(s) address');
+    }
     const url = new URL(this.baseUrl + path);
     if (url.origin !== base.origin) throw new Error('Request address leaves the identity portal');
     return url;

@@ -71,7 +71,7 @@ export abstract class AbstractSessionViewModel extends ChangeNotifier {
   }
 
   /** Every account page calls this first when it starts. */
-  onViewStarted(_context: SessionContext): void {
+  onViewStarted(): void {
     LoginSession.loggedOut = false;
   }
 

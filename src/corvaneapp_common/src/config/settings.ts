@@ -46,8 +46,15 @@ function readInt(name: string, env: SettingsEnv): number | null {
   return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
+/** The identity portal the page names (the sample services' simulator runs on an origin of its own). */
+export function pageIdentityPortal(): string | null {
+  if (typeof document === 'undefined') return null;
+  const content = document.querySelector('meta[name="corvane-identity-portal-url"]')?.getAttribute('content') ?? '';
+  return /^https:\/\//.test(content) ? content : null;
+}
+
 export function readSettings(env: SettingsEnv = viteEnv(), origin: string = appOrigin()): CorvaneSettings {
-  const identityPortalUrl = readSetting('VITE_IDENTITY_PORTAL_URL', origin, env);
+  const identityPortalUrl = readSetting('VITE_IDENTITY_PORTAL_URL', pageIdentityPortal() ?? origin, env);
   return {
     apiBaseUrl: readSetting('VITE_API_BASE_URL', origin, env),
     identityPortalUrl,

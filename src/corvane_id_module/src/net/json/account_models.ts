@@ -239,7 +239,7 @@ export class Access {
 
   /** The German text of the access's level; a level outside "0" to "4" gives the empty text. */
   trustLevelAsText(): string {
-    const level = storkQaaLevelByJson.get(this.storkQaaLevel.trim());
+    const level = storkQaaLevelByJson.get(this.storkQaaLevel);
     return level === undefined ? '' : storkQaaLevelAsText(level);
   }
 }

@@ -1,14 +1,16 @@
-/** Strict readers for the portal's JSON: a missing key, null or a value of another type fails the read. */
+import { isJsonMap, JsonTypeError } from '../../../../marlixcommon/util/json_reader';
+
+/**
+ * The portal's readers on the shared JSON layer, stricter where its wire format is: a missing key, null,
+ * a value of another type or an integer with a fraction fails the read, and optional values read as null.
+ */
 export type JsonObject = Record<string, unknown>;
 
-export class JsonReadError extends TypeError {
-  override readonly name = 'JsonReadError';
-}
+export { JsonTypeError as JsonReadError };
+const JsonReadError = JsonTypeError;
 
 export function asObject(value: unknown, what: string): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new JsonReadError(`${what} must be a JSON object`);
-  }
+  if (!isJsonMap(value)) throw new JsonReadError(`${what} must be a JSON object`);
   return value as JsonObject;
 }
 
