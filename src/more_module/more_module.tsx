@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
+import { CHECKLIST_DETAILS_PAGE_ID, ChecklistsModule } from '../checklists_module/checklists_module';
 import { Module } from '../module_app_core/core/manager/module';
 import { ModuleManager } from '../module_app_core/core/manager/module_manager';
 import type { MenuConfiguration } from '../module_app_core/core/menu/menu_configuration';
@@ -27,10 +28,17 @@ export class MoreModule extends Module {
     return <PlaceholderPage title={S.title} />;
   }
 
-  override resolveRoute(path: string, _data?: unknown): ReactNode {
+  override resolveRoute(path: string, data?: unknown): ReactNode {
     if (path === '/') return this.getScreenEntryPage();
     const accountPage = ACCOUNT_PAGES[path];
-    if (accountPage) return ModuleManager.instance.getModuleByName('CorvaneIdModule')?.getScreenEntryPageById(accountPage, { data: _data });
+    if (accountPage) return ModuleManager.instance.getModuleByName('CorvaneIdModule')?.getScreenEntryPageById(accountPage, { data });
+    if (path === '/checklists' || path === '/checklists/details') {
+      const checklists = ModuleManager.instance.getModule(ChecklistsModule);
+      if (!checklists) throw new Error('ChecklistsModule is not registered');
+      return path === '/checklists'
+        ? checklists.getScreenEntryPage()
+        : checklists.getScreenEntryPageById(CHECKLIST_DETAILS_PAGE_ID, { data });
+    }
     throw new Error(`Failed to resolve route ${path} in ${MORE_MODULE_PACKAGE}.`);
   }
 }

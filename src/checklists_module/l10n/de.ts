@@ -1,6 +1,25 @@
 /** German texts of the checklists module. */
 export const S = {
   title: 'Merklisten',
-  required_documents: 'Erforderliche Unterlagen',
-  notes: 'Notizen',
+  edit: 'Bearbeiten',
+  edit_semantic: 'Merklisten bearbeiten. ',
+  edit_done: 'Bearbeiten beenden',
+  edit_done_semantic: 'Merklisten bearbeiten beenden. ',
+  remove: 'Merkliste entfernen',
+  checklist_removed: 'Merkliste entfernt',
+  undo: 'Rückgängig',
+  empty_title: 'Sie haben noch keine Merkliste gespeichert.',
+  empty_text:
+    'Bei vielen Verwaltungsleistungen (z.B. Beantragung Personalausweis) werden die dafür <strong>erforderlichen Unterlagen</strong> aufgeführt und Sie können diese <strong>als Merklisten speichern</strong>.<br /><br />Die <strong>Merklisten</strong> werden dann hier abgelegt und Sie haben diese <strong>stets griffbereit</strong>. Zusätzlich können Sie Ihre eigenen Notizen hinzufügen.',
+  to_service: 'Zur Leistung',
+  checklist: 'Merkliste',
+  checklists_details_save_date: (date: string) => `Gespeichert am ${date}`,
+  semantic_checklists_details_save_date: (date: string) => `Gespeichert am ${date}`,
+  add_note: 'Eigene Notiz hinzufügen',
+  delete_note: 'Notiz löschen',
+  semantic_checklists_details_edit_note: (note: string) => `${note}. Notiz bearbeiten. `,
+  cancel: 'Abbrechen',
+  save: 'Speichern',
+  note_field: 'Notiz',
+  not_found: 'Diese Merkliste ist nicht mehr gespeichert.',
 } as const;

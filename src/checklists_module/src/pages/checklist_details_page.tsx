@@ -1,52 +1,82 @@
+import { LargeTitle, useTitleFade } from '../../../corvaneapp_common/src/components/large_title';
 import { CopyHtml } from '../../../corvaneapp_common/src/copy/copy_html';
 import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
-import { SemanticHeadline } from '../../../marlixcommon/gui/semantics/semantic_headline';
-import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
-import { useRoute } from '../../../module_app_core/core/navigation/route_context';
+import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
+import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
+import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
+import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
+import { DetailsPageFrame } from '../../../services_module/src/components/details_page_frame';
 import { S } from '../../l10n/de';
+import { EditableNoteTile } from '../components/editable_note_tile';
+import { Checklist } from '../model/checklist';
+import { ChecklistDetailsViewModel } from './checklist_details_view_model';
 import './checklist_pages.css';
 
-/** What the details page shows of the checklist in its route's arguments. */
-export interface ChecklistDetails {
-  readonly title: string;
-  readonly serviceName: string;
-  readonly requiredDocumentsHtml?: string;
-  readonly notes: readonly string[];
-}
+const shortDate = new Intl.DateTimeFormat('de', { day: 'numeric', month: 'numeric', year: 'numeric' });
+const longDate = new Intl.DateTimeFormat('de', { day: 'numeric', month: 'long', year: 'numeric' });
 
-function isChecklistDetails(value: unknown): value is ChecklistDetails {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Partial<Record<keyof ChecklistDetails, unknown>>;
-  return typeof v.title === 'string' && typeof v.serviceName === 'string' && Array.isArray(v.notes);
-}
-
-/** One checklist: the service's required documents and the user's notes. */
+/** One saved checklist: the way back to its service, the saving date, the required documents and the notes. */
 export function ChecklistDetailsPage() {
   const route = useRoute();
-  const checklist = isChecklistDetails(route.args) ? route.args : undefined;
+  const checklist = route.args instanceof Checklist ? route.args : null;
+  if (!checklist) {
+    return (
+      <DetailsPageFrame title={route.title ?? S.checklist} titleOpacity={1}>
+        <p className="cv-checklists-centered cv-text-body-large">{S.not_found}</p>
+      </DetailsPageFrame>
+    );
+  }
+  return <ChecklistDetails checklist={checklist} />;
+}
+
+function ChecklistDetails({ checklist }: { readonly checklist: Checklist }) {
+  const viewModel = useViewModel(() => {
+    const created = new ChecklistDetailsViewModel(checklist);
+    created._observeChecklist();
+    return created;
+  });
+  useDisposeOnUnmount(viewModel);
+  const context = useNavigationContext();
+  const [titleOpacity, onTitleVisibility] = useTitleFade();
+  const shown = viewModel.checklist;
+  const documents = shown.requiredDocumentsHtml;
+
   return (
-    <TitleHeaderScaffold
-      largeTitle={route.title ?? checklist?.title ?? S.title}
-      body={
-        checklist && (
-          <div className="cv-checklist-details">
-            {checklist.requiredDocumentsHtml && (
-              <section>
-                <SemanticHeadline text={S.required_documents} rank={2} />
-                <CopyHtml html={checklist.requiredDocumentsHtml} />
-              </section>
-            )}
-            {checklist.notes.length > 0 && (
-              <section>
-                <SemanticHeadline text={S.notes} rank={2} />
-                {checklist.notes.map((note, index) => (
-                  <CopyText key={index} text={note} />
-                ))}
-              </section>
-            )}
+    <DetailsPageFrame title={checklist.serviceName} titleOpacity={titleOpacity}>
+      <LargeTitle title={checklist.serviceName} onVisibilityChanged={onTitleVisibility} copyable />
+      <div className="cv-details-page__pinned cv-text-title-medium">{shown.locality ?? ''}</div>
+      <div className="cv-checklist-details">
+        <button type="button" className="cv-checklist-details__service" onClick={() => viewModel.onOpenServiceAction(context)}>
+          <span className="cv-text-title-medium">{S.to_service}</span>
+          <AssetIcon iconKey="checklists_module/arrowRightKey" size={16} tint="var(--cv-secondary)" />
+        </button>
+        <div className="cv-checklist-details__date">
+          <span className="cv-checklist-details__date-label cv-text-title-medium">{S.checklist}</span>
+          <CopyText
+            text={S.checklists_details_save_date(shortDate.format(shown.dateCreated))}
+            semanticLabel={S.semantic_checklists_details_save_date(longDate.format(shown.dateCreated))}
+          />
+        </div>
+        {documents && documents.length > 0 && (
+          <div className="cv-checklist-details__documents">
+            <CopyHtml html={documents} />
           </div>
-        )
-      }
-    />
+        )}
+        {viewModel.notes.length > 0 && (
+          <ul className="cv-checklist-details__notes">
+            {viewModel.notes.map((note) => (
+              <li key={note.id}>
+                <EditableNoteTile
+                  note={note.text}
+                  onDelete={() => void viewModel.onDeleteNoteAction(note.id)}
+                  onSave={(text) => viewModel.onSaveNoteAction(text, note.id)}
+                />
+              </li>
+            ))}
+          </ul>
+        )}
+        <EditableNoteTile key="new-note" onSave={(text) => viewModel.onSaveNoteAction(text)} />
+      </div>
+    </DetailsPageFrame>
   );
 }

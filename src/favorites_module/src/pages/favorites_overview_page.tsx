@@ -1,66 +1,68 @@
-import { useId, useRef, useState } from 'react';
-import { CorveniaDiamondsHeaderBackground } from '../../../corvaneapp_common/src/components/blue_header_background';
-import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
-import { SliverPinnedHeader } from '../../../marlixcommon/gui/app_bar/sliver_pinned_header';
-import { OverviewPageScaffold } from '../../../marlixcommon/gui/scaffold/overview_page_scaffold';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollController } from '../../../marlixcommon/gui/scaffold/scroll_controller';
 import { S } from '../../l10n/de';
+import { _CorvaneAppAppBar } from '../components/corvane_app_app_bar';
 import {
   FavoriteAuthoritiesTabView,
   FavoriteLifeSituationsTabView,
   FavoriteServicesTabView,
 } from '../components/favorite_tab_views';
-import { DirectoryTabBar, panelId, tabId } from '../components/directory_tab_bar';
+import { animateScroll, type ScrollAnimation } from './scroll_animation';
 
-const tabs = [
-  { label: S.tab_services, View: FavoriteServicesTabView },
-  { label: S.tab_life_situations, View: FavoriteLifeSituationsTabView },
-  { label: S.tab_authorities, View: FavoriteAuthoritiesTabView },
-] as const;
+/** Length of the scroll back to a tab's remembered position. */
+export const tabRestoreDuration = 500;
+
+const tabLabels = [S.tab_services, S.tab_life_situations, S.tab_authorities] as const;
 
 /**
- * The favourites tab: services, life situations and authorities, each in a tab of its own. Each tab keeps
- * its scroll position; switching back scrolls to it.
+ * The favourites tab: services, life situations and authorities, each in a tab of its own. Each tab
+ * remembers where it was scrolled to; coming back to it scrolls there over half a second, with the
+ * header collapsing or expanding along.
  */
 export function FavoritesOverviewPage() {
   const [selected, setSelected] = useState(0);
   const controller = useRef(new ScrollController()).current;
-  const offsets = useRef<number[]>(tabs.map(() => 0));
+  const scrollPositions = useRef<number[]>(tabLabels.map(() => 0));
+  const selectedNow = useRef(selected);
+  const restoring = useRef<ScrollAnimation | null>(null);
   const baseId = useId();
 
-  const select = (index: number) => {
-    if (index === selected) return;
-    offsets.current[selected] = controller.offset;
-    setSelected(index);
-    // After the new tab has rendered.
-    requestAnimationFrame(() => controller.animateTo(offsets.current[index] ?? 0));
-  };
-
-  const tabBar = (
-    <DirectoryTabBar labels={tabs.map((tab) => tab.label)} selected={selected} onSelected={select} idPrefix={baseId} label={S.title} />
+  // Remembers the offset of the shown tab, except while a restore runs.
+  useEffect(
+    () =>
+      controller.addListener((offset) => {
+        if (!restoring.current) scrollPositions.current[selectedNow.current] = offset;
+      }),
+    [controller],
   );
 
+  useLayoutEffect(() => {
+    if (selectedNow.current === selected) return;
+    selectedNow.current = selected;
+    restoring.current?.cancel();
+    const animation = animateScroll(controller.offset, scrollPositions.current[selected] ?? 0, tabRestoreDuration, (offset) =>
+      controller.jumpTo(offset),
+    );
+    restoring.current = animation;
+    void animation.done.then(() => {
+      if (restoring.current === animation) restoring.current = null;
+    });
+  }, [selected, controller]);
+
+  useEffect(() => () => restoring.current?.cancel(), []);
+
   return (
-    <OverviewPageScaffold
-      title={S.title}
-      background={<CorveniaDiamondsHeaderBackground />}
+    <_CorvaneAppAppBar
+      tabLabels={tabLabels}
+      tabViews={[
+        <FavoriteServicesTabView key="services" />,
+        <FavoriteLifeSituationsTabView key="life-situations" />,
+        <FavoriteAuthoritiesTabView key="authorities" />,
+      ]}
       scrollController={controller}
-      headerSlivers={[<SliverPinnedHeader key="tabs" tabBar={tabBar} backgroundColor="var(--cv-surface-container, var(--cv-surface))" />]}
-      body={
-        <SafeAreaAware>
-          {tabs.map(({ label, View }, index) => (
-            <div
-              key={label}
-              role="tabpanel"
-              id={panelId(baseId, index)}
-              aria-labelledby={tabId(baseId, index)}
-              hidden={index !== selected}
-            >
-              <View />
-            </div>
-          ))}
-        </SafeAreaAware>
-      }
+      selected={selected}
+      onSelected={setSelected}
+      idPrefix={baseId}
     />
   );
 }

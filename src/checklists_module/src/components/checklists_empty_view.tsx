@@ -1,0 +1,19 @@
+import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
+import { HtmlView } from '../../../corvaneapp_common/src/html/html_utils';
+import { S } from '../../l10n/de';
+import '../pages/checklist_pages.css';
+
+export const saveChecklistAsset = 'packages/checklists_module/assets/images/save_checklist.svg';
+
+/** No checklist saved yet: what checklists are and where they come from. */
+export function ChecklistsEmptyView() {
+  return (
+    <div className="cv-checklists-empty">
+      <AssetIcon src={resolveAssetUrl(saveChecklistAsset)} size={25} tint="var(--cv-on-surface)" />
+      <p className="cv-checklists-empty__title cv-text-display-medium">{S.empty_title}</p>
+      <div className="cv-checklists-empty__text">
+        <HtmlView html={S.empty_text} textColor="var(--cv-on-surface)" bulletColor="var(--cv-secondary)" />
+      </div>
+    </div>
+  );
+}
