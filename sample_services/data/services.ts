@@ -542,7 +542,26 @@ const SERVICES: readonly ServiceDef[] = [
     rechtsgrundlagen: [law('§ 43 Infektionsschutzgesetz (IfSG)', 'ifsg/43')],
     editor: SOZIALES,
   },
+  {
+    id: 1037,
+    name: 'Sondernutzung öffentlicher Straßen beantragen',
+    role: 'ordnungsamt',
+    situations: ['ls-arbeit-selbst'],
+    // Markup a careless backend editor might let through: the app must show it as harmless text.
+    kurz: p('Für Tische vor dem Café, Gerüste oder Werbeaufsteller auf dem Gehweg brauchen Sie eine Erlaubnis.<script>document.title="gehackt"</script>'),
+    lang: p(
+      'Die Erlaubnis wird befristet erteilt.<img src="x" onerror="document.title=\'gehackt\'">',
+      '<a href="javascript:document.title=\'gehackt\'">Mehr erfahren</a> <span style="position:fixed;inset:0">Hinweis</span>',
+    ),
+    unterlagen: ul('Lageplan mit der genutzten Fläche', 'Foto der Stelle<iframe src="https://tracker.example/"></iframe>'),
+    kosten: p('Je nach Fläche und Dauer ab 25 Euro.'),
+    editor: VERKEHR,
+    local: 'town',
+  },
 ];
+
+/** A service whose details the backend answers without content (204). */
+export const NO_CONTENT_SERVICE_ID = 1099;
 
 const BY_ID = new Map(SERVICES.map((s) => [s.id, s]));
 
@@ -569,6 +588,18 @@ function stand(id: number): string {
 function specializations(def: ServiceDef, m: Municipality | undefined): Json[] {
   if (!m) return [];
   if (def.id === 1019 && m.ags === KORVENBURG_AGS) return parkingSpecializations();
+  if (def.id === 1037 && m.ags === KORVENBURG_AGS) {
+    return [
+      {
+        id: `S-1037-${m.ags}`,
+        ags: m.ags,
+        // A name with markup in it: shown as text, never as HTML.
+        bezeichnung: 'Stadt Korvenburg <img src=x onerror="document.title=1">',
+        unterlagen: tbwl(p('Zusätzlich: Haftpflichtnachweis.<script>document.title="gehackt"</script>')),
+        kosten: tb(p('In der Altstadt 40 Euro je Monat.')),
+      },
+    ];
+  }
   if (def.id === 1030 && m.kind === 'Stadt') {
     return [
       {

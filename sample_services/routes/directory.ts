@@ -10,6 +10,7 @@ import {
 } from '../data/authorities.ts';
 import { LIFE_SITUATION_TREE, lifeSituationIcon, POPULAR_LIFE_SITUATION_IDS } from '../data/life_situations.ts';
 import {
+  NO_CONTENT_SERVICE_ID,
   POPULAR_SERVICE_IDS,
   serviceById,
   serviceDetailJson,
@@ -111,7 +112,9 @@ export const directoryRoutes: SampleRoute[] = [
     handler: (req) => {
       const { ags, error } = agsOf(req);
       if (error) return error;
-      const service = serviceById(idFromPath(req, SERVICE_DETAILS));
+      const id = idFromPath(req, SERVICE_DETAILS);
+      if (id === NO_CONTENT_SERVICE_ID) return { status: 204, headers: {}, body: '' };
+      const service = serviceById(id);
       return service ? json(200, serviceDetailJson(service, ags)) : notFound('Die Leistung wurde nicht gefunden.');
     },
   },

@@ -1,36 +1,156 @@
-import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
-import { CopyHtml } from '../../../corvaneapp_common/src/copy/copy_html';
+import { Share } from '@capacitor/share';
+import { useRef } from 'react';
+import { LargeTitle, useTitleFade } from '../../../corvaneapp_common/src/components/large_title';
+import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
+import { CopyUtils } from '../../../corvaneapp_common/src/copy/copy_utils';
+import { HtmlUtils } from '../../../corvaneapp_common/src/html/html_utils';
+import { FavoriteStarWidget } from '../../../favorites_module/src/components/favorite_star_widget';
+import { LocalityWidget } from '../../../locality_module/src/components/locality_widget';
+import { TabTarget } from '../../../menu_module/src/components/tab_target';
+import { useTabNavigationScaffold } from '../../../menu_module/src/components/tab_navigation_scaffold';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
-import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
+import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
+import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
+import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
+import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
+import { logger } from '../../../marlixcommon/util/logger';
 import { useRoute } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
+import { DetailsPageFrame } from '../components/details_page_frame';
+import { ServiceAccordion } from '../components/service_accordion';
 import { ServiceDetailsViewModel } from './service_details_view_model';
 import './service_details_page.css';
 
-/** One service; the route's argument is its id. */
+export const shareAsset = 'packages/services_module/assets/images/share.svg';
+
+const shortDate = new Intl.DateTimeFormat('de', { day: 'numeric', month: 'numeric', year: 'numeric' });
+const longDate = new Intl.DateTimeFormat('de', { day: 'numeric', month: 'long', year: 'numeric' });
+
+/** One service for the chosen place; the route's argument is its id. */
 export function ServiceDetailsPage() {
   const route = useRoute();
-  const viewModel = useViewModel(() => {
-    const id = typeof route.args === 'number' && Number.isSafeInteger(route.args) ? route.args : null;
-    return new ServiceDetailsViewModel(id);
-  });
+  const id = route.args;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+    return (
+      <DetailsPageFrame title={route.title ?? ''} titleOpacity={1}>
+        <p className="cv-service-details__centered cv-text-body-large">{S.not_found}</p>
+      </DetailsPageFrame>
+    );
+  }
+  return <ServiceDetails serviceId={id} title={route.title} />;
+}
 
-  const service = viewModel.service;
+async function share(text: string): Promise<void> {
+  try {
+    await Share.share({ text });
+  } catch (error) {
+    // Without a share sheet (most desktop browsers) the text goes to the clipboard.
+    logger.info(`Share sheet not available: ${String(error)}`);
+    await CopyUtils.copyToClipboard(text);
+    void snackBars.show({ content: S.share_copied });
+  }
+}
+
+function ServiceDetails({ serviceId, title }: { readonly serviceId: number; readonly title: string | undefined }) {
+  const viewModel = useViewModel(() => {
+    const created = new ServiceDetailsViewModel(serviceId);
+    created.onViewStarted();
+    return created;
+  });
+  useDisposeOnUnmount(viewModel);
+  const tabs = useTabNavigationScaffold();
+  const [titleOpacity, onTitleVisibility] = useTitleFade();
+  const shareButton = useRef<HTMLButtonElement | null>(null);
+  const { details, isLoading, error, notFound } = viewModel;
+  const name = details?.name ?? (isLoading || error ? (title ?? '') : '');
+  const portalUrl = details?.portalUrl;
+
+  const actions = (
+    <div className="cv-service-details__actions">
+      {!isLoading && portalUrl && (
+        <button
+          ref={shareButton}
+          type="button"
+          className="cv-icon-button"
+          aria-label={S.share}
+          onClick={() => void share(S.share_text(details?.name ?? '', portalUrl))}
+        >
+          <AssetIcon src={resolveAssetUrl(shareAsset)} size={22} tint="var(--cv-app-bar-icon-color, var(--cv-on-surface))" />
+        </button>
+      )}
+      {!notFound && (
+        <FavoriteStarWidget
+          isFavorite={viewModel.favorite}
+          iconSize={19}
+          semanticLabelAdd={S.add_favorite}
+          semanticLabelRemove={S.remove_favorite}
+          onPressed={() => viewModel.onFavoriteAction()}
+        />
+      )}
+    </div>
+  );
+
   let body;
-  if (viewModel.error) {
-    body = <ErrorView errorType={viewModel.error.errorType} onRetry={() => viewModel.onRetryAction()} />;
-  } else if (viewModel.isLoading) {
+  if (isLoading) {
     body = (
       <div className="cv-service-details__centered" aria-busy="true">
         <IonSpinner name="circular" color="secondary" aria-hidden="true" />
       </div>
     );
-  } else if (viewModel.notFound || !service) {
+  } else if (notFound) {
     body = <p className="cv-service-details__centered cv-text-body-large">{S.not_found}</p>;
+  } else if (error) {
+    body = <ErrorView errorType={error.errorType} onRetry={() => viewModel.onRetryAction()} />;
   } else {
-    const description = service.parsedDescription;
-    body = <div className="cv-service-details">{description && <CopyHtml html={description} />}</div>;
+    const description = details?.parsedDescription;
+    const stand = details?.editorialStatus;
+    const editor = details?.redaktionellVerantwortlich;
+    body = (
+      <div className="cv-service-details">
+        <div className="cv-service-details__inset">
+          <LocalityWidget />
+        </div>
+        {description !== undefined && (
+          <div className="cv-service-details__inset">
+            <CopyText text={HtmlUtils.parseHtmlString(description) ?? ''} />
+          </div>
+        )}
+        {details && (
+          <ServiceAccordion
+            locality={viewModel.locality}
+            details={details}
+            authorities={viewModel.serviceAuthorities}
+            checklistExists={viewModel.checklistExists}
+            accordionState={viewModel.accordionState}
+            onSaveChecklist={() =>
+              void viewModel.onSaveChecklistAction((checklist) =>
+                tabs?.navigateTo(TabTarget.forModuleName('MoreModule', checklist, { routeName: '/checklists/details' })),
+              )
+            }
+          />
+        )}
+        {stand && (
+          <div className="cv-service-details__inset">
+            <CopyText
+              text={`${S.editorial_status}: ${shortDate.format(stand)}`}
+              semanticLabel={`${S.editorial_status}: ${longDate.format(stand)}`}
+            />
+          </div>
+        )}
+        {editor && (
+          <div className="cv-service-details__inset">
+            <CopyText text={`${S.responsible_editor}: ${editor}`} />
+          </div>
+        )}
+      </div>
+    );
   }
-  return <TitleHeaderScaffold largeTitle={route.title ?? service?.name ?? S.title} body={body} />;
+
+  return (
+    <DetailsPageFrame title={name} titleOpacity={titleOpacity} actions={actions}>
+      <LargeTitle title={name} onVisibilityChanged={onTitleVisibility} copyable />
+      {body}
+    </DetailsPageFrame>
+  );
 }
