@@ -8,7 +8,7 @@ import {
   requireString,
   show,
   type JsonMap,
-} from '../../../locality_module/src/model/json_reader';
+} from '../../../marlixcommon/util/json_reader';
 import { parseDateTime } from '../../../services_module/src/model/date_time';
 
 export interface ChecklistFields {

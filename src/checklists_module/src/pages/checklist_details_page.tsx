@@ -2,7 +2,6 @@ import { LargeTitle, useTitleFade } from '../../../corvaneapp_common/src/compone
 import { CopyHtml } from '../../../corvaneapp_common/src/copy/copy_html';
 import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
 import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
 import { DetailsPageFrame } from '../../../services_module/src/components/details_page_frame';
@@ -30,12 +29,7 @@ export function ChecklistDetailsPage() {
 }
 
 function ChecklistDetails({ checklist }: { readonly checklist: Checklist }) {
-  const viewModel = useViewModel(() => {
-    const created = new ChecklistDetailsViewModel(checklist);
-    created._observeChecklist();
-    return created;
-  });
-  useDisposeOnUnmount(viewModel);
+  const viewModel = useViewModel(() => new ChecklistDetailsViewModel(checklist));
   const context = useNavigationContext();
   const [titleOpacity, onTitleVisibility] = useTitleFade();
   const shown = viewModel.checklist;

@@ -1,4 +1,3 @@
-import { Subscription } from 'rxjs';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ErrorSnackBar } from '../../../marlixcommon/gui/error/error_snack_bar';
 import { snackBars, type SnackBarService } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
@@ -22,7 +21,6 @@ function sameTexts(a: readonly string[], b: readonly NoteEntry[]): boolean {
 
 /** One saved checklist with its notes; every change of a note is saved at once. */
 export class ChecklistDetailsViewModel extends ChangeNotifier {
-  private readonly subscriptions = new Subscription();
   private nextNoteId = 0;
   checklist: Checklist;
   notes: readonly NoteEntry[];
@@ -36,8 +34,12 @@ export class ChecklistDetailsViewModel extends ChangeNotifier {
     this.notes = this.entriesFor(checklist.notes);
   }
 
+  onViewStarted(): void {
+    this._observeChecklist();
+  }
+
   _observeChecklist(): void {
-    this.subscriptions.add(
+    this.track(
       ChecklistProvider.checklists.subscribe((checklists) => {
         const matching = checklists.filter((item) => item.serviceId === this.checklist.serviceId);
         if (matching.length !== 1) return;
@@ -68,11 +70,6 @@ export class ChecklistDetailsViewModel extends ChangeNotifier {
       title: this.checklist.serviceName,
       args: this.checklist.serviceId,
     });
-  }
-
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
   }
 
   private async save(notes: readonly NoteEntry[]): Promise<boolean> {

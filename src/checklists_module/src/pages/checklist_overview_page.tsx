@@ -3,7 +3,6 @@ import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { StaticTitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/static_title_header_scaffold';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
 import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
@@ -17,12 +16,7 @@ export const trashAsset = 'packages/checklists_module/assets/images/trash.svg';
 
 /** The saved checklists; in edit mode each row can be removed, with an undo for two seconds. */
 export function ChecklistOverviewPage() {
-  const viewModel = useViewModel(() => {
-    const created = new ChecklistOverviewViewModel();
-    created._observeChecklists();
-    return created;
-  });
-  useDisposeOnUnmount(viewModel);
+  const viewModel = useViewModel(() => new ChecklistOverviewViewModel());
   const context = useNavigationContext();
   const { visible$ } = useRoute();
   useEffect(() => {

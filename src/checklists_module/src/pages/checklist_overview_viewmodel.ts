@@ -1,4 +1,3 @@
-import { Subscription } from 'rxjs';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ErrorSnackBar } from '../../../marlixcommon/gui/error/error_snack_bar';
 import { snackBars, type SnackBarService } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
@@ -16,7 +15,6 @@ export const checklistUndoDuration = 2_000;
 
 /** The saved checklists with the edit mode; a removal is final only once its undo snack bar has closed. */
 export class ChecklistOverviewViewModel extends ChangeNotifier {
-  private readonly subscriptions = new Subscription();
   checklists: Checklist[] = [];
   /** Removed from the list, not yet from the store. */
   readonly removedChecklists: Checklist[] = [];
@@ -29,15 +27,19 @@ export class ChecklistOverviewViewModel extends ChangeNotifier {
     super();
   }
 
+  onViewStarted(): void {
+    this._observeChecklists();
+  }
+
   _observeChecklists(): void {
-    this.subscriptions.add(
+    this.track(
       ChecklistProvider.checklists.subscribe((checklists) => {
         this.checklists = [...checklists];
         this.loaded = true;
         this.notifyListeners();
       }),
     );
-    this.subscriptions.add(
+    this.track(
       ChecklistProvider.loadError.subscribe((error) => {
         this.error = error === null || error === undefined ? null : new TypedError(error);
         this.notifyListeners();
@@ -100,10 +102,5 @@ export class ChecklistOverviewViewModel extends ChangeNotifier {
       logger.warn('Removing checklists failed.', error);
       void ErrorSnackBar.show(new TypedError(error), this.snackBarService);
     }
-  }
-
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
   }
 }

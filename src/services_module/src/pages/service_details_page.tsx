@@ -12,7 +12,6 @@ import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { logger } from '../../../marlixcommon/util/logger';
 import { useRoute } from '../../../module_app_core/core/navigation/route_context';
@@ -53,12 +52,7 @@ async function share(text: string): Promise<void> {
 }
 
 function ServiceDetails({ serviceId, title }: { readonly serviceId: number; readonly title: string | undefined }) {
-  const viewModel = useViewModel(() => {
-    const created = new ServiceDetailsViewModel(serviceId);
-    created.onViewStarted();
-    return created;
-  });
-  useDisposeOnUnmount(viewModel);
+  const viewModel = useViewModel(() => new ServiceDetailsViewModel(serviceId));
   const tabs = useTabNavigationScaffold();
   const [titleOpacity, onTitleVisibility] = useTitleFade();
   const shareButton = useRef<HTMLButtonElement | null>(null);

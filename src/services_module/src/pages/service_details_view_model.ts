@@ -1,4 +1,4 @@
-import { Subscription, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { AuthoritiesModule } from '../../../authorities_module/authorities_module';
 import type { AuthorityItem } from '../../../authorities_module/src/model/authority_item';
 import { ChecklistsModule } from '../../../checklists_module/checklists_module';
@@ -14,6 +14,7 @@ import { ErrorSnackBar } from '../../../marlixcommon/gui/error/error_snack_bar';
 import { announce } from '../../../marlixcommon/gui/semantics/announcer';
 import { snackBars, type SnackBarService } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
+import { LoadCycle } from '../../../marlixcommon/gui/view_model/load_cycle';
 import { logger } from '../../../marlixcommon/util/logger';
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import { S } from '../../l10n/de';
@@ -68,15 +69,12 @@ export class UnreadableServiceError extends Error {
 
 /** One service for the chosen place: its details, the responsible authorities, favourite and checklist. */
 export class ServiceDetailsViewModel extends ChangeNotifier {
-  private readonly subscriptions = new Subscription();
   private readonly sources: ServiceDetailsSources;
   private _favoriteSnackBar: FavoriteSnackBar | undefined;
   private _authorities: AuthorityItem[] = [];
-  private loadRun = 0;
   locality: Locality | null = null;
   favorite = false;
-  isLoading = true;
-  error: TypedError | null = null;
+  private readonly load = new LoadCycle(this, { logLine: 'Cannot load service', initiallyLoading: true });
   details: ServiceDetailItem | null = null;
   checklistExists = false;
   /** Open or closed by section title; kept across reloads, all closed on a change of place. */
@@ -89,6 +87,14 @@ export class ServiceDetailsViewModel extends ChangeNotifier {
     super();
     if (!Number.isSafeInteger(serviceId)) throw new TypeError(`Not a service id: ${String(serviceId)}`);
     this.sources = sources ?? appSources();
+  }
+
+  get isLoading(): boolean {
+    return this.load.isLoading;
+  }
+
+  get error(): TypedError | null {
+    return this.load.error;
   }
 
   /** Only a 404 of the details request: the backend does not know the service. */
@@ -107,7 +113,7 @@ export class ServiceDetailsViewModel extends ChangeNotifier {
   }
 
   _observeLocality(): void {
-    this.subscriptions.add(
+    this.track(
       this.sources.localities.subscribe((locality) => {
         this.locality = locality;
         this._closeAllOpenedAccordions();
@@ -117,7 +123,7 @@ export class ServiceDetailsViewModel extends ChangeNotifier {
   }
 
   _observeChecklists(): void {
-    this.subscriptions.add(
+    this.track(
       this.sources.checklists.subscribe((checklists) => {
         this.checklistExists = checklists.some((checklist) => checklist.serviceId === this.serviceId);
         this.notifyListeners();
@@ -126,7 +132,7 @@ export class ServiceDetailsViewModel extends ChangeNotifier {
   }
 
   _observeFavoriteState(): void {
-    this.subscriptions.add(
+    this.track(
       this.sources.favorites.subscribe((favorites) => {
         this.favorite = favorites.some((service) => service.id === this.serviceId);
         this.notifyListeners();
@@ -144,25 +150,18 @@ export class ServiceDetailsViewModel extends ChangeNotifier {
 
   /** Loads the details for the current place; a newer load wins over an older one still under way. */
   async _loadDetails(): Promise<void> {
-    const run = ++this.loadRun;
     const locality = this.locality;
-    this.isLoading = true;
-    this.notifyListeners();
-    try {
-      const details = await this.sources.getServiceDetailsById(this.serviceId, locality);
-      if (!details) throw new UnreadableServiceError('The service details cannot be read');
-      const authorities = await this.loadAuthorities(details);
-      if (run !== this.loadRun) return;
-      this.details = details;
-      this._authorities = authorities;
-      this.error = null;
-    } catch (error) {
-      if (run !== this.loadRun) return;
-      logger.error('Cannot load service', error);
-      this.error = new TypedError(error);
-    }
-    this.isLoading = false;
-    this.notifyListeners();
+    await this.load.run(
+      async () => {
+        const details = await this.sources.getServiceDetailsById(this.serviceId, locality);
+        if (!details) throw new UnreadableServiceError('The service details cannot be read');
+        return { details, authorities: await this.loadAuthorities(details) };
+      },
+      ({ details, authorities }) => {
+        this.details = details;
+        this._authorities = authorities;
+      },
+    );
   }
 
   /** The responsible authorities in entry order; one the backend does not know (404, or no content) is left out. */
@@ -234,10 +233,5 @@ export class ServiceDetailsViewModel extends ChangeNotifier {
       action: { label: S.open_checklist, onPressed: () => openChecklist(checklist) },
       duration: checklistSavedDuration,
     });
-  }
-
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
   }
 }
