@@ -10,7 +10,7 @@ export interface AppSession {
   readonly browser: Browser;
   readonly context: BrowserContext;
   readonly page: Page;
-  /** Makes a sample-service path misbehave ("fail", "timeout", "empty", "gone", "malformed", "offline", "normal"). */
+  /** Makes a sample-service path misbehave (a mode of sample_services/switches.ts, or "normal"). */
   setSwitch(path: string, mode: string): Promise<void>;
   setFlag(name: string, value: string | null): Promise<void>;
   close(): Promise<void>;

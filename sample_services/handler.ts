@@ -75,6 +75,8 @@ export async function handleSample(req: SampleRequest, routeList: readonly Sampl
       return { kind: 'response', response: { status: 200, headers: { 'content-type': 'application/json' }, body: '{"kaputt": ' } };
     case 'offline':
       return { kind: 'drop' };
+    case 'not-found':
+      return { kind: 'response', response: json(404, { status: 404, message: 'Nicht gefunden' }) };
     case 'redirect':
       return {
         kind: 'response',

@@ -9,6 +9,7 @@
  * - "malformed": 200 with a body that is not JSON
  * - "offline": the connection is dropped without an answer
  * - "redirect": 302 to the same path on another origin (https://fremd.example)
+ * - "not-found": 404 with a JSON error body
  */
 export type SwitchMode =
   | 'normal'
@@ -20,10 +21,12 @@ export type SwitchMode =
   | 'gone'
   | 'malformed'
   | 'offline'
-  | 'redirect';
+  | 'redirect'
+  | 'not-found';
 
 export const SWITCH_MODES: readonly SwitchMode[] = [
   'normal', 'fail', 'fail-text', 'fail-charset', 'timeout', 'empty', 'gone', 'malformed', 'offline', 'redirect',
+  'not-found',
 ];
 
 const switches = new Map<string, SwitchMode>();

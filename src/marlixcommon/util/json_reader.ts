@@ -50,13 +50,30 @@ export function decodeJson(text: string): unknown {
   return JSON.parse(text) as unknown;
 }
 
+/** The value of an own key; an inherited name ("constructor", "__proto__") is never a value. */
+export function ownValue(json: JsonMap, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
 function present(json: JsonMap, key: string): boolean {
-  const value = json[key];
+  const value = ownValue(json, key);
   return value !== undefined && value !== null;
 }
 
+/**
+ * The own entries of a decoded object as a record without a prototype, so that every key (also
+ * "__proto__") is kept as data.
+ */
+export function ownRecord<T>(json: JsonMap, read: (value: unknown, key: string) => T): Record<string, T> {
+  const record = Object.create(null) as Record<string, T>;
+  for (const key of Object.keys(json)) {
+    Object.defineProperty(record, key, { value: read(json[key], key), enumerable: true, writable: false });
+  }
+  return record;
+}
+
 export function requireString(json: JsonMap, key: string): string {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (typeof value !== 'string') throw wrongType(key, 'text', value);
   return value;
 }
@@ -66,7 +83,7 @@ export function optString(json: JsonMap, key: string): string | undefined {
 }
 
 export function requireBool(json: JsonMap, key: string): boolean {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (typeof value !== 'boolean') throw wrongType(key, 'boolean', value);
   return value;
 }
@@ -77,7 +94,7 @@ export function optBool(json: JsonMap, key: string): boolean | undefined {
 
 /** Any JSON number, as a real number. */
 export function requireNumber(json: JsonMap, key: string): number {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType(key, 'number', value);
   return value;
 }
@@ -86,9 +103,14 @@ export function optNumber(json: JsonMap, key: string): number | undefined {
   return present(json, key) ? requireNumber(json, key) : undefined;
 }
 
-/** Any JSON number, with its fraction dropped. A text of digits is a wrong type. */
+/**
+ * Any JSON number, with its fraction dropped. A text of digits is a wrong type, and so is a number
+ * at or beyond 2^53, which cannot be held exactly (an id would silently change).
+ */
 export function requireInt(json: JsonMap, key: string): number {
-  return Math.trunc(requireNumber(json, key));
+  const value = Math.trunc(requireNumber(json, key));
+  if (!Number.isSafeInteger(value)) throw wrongType(key, 'integer below 2^53', value);
+  return value;
 }
 
 export function optInt(json: JsonMap, key: string): number | undefined {
@@ -97,7 +119,7 @@ export function optInt(json: JsonMap, key: string): number | undefined {
 
 /** A nested object read by its own reader. */
 export function requireObject<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): T {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (!isJsonMap(value)) throw wrongType(key, 'object', value);
   return read(value);
 }
@@ -108,7 +130,7 @@ export function optObject<T>(json: JsonMap, key: string, read: (value: JsonMap) 
 
 /** A list whose elements are objects, each read by its own reader, in order. */
 export function requireList<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): T[] {
-  const value = json[key];
+  const value = ownValue(json, key);
   if (!Array.isArray(value)) throw wrongType(key, 'list', value);
   return value.map((element, index) => {
     if (!isJsonMap(element)) throw wrongType(`${key}[${index}]`, 'object', element);

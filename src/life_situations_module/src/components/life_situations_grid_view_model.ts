@@ -4,6 +4,11 @@ import { LoadCycle } from '../../../marlixcommon/gui/view_model/load_cycle';
 import type { LifeSituationItem } from '../model/life_situation_item';
 import { LifeSituationsApiRepo } from '../net/api_repo';
 
+/** An answer without any life situation (such as a 204): the grid shows the error with its retry, never a blank page. */
+export class NoLifeSituationsError extends Error {
+  override readonly name = 'NoLifeSituationsError';
+}
+
 /** The life situations of the citizen category for the grid. */
 export class LifeSituationsGridViewModel extends ChangeNotifier {
   private readonly list = new LoadCycle(this, { logLine: (error) => String(error), initiallyLoading: true });
@@ -31,7 +36,11 @@ export class LifeSituationsGridViewModel extends ChangeNotifier {
 
   async load(): Promise<void> {
     await this.list.run(
-      () => this.repo.getLifeSituations(),
+      async () => {
+        const lifeSituations = await this.repo.getLifeSituations();
+        if (lifeSituations.length === 0) throw new NoLifeSituationsError('The answer holds no life situations');
+        return lifeSituations;
+      },
       (lifeSituations) => (this.lifeSituations = lifeSituations),
       () => (this.lifeSituations = []),
     );

@@ -1,5 +1,15 @@
 const ISO_8601 =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+/** The widest zone offset there is, in minutes (±18:00). */
+const MAX_OFFSET_MINUTES = 18 * 60;
+
+/** The instant of a calendar date and time in UTC, for every year from 0000 on (`Date.UTC` maps 0–99 to 1900–1999). */
+function utcInstant(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, ms);
+  return date.getTime();
+}
 
 function invalid(text: string): TypeError {
   return new TypeError(`Invalid date-time: ${text}`);
@@ -19,7 +29,7 @@ export function parseDateTime(text: string): Date {
   const minute = Number(m[5] ?? 0);
   const second = Number(m[6] ?? 0);
   const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
-  const calendar = new Date(Date.UTC(year, month - 1, day));
+  const calendar = new Date(utcInstant(year, month, day, 0, 0, 0, 0));
   if (
     calendar.getUTCMonth() !== month - 1 ||
     calendar.getUTCDate() !== day ||
@@ -30,13 +40,22 @@ export function parseDateTime(text: string): Date {
     throw invalid(text);
   }
   const zone = m[8];
-  if (zone === undefined) return new Date(year, month - 1, day, hour, minute, second, ms);
+  if (zone === undefined) {
+    const local = new Date(0);
+    local.setFullYear(year, month - 1, day);
+    local.setHours(hour, minute, second, ms);
+    return local;
+  }
   let offsetMinutes = 0;
   if (zone.toUpperCase() !== 'Z') {
     const digits = zone.slice(1).replace(':', '');
-    offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+    const offsetHours = Number(digits.slice(0, 2));
+    const offsetRest = Number(digits.slice(2) || 0);
+    offsetMinutes = offsetHours * 60 + offsetRest;
+    if (offsetRest > 59 || offsetMinutes > MAX_OFFSET_MINUTES) throw invalid(text);
+    if (zone.startsWith('-')) offsetMinutes = -offsetMinutes;
   }
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60_000);
+  return new Date(utcInstant(year, month, day, hour, minute, second, ms) - offsetMinutes * 60_000);
 }
 
 /** Reads an optional date-time key: absent or null give none; a wrong type or text fails. */

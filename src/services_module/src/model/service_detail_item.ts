@@ -4,6 +4,7 @@ import {
   optObject,
   optString,
   orNull,
+  ownRecord,
   type JsonMap,
   type JsonObject,
 } from '../../../marlixcommon/util/json_reader';
@@ -33,15 +34,13 @@ function readResponsibleAuthorities(json: JsonMap): Readonly<Record<string, numb
   const value = json['zustaendigeBehoerden'];
   if (value === undefined || value === null) return undefined;
   return asJsonList(value, 'zustaendigeBehoerden').map((element, index) => {
-    const entry = asJsonMap(element, `zustaendigeBehoerden[${index}]`);
-    const copy: Record<string, number> = {};
-    for (const [key, id] of Object.entries(entry)) {
-      if (typeof id !== 'number' || !Number.isInteger(id)) {
-        throw new TypeError(`"zustaendigeBehoerden[${index}].${key}": expected an integer`);
+    // Own keys into a record without a prototype: a key such as "__proto__" stays data.
+    return ownRecord(asJsonMap(element, `zustaendigeBehoerden[${index}]`), (id, key) => {
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+        throw new TypeError(`"zustaendigeBehoerden[${index}].${key}": expected an integer below 2^53`);
       }
-      copy[key] = id;
-    }
-    return copy;
+      return id;
+    });
   });
 }
 

@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+
+const SERVICES_PATH = '/rest/api/v5/leistungen';
+const detailsPath = (id: number) => `/rest/api/v5/leistungen/${id}/details`;
+const EMPTY = 'Sie haben noch keine Leistungen als Favoriten markiert.';
+const ERROR = 'Es ist ein Fehler aufgetreten. Bitte versuchen Sie es zu einem späteren Zeitpunkt noch einmal.';
+const NOT_AVAILABLE = 'Leistung ist nicht in der CorvaneApp verfügbar.';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const appTab = (page: Page, title: string) => page.locator('.tab-bar').getByRole('tab', { name: `${title}. Zum Auswählen doppeltippen.` });
+const visible = (page: Page) => page.locator('[role="tabpanel"]:not([hidden])');
+/** Shown anywhere: a pushed page may sit above the tabs. */
+const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
+const retry = (page: Page) => page.getByRole('button', { name: 'Erneut versuchen' }).filter({ visible: true });
+const serviceCard = (page: Page, name: string) => visible(page).locator('.cv-quick-card').filter({ hasText: name }).first();
+
+/** A user who had marked two services earlier (stored before this start of the app), on the favourites tab. */
+async function favouritesWithTwoServices(colorScheme: 'light' | 'dark'): Promise<Page> {
+  session = await openApp({ colorScheme });
+  const page = session.page;
+  await passFirstRun(page);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.favorite_services', JSON.stringify(['1001', '1004'])));
+  return page;
+}
+
+async function reloadToFavourites(page: Page): Promise<void> {
+  await page.reload();
+  await page.locator('.tab-bar').getByRole('tablist').waitFor({ timeout: 15_000 });
+  await appTab(page, 'Favoriten').click();
+  await page.getByRole('tab', { name: 'Leistungen', exact: true }).waitFor();
+}
+
+describe('honest states', () => {
+  test('stored favourite services answered with 204 show the error with retry, never "none"; the retry shows them', async () => {
+    const page = await favouritesWithTwoServices('light');
+    await session!.setSwitch(SERVICES_PATH, 'empty');
+    await reloadToFavourites(page);
+    await shown(page, ERROR).waitFor();
+    expect(await shown(page, EMPTY).count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await session!.setSwitch(SERVICES_PATH, 'normal');
+    await retry(page).click();
+    await serviceCard(page, 'Wohnsitz anmelden').waitFor();
+    expect(await visible(page).locator('.cv-quick-card').count()).toBe(2);
+    // The damaged answer cost no favourite.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.favorite_services'))).toBe('["1001","1004"]');
+  });
+
+  test('service details: an unreadable or empty answer is an error with retry; only a 404 is "not available"', async () => {
+    const page = await favouritesWithTwoServices('dark');
+    await reloadToFavourites(page);
+    const open = async (name: string) => {
+      await serviceCard(page, name).locator('.cv-quick-card__action').click();
+    };
+    const back = async () => {
+      await page.goBack();
+      await serviceCard(page, 'Wohnsitz anmelden').waitFor();
+    };
+
+    // Unreadable: the error with its retry, which loads the details once the answer reads.
+    await serviceCard(page, 'Wohnsitz anmelden').waitFor();
+    await session!.setSwitch(detailsPath(1001), 'malformed');
+    await open('Wohnsitz anmelden');
+    await shown(page, ERROR).waitFor();
+    expect(await shown(page, NOT_AVAILABLE).count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await session!.setSwitch(detailsPath(1001), 'normal');
+    await retry(page).click();
+    await page.locator('.cv-service-details').filter({ visible: true }).waitFor();
+    expect(await shown(page, ERROR).count()).toBe(0);
+    await back();
+
+    // Empty (204): an error with retry as well; a retry answered with 404 then says "not available", without retry.
+    await session!.setSwitch(detailsPath(1004), 'empty');
+    await open('Personalausweis beantragen');
+    await shown(page, ERROR).waitFor();
+    await session!.setSwitch(detailsPath(1004), 'not-found');
+    await retry(page).click();
+    await shown(page, NOT_AVAILABLE).waitFor();
+    expect(await retry(page).count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+});
