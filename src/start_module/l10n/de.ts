@@ -28,6 +28,16 @@ export const S = {
   moveSectionUp: 'einen nach oben sortieren.',
   moveSectionDown: 'einen nach unten sortieren.',
   doubleTapHint: 'zum Auswählen Doppeltippen.',
+  dragSection: 'verschieben',
+  dragRoleDescription: 'verschiebbarer Bereich',
+  dragInstructions:
+    'Zum Verschieben Leertaste oder Eingabetaste drücken, mit den Pfeiltasten bewegen und mit Leertaste oder Eingabetaste ablegen. Escape bricht ab.',
+  dragPosition: (list: string, position: number, count: number) => `${list}, Position ${position} von ${count}`,
+  dragStarted: (title: string) => `${title} aufgenommen.`,
+  dragOver: (title: string, target: string) => `${title} über ${target}.`,
+  dragOutside: (title: string) => `${title} außerhalb der Listen.`,
+  dragEnded: (title: string, position: string) => `${title} abgelegt. ${position}.`,
+  dragCancelled: (title: string) => `Verschieben abgebrochen. ${title} bleibt an seinem Platz.`,
 
   // Header and place display
   searchHint: 'Suchen',
