@@ -156,7 +156,7 @@ export function DashboardHeader({ locality, topInset, scrollController }: Dashbo
         </div>
         <_FadeOut threshold={0.4} className="cv-dashboard-header__app-logo">
           <div role="img" aria-label={S.appLogoSemantics}>
-            <AssetIcon src={resolveAssetUrl(`${IMAGES}app_logo.svg`)} size={165} height={33} tint="var(--cv-on-secondary)" />
+            <AssetIcon src={resolveAssetUrl(`${IMAGES}app_logo.svg`)} size={165} height={33} tint="var(--cv-dashboard-on-picture)" />
           </div>
         </_FadeOut>
       </div>

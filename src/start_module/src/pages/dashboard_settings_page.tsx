@@ -12,7 +12,7 @@ import {
   type ScreenReaderInstructions,
 } from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import { addCircle, arrowDown, arrowUp, menu, removeCircle } from 'ionicons/icons';
+import { addCircle, menuSharp, removeCircle } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
 import { SimpleAppBar } from '../../../marlixcommon/gui/app_bar/simple_app_bar';
@@ -28,6 +28,8 @@ import { DashboardSettingsViewModel, DRAG_LISTS } from './dashboard_settings_vie
 import './dashboard_settings_page.css';
 
 const UNDO_ICON = 'packages/start_module/assets/images/undo.svg';
+const ARROW_UP_ICON = 'packages/marlixcommon/assets/images/arrow_up.svg';
+const ARROW_DOWN_ICON = 'packages/marlixcommon/assets/images/arrow_down.svg';
 
 const LIST_TEXTS: Readonly<Record<DragListSections, { header: string; empty: string }>> = {
   [DragListSections.selected]: { header: S.selectedSections, empty: S.noSelectedSections },
@@ -205,7 +207,7 @@ function SectionRow({ sectionKey, list, title, isFirst, isLast, viewModel, acces
             disabled={isFirst}
             onClick={() => viewModel.onReorderUp(sectionKey, list)}
           >
-            <AssetIcon src={arrowUp} size={22} tint="currentColor" />
+            <AssetIcon src={resolveAssetUrl(ARROW_UP_ICON)} size={22} tint="currentColor" />
           </button>
           <button
             type="button"
@@ -215,7 +217,7 @@ function SectionRow({ sectionKey, list, title, isFirst, isLast, viewModel, acces
             disabled={isLast}
             onClick={() => viewModel.onReorderDown(sectionKey, list)}
           >
-            <AssetIcon src={arrowDown} size={22} tint="currentColor" />
+            <AssetIcon src={resolveAssetUrl(ARROW_DOWN_ICON)} size={22} tint="currentColor" />
           </button>
         </span>
       ) : (
@@ -228,7 +230,7 @@ function SectionRow({ sectionKey, list, title, isFirst, isLast, viewModel, acces
           aria-roledescription={S.dragRoleDescription}
           aria-label={`${title} ${S.dragSection}`}
         >
-          <AssetIcon src={menu} size={20} tint="color-mix(in srgb, var(--cv-on-surface) 30%, transparent)" />
+          <AssetIcon src={menuSharp} size={20} tint="color-mix(in srgb, var(--cv-on-surface) 30%, transparent)" />
         </button>
       )}
     </li>
