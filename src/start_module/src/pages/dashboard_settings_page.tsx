@@ -22,7 +22,12 @@ import { useAccessibleNavigation } from '../../../marlixcommon/gui/semantics/acc
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { useRoute } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
-import { DragListSections, sectionTitleFor, type DashboardSectionItem } from '../model/dashboard_section_item';
+import {
+  buildDashboardSectionCatalogue,
+  DragListSections,
+  sectionTitleFor,
+  type DashboardSectionItem,
+} from '../model/dashboard_section_item';
 import { DashboardSettingsPageArgs } from '../navigation/dashboard_settings_page_args';
 import { DashboardSettingsViewModel, DRAG_LISTS } from './dashboard_settings_view_model';
 import './dashboard_settings_page.css';
@@ -55,8 +60,11 @@ interface BodyProps {
   readonly sectionItems: readonly DashboardSectionItem[];
 }
 
+const BUILT_IN_ITEMS = buildDashboardSectionCatalogue(null);
+
+/** The title of a key: from the given catalogue, else the built-in titles, else the key itself. */
 function titleOf(key: string, sectionItems: readonly DashboardSectionItem[]): string {
-  return sectionTitleFor(key, sectionItems) ?? key;
+  return sectionTitleFor(key, sectionItems) ?? sectionTitleFor(key, BUILT_IN_ITEMS) ?? key;
 }
 
 function DashboardSettingsBody({ viewModel, sectionItems }: BodyProps) {
