@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { walkFirstRun } from './first_run_walk';
 
 export { chromiumPath } from './chromium';
 
@@ -67,9 +68,7 @@ export async function seriousViolations(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
 }
 
-/** A first user: the introduction, the personalisation skipped, then the tabs. */
+/** A first user: the introduction and the personalisation skipped, then the tabs. */
 export async function passFirstRun(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Weiter' }).click({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Einführung überspringen' }).click();
-  await page.locator('.tab-bar').getByRole('tablist').waitFor();
+  await walkFirstRun(page);
 }

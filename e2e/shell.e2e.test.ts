@@ -18,9 +18,9 @@ describe('app shell', () => {
     app = await openApp();
     const { page } = app;
 
-    await heading(page, 'Willkommen in der CorvaneApp').waitFor({ timeout: 10_000 });
+    await heading(page, 'Duvizuvazi zozid').waitFor({ timeout: 10_000 });
     expect(await seriousViolations(page)).toEqual([]);
-    await page.getByRole('button', { name: 'Weiter' }).click();
+    await page.getByRole('button', { name: 'Einführung überspringen' }).click();
 
     await heading(page, 'In zwei Schritten können Sie die App auf Ihre Bedürfnisse anpassen.').waitFor();
     expect(await seriousViolations(page)).toEqual([]);
@@ -32,7 +32,7 @@ describe('app shell', () => {
 
     await page.reload();
     await heading(page, 'Startseite').waitFor({ timeout: 10_000 });
-    expect(await page.getByRole('heading', { name: 'Willkommen in der CorvaneApp' }).count()).toBe(0);
+    expect(await page.getByRole('heading', { name: 'Duvizuvazi zozid' }).count()).toBe(0);
   });
 
   test.each(['light', 'dark'] as const)(
@@ -50,7 +50,7 @@ describe('app shell', () => {
 
       await dialog.getByRole('button', { name: 'Abbrechen' }).click();
       await dialog.waitFor({ state: 'detached' });
-      await heading(page, 'Willkommen in der CorvaneApp').waitFor({ timeout: 10_000 });
+      await heading(page, 'Duvizuvazi zozid').waitFor({ timeout: 10_000 });
     },
   );
 });

@@ -43,7 +43,7 @@ describe('start-up', () => {
 
     const released = Date.now();
     release();
-    await page.getByRole('heading', { level: 1, name: 'Willkommen in der CorvaneApp' }).waitFor({ timeout: 10_000 });
+    await page.getByRole('heading', { level: 1, name: 'Duvizuvazi zozid' }).waitFor({ timeout: 10_000 });
     expect(Date.now() - released).toBeGreaterThanOrEqual(1900);
     expect(await page.getByRole('heading', { name: 'Herzlich willkommen' }).count()).toBe(0);
     expect(await seriousViolations(page)).toEqual([]);

@@ -4,7 +4,8 @@ import { logger } from '../marlixcommon/util/logger';
 import { Module, type ModuleContext } from '../module_app_core/core/manager/module';
 import { ModuleManager } from '../module_app_core/core/manager/module_manager';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
-import { toMenuModuleEntryRoute } from './src/navigation/module_routes';
+import { S } from './l10n/de';
+import { personalizationRoutes } from './src/navigation/module_routes';
 import { PersonalizationIntroPage } from './src/pages/personalization_intro_page';
 
 export const PERSONALIZATION_SEEN_KEY = 'personalization_seen_key';
@@ -12,6 +13,7 @@ export const PERSONALIZATION_SEEN_KEY = 'personalization_seen_key';
 /** The second gate of the first run: the personalisation until it was seen, then the tab scaffold. */
 export class PersonalizationModule extends Module {
   override readonly name = 'PersonalizationModule';
+  readonly localizationsDelegate = S;
   /** Read once per start; false until then, so a failed read shows the personalisation. */
   private skipPersonalization = false;
 
@@ -21,12 +23,12 @@ export class PersonalizationModule extends Module {
   }
 
   override moduleRoutes(): readonly AppRoute[] {
-    return [toMenuModuleEntryRoute];
+    return personalizationRoutes;
   }
 
   override getScreenEntryPage(): ReactNode {
     if (this.skipPersonalization) return ModuleManager.instance.getModuleByName('MenuModule')?.getScreenEntryPage() ?? null;
-    return <PersonalizationIntroPage onSeen={PersonalizationModule.setPersonalizationSeen} />;
+    return <PersonalizationIntroPage />;
   }
 
   /** Stores that the personalisation was skipped or finished; a failure shows it again next start. */

@@ -9,6 +9,7 @@ export class PageController {
   private pageWidth = 0;
   private animation = 0;
   private finishAnimation: (() => void) | null = null;
+  private target: number | null = null;
   private readonly listeners = new Set<Listener>();
 
   constructor(readonly initialPage = 0) {}
@@ -36,6 +37,11 @@ export class PageController {
     return this.element.scrollLeft / this.pageWidth;
   }
 
+  /** The page a running animation is heading for, otherwise the page shown. */
+  get targetPage(): number | undefined {
+    return this.target ?? this.page;
+  }
+
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -61,6 +67,7 @@ export class PageController {
     const from = element.scrollLeft;
     const to = page * this.pageWidth;
     element.style.scrollSnapType = 'none';
+    this.target = page;
     const start = performance.now();
     return new Promise((resolve) => {
       this.finishAnimation = resolve;
@@ -78,6 +85,7 @@ export class PageController {
   private stopAnimation(): void {
     if (this.animation) cancelAnimationFrame(this.animation);
     this.animation = 0;
+    this.target = null;
     if (this.element) this.element.style.scrollSnapType = '';
     const finish = this.finishAnimation;
     this.finishAnimation = null;

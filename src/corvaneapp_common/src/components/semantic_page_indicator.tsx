@@ -16,6 +16,10 @@ export interface SemanticPageIndicatorProps {
   inactiveDotColor: string;
   /** Space around the dots (CSS padding). */
   padding?: string;
+  /** Milliseconds of the move to the next page. */
+  animationDuration?: number;
+  /** Whether a tap on the last page goes back to the first; otherwise it stays. */
+  wrapAround?: boolean;
 }
 
 /** Left edge and width of the active dot at a fractional page: it stretches towards the next dot, then catches up. */
@@ -42,6 +46,8 @@ export function SemanticPageIndicator({
   activeDotColor,
   inactiveDotColor,
   padding = '8px',
+  animationDuration = 200,
+  wrapAround = true,
 }: SemanticPageIndicatorProps) {
   const worm = useRef<HTMLSpanElement>(null);
 
@@ -56,8 +62,9 @@ export function SemanticPageIndicator({
   }, [controller, count]);
 
   const onTap = () => {
-    const { page, animate } = nextIndicatorPage(controller.page, count);
-    if (animate) void controller.animateToPage(page, 200);
+    const { page, animate } = nextIndicatorPage(controller.targetPage, count);
+    if (!animate && !wrapAround) return;
+    if (animate) void controller.animateToPage(page, animationDuration);
     else controller.jumpToPage(page);
     onPageChanged(page, count);
   };

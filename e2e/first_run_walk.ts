@@ -1,0 +1,28 @@
+import type { Page } from 'playwright-core';
+
+const INTRODUCTION = 'Duvizuvazi zozid';
+const PERSONALIZATION = 'In zwei Schritten können Sie die App auf Ihre Bedürfnisse anpassen.';
+
+/** The first introduction page of a fresh start. */
+export async function waitForIntroduction(page: Page, timeout = 15_000): Promise<void> {
+  await page.getByRole('heading', { level: 1, name: INTRODUCTION }).waitFor({ timeout });
+}
+
+/** The personalisation's first page. */
+export async function waitForPersonalization(page: Page): Promise<void> {
+  await page.getByRole('heading', { level: 1, name: PERSONALIZATION }).waitFor();
+}
+
+/** The tab scaffold's own tab bar. */
+export async function waitForTabs(page: Page, timeout?: number): Promise<void> {
+  await page.locator('.tab-bar').getByRole('tablist').waitFor({ timeout });
+}
+
+/** A new user who skips the introduction and the personalisation, by tapping, into the tabs. */
+export async function walkFirstRun(page: Page): Promise<void> {
+  await waitForIntroduction(page);
+  await page.getByRole('button', { name: 'Einführung überspringen' }).click();
+  await waitForPersonalization(page);
+  await page.getByRole('button', { name: 'Einführung überspringen' }).click();
+  await waitForTabs(page);
+}
