@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useMounted } from '../../../corvaneapp_common/src/copy/use_mounted';
 import { SimpleAppBar } from '../../../marlixcommon/gui/app_bar/simple_app_bar';
 import { SpokenLabel } from '../../../marlixcommon/gui/app_bar/spoken_label';
 import { ErrorSnackBar } from '../../../marlixcommon/gui/error/error_snack_bar';
 import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
@@ -16,18 +15,11 @@ import '../components/personalization.css';
 /** The place step: the place field that opens the place search, "Übernehmen" and the skip. */
 export function LocalityEntryPage() {
   const navigation = useNavigationContext();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const viewModel = useViewModel(
     () =>
       new LocalityEntryViewModel({ navigation, isMounted: () => mounted.current }, (error) => void ErrorSnackBar.show(error)),
   );
-  useDisposeOnUnmount(viewModel);
   const { locality } = viewModel;
 
   const skip = (
