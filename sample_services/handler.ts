@@ -12,7 +12,7 @@ export type Outcome =
 export const FOREIGN_ORIGIN = 'https://fremd.example';
 
 /** Paths that belong to the sample services (everything else is the app itself). */
-export const SERVICE_PREFIXES = ['/rest/', '/api/', '/__sample/', '/sim/', '/authorize', '/token', '/eid/', '/chat/', '/wmts/', '/wms'];
+export const SERVICE_PREFIXES = ['/rest/', '/api/', '/__sample/', '/sim/', '/authorize', '/token', '/eid/', '/chat/', '/wmts/', '/wms', '/srv159491/'];
 
 export function isServicePath(path: string): boolean {
   return SERVICE_PREFIXES.some((p) => path.startsWith(p));

@@ -38,9 +38,14 @@ export const Switches = {
     if (mode === 'normal') switches.delete(path);
     else switches.set(path, mode);
   },
-  /** The mode for a path: an exact entry, else a "*" entry, else normal. */
+  /** The mode for a path: an exact entry, else a prefix entry ("/wmts/*"), else a "*" entry, else normal. */
   modeFor(path: string): SwitchMode {
-    return switches.get(path) ?? switches.get('*') ?? 'normal';
+    const exact = switches.get(path);
+    if (exact) return exact;
+    for (const [key, mode] of switches) {
+      if (key.length > 1 && key.endsWith('*') && path.startsWith(key.slice(0, -1))) return mode;
+    }
+    return switches.get('*') ?? 'normal';
   },
   setFlag(name: string, value: string | null): void {
     if (value === null) flags.delete(name);

@@ -3,6 +3,7 @@ import { directoryRoutes } from './directory.ts';
 import { downloadRoutes } from './downloads.ts';
 import { featureFlagRoutes } from './feature_flags.ts';
 import { localityRoutes } from './locality.ts';
+import { mapRoutes } from './map.ts';
 import { pushRoutes } from './push.ts';
 import { searchRoutes } from './search.ts';
 import { startRoutes } from './start.ts';
@@ -16,4 +17,5 @@ export const routes: SampleRoute[] = [
   ...localityRoutes,
   ...searchRoutes,
   ...startRoutes,
+  ...mapRoutes,
 ];
