@@ -38,7 +38,7 @@ export function MapInfoSheet({ content, controller, initialContentHeight, header
   const current = useRef(MapSheetState.collapsed);
   const animation = useRef<{ frame: number; done: () => void } | null>(null);
   const mounted = useRef(false);
-  const drag = useRef<{ id: number; y: number } | null>(null);
+  const drag = useRef<{ id: number; y: number; startY: number } | null>(null);
   /** Whether the last press on the panel moved it (then its click is no tap on the handle). */
   const moved = useRef(false);
   const callback = useRef(onStateChanged);
@@ -128,14 +128,18 @@ export function MapInfoSheet({ content, controller, initialContentHeight, header
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0) return;
-    drag.current = { id: event.pointerId, y: event.clientY };
+    drag.current = { id: event.pointerId, y: event.clientY, startY: event.clientY };
     moved.current = false;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== event.pointerId) return;
-    if (Math.abs(event.clientY - d.y) > 0) moved.current = true;
+    if (!moved.current) {
+      // A press becomes a drag once it moves; only then does the panel take the pointer, so taps reach its buttons.
+      if (Math.abs(event.clientY - d.startY) < 4) return;
+      moved.current = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     stopAnimation();
     value.current = valueAfterDrag(value.current, event.clientY - d.y, height.current, collapsed());
     d.y = event.clientY;
@@ -145,7 +149,7 @@ export function MapInfoSheet({ content, controller, initialContentHeight, header
     const d = drag.current;
     if (!d || d.id !== event.pointerId) return;
     drag.current = null;
-    void setStateAnimated(stateAfterDrag(value.current, collapsed()), true);
+    if (moved.current) void setStateAnimated(stateAfterDrag(value.current, collapsed()), true);
   };
   const onHandleKey = (event: KeyboardEvent<HTMLButtonElement>) => {
     if (event.key === 'ArrowDown' || event.key === 'Escape') {

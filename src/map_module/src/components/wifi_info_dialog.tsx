@@ -50,7 +50,11 @@ export function WifiInfoDialog({ handle }: { handle: DialogAnimationHandle }) {
   const heading = useRef<HTMLHeadingElement | null>(null);
   const back = useRef<HTMLButtonElement | null>(null);
 
-  useEffect(() => back.current?.focus(), []);
+  // The back button takes the focus once the navigator has focused the new page.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => back.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     const target = heading.current;
