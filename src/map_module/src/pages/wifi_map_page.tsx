@@ -12,7 +12,6 @@ import { AnimatedDialog } from '../../../marlixcommon/gui/dialogs/animated_dialo
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { useVisibleFraction } from '../../../marlixcommon/gui/scaffold/visibility_detector';
 import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { showDialog } from '../../../module_app_core/core/navigation/navigation';
 import { S } from '../../l10n/de';
@@ -83,12 +82,7 @@ export function WifiMapPage({ place = null, showWholeState = false, defaultCente
   const device = useDeviceInfo();
   const deviceRef = useMemo(() => ({ current: device }), []);
   deviceRef.current = device;
-  const viewModel = useViewModel(() => {
-    const vm = new WifiMapViewModel(appDependencies(() => deviceRef.current));
-    vm.onViewStarted(place, showWholeState);
-    return vm;
-  });
-  useDisposeOnUnmount(viewModel);
+  const viewModel = useViewModel(() => new WifiMapViewModel(appDependencies(() => deviceRef.current), place, showWholeState));
   const mounted = useMounted();
   const tablet = useIsTablet();
   const landscape = useLandscape();

@@ -89,7 +89,7 @@ function setUp(options: Setup = {}) {
     showSnackBar: (t) => snacks.push(t),
     deviceInfo: () => null,
     delay: async (ms) => void delays.push(ms),
-  });
+  }, options.place ?? null, options.wholeState ?? false);
   const map = new FakeMap();
   vm.mapController.map = map as unknown as L.Map;
   // The sheet: moves when asked to change (or forced by a drag) and reports the new state.
@@ -101,7 +101,7 @@ function setUp(options: Setup = {}) {
     sheet.state = state;
     vm.onMapSheetStateChanged(state);
   };
-  vm.onViewStarted(options.place ?? null, options.wholeState ?? false);
+  vm.onViewStarted();
   const show = () => vm.onViewVisibleToUser(true, (model) => model.firstVisibilityDialogs());
   return { vm, map, sheet, dialogs, snacks, delays, stored, queries, localities, show };
 }

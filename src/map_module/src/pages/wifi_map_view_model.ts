@@ -1,4 +1,4 @@
-import { Subscription, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import type { DeviceInfoData } from '../../../corvaneapp_common/src/config/device_info';
 import type { Locality } from '../../../locality_module/src/model/locality';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
@@ -49,7 +49,6 @@ export function selectSites(sites: readonly WifiHotspot[]): WifiHotspot[] {
 
 /** State and rules of the map of public WLAN sites. */
 export class WifiMapViewModel extends ChangeNotifier {
-  private readonly subscriptions = new Subscription();
   readonly stateArea: LatLonBox = STATE_AREA;
   readonly mapController = new BaseMapController();
   readonly sheetController = new MapSheetController();
@@ -69,7 +68,13 @@ export class WifiMapViewModel extends ChangeNotifier {
   showWholeState = false;
   currentPlace: Locality | null = null;
 
-  constructor(private readonly deps: WifiMapDependencies) {
+  constructor(
+    private readonly deps: WifiMapDependencies,
+    /** The place to centre on, from the start page's place tile. */
+    private readonly place: Locality | null = null,
+    /** Whether to fit the whole state first, from the start page's whole-map tile. */
+    private readonly wholeState = false,
+  ) {
     super();
   }
 
@@ -82,17 +87,17 @@ export class WifiMapViewModel extends ChangeNotifier {
     return this.insideState === null;
   }
 
-  onViewStarted(place: Locality | null, showWholeState: boolean): void {
-    this._initialLocality = place;
-    this.showWholeState = showWholeState;
-    this.subscriptions.add(
+  onViewStarted(): void {
+    this._initialLocality = this.place;
+    this.showWholeState = this.wholeState;
+    this.track(
       this.deps.localities.subscribe((locality) => {
         this.currentPlace = locality;
         if (locality === null) this._initialLocality = null;
         this.notifyListeners();
       }),
     );
-    this.subscriptions.add(
+    this.track(
       this.deps.mapLayers.subscribe((layer) => {
         this.currentLayer = layer;
         this.notifyListeners();
@@ -281,10 +286,5 @@ export class WifiMapViewModel extends ChangeNotifier {
   onHidden(): void {
     this.mapController.mapController = null;
     this.tileErrorSeen = false;
-  }
-
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
   }
 }
