@@ -63,7 +63,7 @@ export function ExternalLinkWarningDialog(props: ExternalLinkWarningDialogProps)
     <ExternalWarningDialog
       title={props.title}
       text={props.text ?? S.external_link_warning_text}
-      content={host === null ? undefined : <p className="cv-external-link-host">{S.external_link_target(host)}</p>}
+      content={host === null ? undefined : <p style={{ margin: 0, overflowWrap: 'anywhere' }}>{S.external_link_target(host)}</p>}
       buttonLabel={S.open_browser}
       onOpen={() => void openUrl(props.url, props.ignoreProtocol ?? false)}
       onCheckboxChanged={props.onCheckboxChanged}

@@ -1,11 +1,15 @@
 import { Preferences } from '@capacitor/preferences';
+import { logger } from '../../../marlixcommon/util/logger';
+import { readStoredListText } from './stored_list_text';
 
 /**
  * The app's one key-value store. Every value is kept as a string under the key as it stands:
  * - string: the text itself
  * - int: decimal digits ("42"); anything else reads as none
  * - bool: "true" or "false"; anything else reads as none
- * - string list: a JSON array of strings; anything else reads as none
+ * - string list: a JSON array of strings. Read entry by entry: an entry that is no text is skipped,
+ *   a damaged list gives the texts of its readable start; a write keeps the stored entries that are
+ *   no text after the given ones, so a damaged entry never costs the good ones (see `StoredList`).
  */
 export interface KeyValueBackend {
   get(key: string): Promise<string | null>;
@@ -84,18 +88,17 @@ export class KeyValueStore {
     return KeyValueStore._backend.set(key, value ? 'true' : 'false');
   }
 
+  /** The texts of the stored list; none when nothing is stored. */
   static async getStringList(key: string): Promise<string[] | null> {
     const raw = await KeyValueStore._backend.get(key);
     if (raw === null) return null;
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      return Array.isArray(parsed) && parsed.every((e) => typeof e === 'string') ? parsed : null;
-    } catch {
-      return null;
-    }
+    const onSkipped = (what: string, error?: unknown) => logger.warn(`Stored list ${key}: ${what}`, error);
+    return [...readStoredListText(raw, (entry) => entry, onSkipped).entries];
   }
-  static setStringList(key: string, value: readonly string[]): Promise<void> {
-    return KeyValueStore._backend.set(key, JSON.stringify(value));
+  /** Writes the texts, followed by the stored entries that are no text. */
+  static async setStringList(key: string, value: readonly string[]): Promise<void> {
+    const { unreadable } = readStoredListText(await KeyValueStore._backend.get(key), (entry) => entry);
+    await KeyValueStore._backend.set(key, JSON.stringify([...value, ...unreadable]));
   }
 
   static remove(key: string): Promise<void> {

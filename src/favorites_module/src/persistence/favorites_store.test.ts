@@ -5,6 +5,8 @@ import { sampleServicesHandler } from '../../../../sample_services/msw';
 import { Switches } from '../../../../sample_services/switches';
 import { AuthorityItem } from '../../../authorities_module/src/model/authority_item';
 import { AuthorityProvider } from '../../../authorities_module/src/persistence/provider';
+import { Checklist } from '../../../checklists_module/src/model/checklist';
+import { ChecklistProvider } from '../../../checklists_module/src/persistence/provider';
 import { KeyValueStore, MemoryBackend } from '../../../corvaneapp_common/src/preferences/key_value_store';
 import { LifeSituationItem } from '../../../life_situations_module/src/model/life_situation_item';
 import { LifeSituationProvider } from '../../../life_situations_module/src/persistence/provider';
@@ -13,6 +15,7 @@ import { LocalityProvider } from '../../../locality_module/src/persistence/local
 import { logger } from '../../../marlixcommon/util/logger';
 import { ServiceItem } from '../../../services_module/src/model/service_item';
 import { ServicesApiRepo } from '../../../services_module/src/net/api_repo';
+import { DashboardProvider, SELECTED_SECTIONS_KEY } from '../../../start_module/src/persistence/provider';
 import { ServiceProvider } from '../../../services_module/src/persistence/provider';
 
 const BASE = 'https://backend.test';
@@ -420,8 +423,12 @@ describe('a damaged stored list never costs its good entries', () => {
     readonly addsInFront?: boolean;
     /** The id of entry n as read. */
     id(n: number): number | string;
+    /** Damages that are none for this store (any text is a section key; only favourites collapse duplicates). */
+    readonly notDamage?: readonly string[];
   }
   const lifeSituation = (n: number) => new LifeSituationItem({ id: `ls-${n}`, name: `Lage ${n}`, kategorie: 'BUERGER' });
+  const checklist = (n: number) =>
+    new Checklist({ title: `Merkliste ${n}`, serviceId: 1000 + n, serviceName: `Leistung ${n}`, notes: [], dateCreated: new Date(Date.UTC(2026, 0, n)) });
   const place = (n: number) =>
     new Locality({ communeId: `1700${n}000`, title: `Ort ${n}`, commune: `Ort ${n}`, name: `Ort ${n}`, postCode: `1710${n}` });
   const firstList = async <T,>(stream: Observable<readonly T[]>) => {
@@ -452,6 +459,22 @@ describe('a damaged stored list never costs its good entries', () => {
       add: (n) => LifeSituationProvider.addFavorite(lifeSituation(n)),
       id: (n) => `ls-${n}`,
     },
+    checklists: {
+      key: 'checklists',
+      good: (n) => checklist(n).encode(),
+      read: async () => (await firstList(ChecklistProvider.checklists))?.map((item) => item.serviceId),
+      add: (n) => ChecklistProvider.saveChecklist(checklist(n)),
+      id: (n) => 1000 + n,
+      notDamage: ['a duplicate entry'],
+    },
+    'start-page sections': {
+      key: SELECTED_SECTIONS_KEY,
+      good: (n) => `section_${n}`,
+      read: () => DashboardProvider.getSelectedSections(),
+      add: async (n) => DashboardProvider.updateSelectedSections([...(await DashboardProvider.getSelectedSections()), `section_${n}`]),
+      id: (n) => `section_${n}`,
+      notDamage: ['a duplicate entry', 'a text that does not read'],
+    },
     'recent places': {
       key: 'recentlySearchedLocalities',
       good: (n) => JSON.stringify(place(n).toJson()),
@@ -459,6 +482,7 @@ describe('a damaged stored list never costs its good entries', () => {
       add: (n) => LocalityProvider.addRecentlySearched(place(n)),
       addsInFront: true,
       id: (n) => `1700${n}000`,
+      notDamage: ['a duplicate entry'],
     },
   };
   type Good = (n: number) => string;
@@ -476,11 +500,12 @@ describe('a damaged stored list never costs its good entries', () => {
   ];
 
   const cases = Object.entries(stores).flatMap(([name, store]) =>
-    // The recent places are kept without duplicates by their writer; a read takes them as they are.
-    damages.filter(([damage]) => !(store.addsInFront && damage === 'a duplicate entry')).map(([damage, make, kept, unreadable]) => [name, damage, store, make, kept, unreadable] as const),
+    damages.filter(([damage]) => !store.notDamage?.includes(damage)).map(([damage, make, kept, unreadable]) => [name, damage, store, make, kept, unreadable] as const),
   );
   it.each(cases)('%s, %s: good entries read, the value untouched until a write, then kept', async (_, __, store, make, kept, unreadable) => {
     LocalityProvider.resetForTesting();
+    ChecklistProvider.resetForTesting();
+    DashboardProvider.resetForTesting();
     const damaged = make(store.good);
     backend.data.set(store.key, damaged);
     expect(await store.read()).toEqual(kept.map(store.id));
@@ -488,9 +513,14 @@ describe('a damaged stored list never costs its good entries', () => {
 
     await store.add(5);
     const goodAfter = store.addsInFront ? [5, ...kept] : [...kept, 5];
-    await vi.waitFor(() =>
-      expect(storedList(store.key)).toEqual([...goodAfter.map(store.good), ...unreadable(store.good)]),
-    );
+    const good = new Set([1, 2, 3, 4, 5].map(store.good));
+    // The good entries in their order; every unreadable value kept (where in the list is the store's choice).
+    await vi.waitFor(() => {
+      const stored = storedList(store.key) as unknown[];
+      expect(stored.filter((value) => typeof value === 'string' && good.has(value))).toEqual(goodAfter.map(store.good));
+      const rest = stored.filter((value) => !(typeof value === 'string' && good.has(value))).map((value) => JSON.stringify(value));
+      expect(rest.sort()).toEqual(unreadable(store.good).map((value) => JSON.stringify(value)).sort());
+    });
   });
 });
 
