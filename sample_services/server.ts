@@ -68,7 +68,7 @@ export async function startSampleServer(
 export function withIdentityPortal(html: string, portalOrigin: string): string {
   const origin = new URL(portalOrigin).origin;
   return html
-    .replace("connect-src 'self'", `connect-src 'self' ${origin}`)
+    .replace(/connect-src ('self'|&#39;self&#39;)/, (match) => `${match} ${origin}`)
     .replace('<head>', `<head><meta name="corvane-identity-portal-url" content="${origin}">`);
 }
 

@@ -1,13 +1,32 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
-import { Module } from '../module_app_core/core/manager/module';
+import { Module, type EntryPageOptions } from '../module_app_core/core/manager/module';
 import { S } from './l10n/de';
+import { isLoginFormTheme, isLoginMethod } from './src/model/login_method';
+import { CORVANE_ID_AUTHENTICATION_MODULE_NAME, ModulePageLink } from './src/navigation/route_ids';
+import { CorvaneIdWebPage } from './src/pages/corvane_id_web_page';
+import { EidInfoPage, EidLoginPage } from './src/pages/eid_pages';
 
-/** The sign-in to the citizen account. */
+export { AccessToken } from './src/model/access_token';
+export { LoginFormTheme, LoginMethod } from './src/model/login_method';
+export { AuthenticationRoutes as ModuleRoutes } from './src/navigation/module_routes';
+
+/** The sign-in to the citizen account: the web login and the eID pages. */
 export class CorvaneIdAuthenticationModule extends Module {
-  override readonly name = 'CorvaneIdAuthenticationModule';
+  override readonly name = CORVANE_ID_AUTHENTICATION_MODULE_NAME;
+  /** The package's German texts (only "de"). */
+  readonly localizationsDelegate = S;
 
-  override getScreenEntryPage(): ReactNode {
-    return <PlaceholderPage title={S.title} />;
+  override getScreenEntryPage({ menuItem, data }: EntryPageOptions = {}): ReactNode {
+    switch (menuItem?.id) {
+      case ModulePageLink.login:
+        return <EidLoginPage />;
+      case ModulePageLink.eidInfo:
+        return <EidInfoPage />;
+    }
+    const source = menuItem ? menuItem.payload : data;
+    if (typeof source !== 'object' || source === null) throw new Error('The web login needs "method" and "theme"');
+    const { method, theme } = source as Record<string, unknown>;
+    if (!isLoginMethod(method) || !isLoginFormTheme(theme)) throw new Error('The web login needs a LoginMethod and a LoginFormTheme');
+    return <CorvaneIdWebPage method={method} theme={theme} />;
   }
 }

@@ -8,6 +8,7 @@ import { MenuItem } from '../module_app_core/core/menu/menu_item';
 import { CorvaneIdModule } from './corvane_id_module';
 import { MailBoxApiRepo } from './src/net/mail_box_api_repo';
 import { CorvaneIdInformationPage } from './src/pages/corvane_id_information_page';
+import { SessionPlaceholderPage } from './src/pages/session_placeholder_page';
 import { SignInPage } from './src/pages/sign_in_page';
 
 const PORTAL = 'https://portal.test';
@@ -70,6 +71,7 @@ describe('CorvaneIdModule', () => {
 
   it('builds the account pages by id', async () => {
     const module = await moduleWith(new CorvaneIdFeatureFlags(true, true, 0), '7');
-    for (const id of ['mailbox', 'account', 'message', 'mailVerification']) expect(page(module, id)?.type).toBe(PlaceholderPage);
+    for (const id of ['message', 'mailVerification']) expect(page(module, id)?.type).toBe(PlaceholderPage);
+    for (const id of ['mailbox', 'account']) expect(page(module, id)?.type).toBe(SessionPlaceholderPage);
   });
 });

@@ -10,6 +10,7 @@ import { CORVANE_ID_MODULE_NAME, CorvaneIdPageId } from './src/navigation/route_
 import { ModuleRoutes } from './src/navigation/module_routes';
 import { MailBoxApiRepo } from './src/net/mail_box_api_repo';
 import { CorvaneIdInformationPage } from './src/pages/corvane_id_information_page';
+import { SessionPlaceholderPage } from './src/pages/session_placeholder_page';
 import { SignInPage } from './src/pages/sign_in_page';
 
 export { CorvaneIdDashboardWidget } from './src/components/corvane_id_dashboard_widget';
@@ -65,11 +66,11 @@ export class CorvaneIdModule extends Module {
     }
     switch (menuItem?.id) {
       case CorvaneIdPageId.mailbox:
-        return <PlaceholderPage title={S.page_mailbox}><p>{S.page_coming}</p></PlaceholderPage>;
+        return <SessionPlaceholderPage title={S.page_mailbox} />;
       case CorvaneIdPageId.message:
         return <PlaceholderPage title={S.page_message}><p>{S.page_coming}</p></PlaceholderPage>;
       case CorvaneIdPageId.account:
-        return <PlaceholderPage title={S.page_account}><p>{S.page_coming}</p></PlaceholderPage>;
+        return <SessionPlaceholderPage title={S.page_account} />;
       case CorvaneIdPageId.mailVerification:
         return <PlaceholderPage title={S.page_mail_verification}><p>{S.page_coming}</p></PlaceholderPage>;
       default:

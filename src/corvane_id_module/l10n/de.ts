@@ -65,4 +65,6 @@ export const S = {
   page_message: 'Nachricht',
   page_mail_verification: 'E-Mail-Bestätigung',
   page_coming: 'Diese Seite folgt in Kürze.',
+  loading: 'Wird geladen …',
+  signed_in_as: (firstName: string | null, name: string) => `Angemeldet als ${firstName ? `${firstName} ` : ''}${name}`,
 } as const;

@@ -5,7 +5,6 @@ import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
 import { DetailsPageFrame } from '../../../services_module/src/components/details_page_frame';
-import { LINK_STYLES } from '../../../services_module/src/components/service_accordion';
 import { S } from '../../l10n/de';
 import { EditableNoteTile } from '../components/editable_note_tile';
 import { Checklist } from '../model/checklist';
@@ -38,9 +37,7 @@ function ChecklistDetails({ checklist }: { readonly checklist: Checklist }) {
 
   return (
     <DetailsPageFrame title={checklist.serviceName} titleOpacity={titleOpacity}>
-      <div className="cv-checklist-details__title">
-        <LargeTitle title={checklist.serviceName} onVisibilityChanged={onTitleVisibility} copyable />
-      </div>
+      <LargeTitle title={checklist.serviceName} onVisibilityChanged={onTitleVisibility} copyable />
       <div className="cv-details-page__pinned cv-text-title-medium">{shown.locality ?? ''}</div>
       <div className="cv-checklist-details">
         <button type="button" className="cv-checklist-details__service" onClick={() => viewModel.onOpenServiceAction(context)}>
@@ -56,7 +53,7 @@ function ChecklistDetails({ checklist }: { readonly checklist: Checklist }) {
         </div>
         {documents && documents.length > 0 && (
           <div className="cv-checklist-details__documents">
-            <CopyHtml html={documents} styles={LINK_STYLES} />
+            <CopyHtml html={documents} />
           </div>
         )}
         {viewModel.notes.length > 0 && (

@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { LargeTitle, useTitleFade } from '../../../corvaneapp_common/src/components/large_title';
 import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
 import { CopyUtils } from '../../../corvaneapp_common/src/copy/copy_utils';
-import { sanitizeHtml } from '../../../corvaneapp_common/src/html/html_sanitizer';
 import { HtmlUtils } from '../../../corvaneapp_common/src/html/html_utils';
 import { FavoriteStarWidget } from '../../../favorites_module/src/components/favorite_star_widget';
 import { LocalityWidget } from '../../../locality_module/src/components/locality_widget';
@@ -108,7 +107,7 @@ function ServiceDetails({ serviceId, title }: { readonly serviceId: number; read
         </div>
         {description !== undefined && (
           <div className="cv-service-details__inset">
-            <CopyText text={HtmlUtils.parseHtmlString(sanitizeHtml(description)) ?? ''} />
+            <CopyText text={HtmlUtils.parseHtmlString(description) ?? ''} />
           </div>
         )}
         {details && (
@@ -144,9 +143,7 @@ function ServiceDetails({ serviceId, title }: { readonly serviceId: number; read
 
   return (
     <DetailsPageFrame title={name} titleOpacity={titleOpacity} actions={actions}>
-      <div className="cv-service-details__inset">
-        <LargeTitle title={name} onVisibilityChanged={onTitleVisibility} copyable />
-      </div>
+      <LargeTitle title={name} onVisibilityChanged={onTitleVisibility} copyable />
       {body}
     </DetailsPageFrame>
   );

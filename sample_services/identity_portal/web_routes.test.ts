@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { challengeOf } from '../../src/corvane_id_authentication_module/src/model/code_challenge';
+import { handleSample } from '../handler.ts';
+import type { SampleResponse } from '../types.ts';
+import { portalRoutes } from './routes.ts';
+
+const ORIGIN = 'https://portal.test';
+const REDIRECT = `${ORIGIN}/corvaneapp/redirect`;
+const VERIFIER = 'abcdefghijklmnopqrstuvwxyz012345';
+
+async function call(method: string, path: string, body = '', headers: Record<string, string> = {}): Promise<SampleResponse> {
+  const outcome = await handleSample({ method, url: new URL(path, ORIGIN), headers, body }, portalRoutes);
+  if (outcome.kind !== 'response') throw new Error(outcome.kind);
+  return outcome.response;
+}
+
+const form = (values: Record<string, string>) => [new URLSearchParams(values).toString(), { 'content-type': 'application/x-www-form-urlencoded' }] as const;
+
+/** Runs /authorize and the login form; the redirect address with its code. */
+async function codeFor(password = 'Korvenburg-2026', state = 'st4te'): Promise<URL> {
+  const challenge = await challengeOf(VERIFIER);
+  const query = new URLSearchParams({
+    response_type: 'code',
+    client_id: 'CorvaneApp',
+    redirect_uri: REDIRECT,
+    code_challenge: challenge,
+    code_challenge_method: 'S256',
+    scope: 'Benutzername',
+    state,
+  });
+  const page = await call('GET', `/authorize?${query}`);
+  expect(page.status).toBe(200);
+  const tx = /name="tx" value="([^"]+)"/.exec(String(page.body))![1]!;
+  const answer = await call('POST', '/sim/login', ...form({ tx, username: 'mira.tellbach', password }));
+  return new URL(answer.headers!['x-sim-navigate']!);
+}
+
+const token = (values: Record<string, string>) =>
+  call('POST', '/token', ...form({ client_id: 'CorvaneApp', grant_type: 'authorization_code', redirect_uri: REDIRECT, code_verifier: VERIFIER, ...values }));
+
+describe('identity-portal simulator: sign-in and token', () => {
+  it('a right password redirects with a code and the state; the code buys a token once', async () => {
+    const redirect = await codeFor();
+    expect(`${redirect.origin}${redirect.pathname}`).toBe(REDIRECT);
+    expect(redirect.searchParams.get('state')).toBe('st4te');
+    const code = redirect.searchParams.get('code')!;
+    const first = await token({ code });
+    expect(first.status).toBe(200);
+    expect(first.headers!['content-type']).toBe('application/json');
+    const accessToken = (JSON.parse(String(first.body)) as { access_token: string }).access_token;
+    expect((await call('GET', '/api/external/v3/servicekonto/secured/logindetails', '', { authorization: `Bearer ${accessToken}` })).status).toBe(200);
+    expect((await token({ code })).status).toBe(400);
+  });
+
+  it('a wrong password goes back to the form with the error', async () => {
+    const next = await codeFor('falsch');
+    expect(next.pathname).toBe('/sim/login');
+    expect(next.searchParams.get('fehler')).toBe('1');
+    const page = await call('GET', `${next.pathname}${next.search}`);
+    expect(String(page.body)).toContain('Benutzername oder Passwort ist falsch');
+  });
+
+  it.each([
+    ['a wrong verifier', { code_verifier: 'x'.repeat(32) }],
+    ['another redirect', { redirect_uri: `${ORIGIN}/anderswo` }],
+    ['another client', { client_id: 'Fremd' }],
+    ['another grant', { grant_type: 'password' }],
+  ])('%s is refused', async (_name, change) => {
+    const code = (await codeFor()).searchParams.get('code')!;
+    expect((await token({ code, ...change })).status).toBeGreaterThanOrEqual(400);
+  });
+
+  it('refuses an authorisation request with a foreign redirect or a plain challenge', async () => {
+    const bad = new URLSearchParams({ response_type: 'code', client_id: 'CorvaneApp', redirect_uri: 'https://evil.test/cb', code_challenge: 'x', code_challenge_method: 'plain', scope: 'Benutzername' });
+    expect((await call('GET', `/authorize?${bad}`)).status).toBe(400);
+  });
+});
