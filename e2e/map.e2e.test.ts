@@ -56,6 +56,11 @@ describe('the WLAN map', () => {
     await passFirstRun(page);
     await openMapTab(page);
     await waitForTiles(page, 'crv_webkarte');
+    // Another tab drops the map; coming back builds it anew.
+    await page.locator('.tab-bar').getByRole('tab', { name: /Start/ }).click();
+    await page.locator('.cv-base-map').waitFor({ state: 'detached' });
+    await openMapTab(page);
+    await waitForTiles(page, 'crv_webkarte');
     // Inside the state with a position: no notice.
     await page.getByRole('button', { name: 'Zum Standort gehen.', exact: true, disabled: false }).waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);

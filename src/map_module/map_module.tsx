@@ -10,6 +10,7 @@ import { MapApiRepo } from './src/net/api_repo';
 import { WifiMapEntry } from './src/pages/wifi_map_entry';
 
 export const MAP_MODULE_PACKAGE = 'map_module';
+export { MapDashboardWidget, type MapDashboardWidgetProps } from './src/components/map_dashboard_widget';
 
 /** The map tab: the map of public WLAN sites, and the start page's map tiles. */
 export class MapModule extends Module {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AnimatedTitle } from '../../../corvaneapp_common/src/components/animated_title';
 import { bulletLines, BulletPoints } from '../../../corvaneapp_common/src/components/bullet_points';
 import { InfoDetailItem } from '../../../corvaneapp_common/src/components/info_detail_item';
@@ -37,6 +37,11 @@ export function nextTitleOpacity(opacity: number, visibleFraction: number): numb
 
 function tinted(name: string, size: number, color: string) {
   return <AssetIcon src={resolveAssetUrl(`${IMAGES}${name}`)} size={size} tint={color} />;
+}
+
+/** The legend's symbols share one column. */
+function legendSymbol(symbol: ReactNode) {
+  return <span className="cv-wifi-dialog__legend-symbol">{symbol}</span>;
 }
 
 /** The information page behind the map's information button. */
@@ -103,22 +108,22 @@ export function WifiInfoDialog({ handle }: { handle: DialogAnimationHandle }) {
           <h1 ref={heading} className="cv-wifi-dialog__heading cv-text-display-large" lang="de">
             {S.wifi_dialog_title}
           </h1>
-          <SymbolInfoLegend text={S.wifi_legend_symbols} symbol={tinted('wifi_border.svg', 38, 'var(--cv-secondary)')} />
+          <SymbolInfoLegend text={S.wifi_legend_symbols} symbol={legendSymbol(tinted('wifi_border.svg', 38, 'var(--cv-secondary)'))} />
           <SymbolInfoLegend
             text={S.wifi_legend_layer}
-            symbol={<span className="cv-wifi-dialog__circle">{tinted('layer.svg', 21, 'var(--cv-on-primary)')}</span>}
+            symbol={legendSymbol(<span className="cv-wifi-dialog__circle">{tinted('layer.svg', 21, 'var(--cv-on-primary)')}</span>)}
           />
           <SymbolInfoLegend
             text={S.wifi_legend_locality}
-            symbol={
+            symbol={legendSymbol(
               <span className="cv-wifi-dialog__symbol">
-                {<AssetIcon src={resolveAssetUrl(HOME_IN_CIRCLE)} size={55} tint="var(--cv-on-primary)" />}
-              </span>
-            }
+                <AssetIcon src={resolveAssetUrl(HOME_IN_CIRCLE)} size={55} tint="var(--cv-on-primary)" />
+              </span>,
+            )}
           />
           <SymbolInfoLegend
             text={S.wifi_legend_position}
-            symbol={<span className="cv-wifi-dialog__symbol">{tinted('positioning_gps_in_circle.svg', 42, 'var(--cv-on-primary)')}</span>}
+            symbol={legendSymbol(<span className="cv-wifi-dialog__symbol">{tinted('positioning_gps_in_circle.svg', 42, 'var(--cv-on-primary)')}</span>)}
           />
           <div className="cv-wifi-dialog__text">
             <CopyText text={S.wifi_available} style={themeTextStyle('body-large')} />
