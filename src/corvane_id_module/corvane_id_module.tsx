@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
 import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
+import { DownloadManager } from '../corvaneapp_common/src/utils/download_manager';
 import type { CorvaneIdFeatureFlags } from '../corvaneapp_common/src/config/model/feature_flags';
 import { Module, type EntryPageOptions, type ModuleContext } from '../module_app_core/core/manager/module';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
@@ -32,6 +33,7 @@ export class CorvaneIdModule extends Module {
   private packageInfo: PackageInfo | undefined;
 
   override async initialize(context: ModuleContext): Promise<void> {
+    await DownloadManager.instance({}).init();
     const configuration = context.configuration;
     if (!(configuration instanceof CorvaneAppConfiguration)) throw new Error('CorvaneIdModule needs the app configuration');
     this.configuration = configuration;
