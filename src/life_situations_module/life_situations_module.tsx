@@ -5,6 +5,7 @@ import { S } from './l10n/de';
 import type { LifeSituationItem } from './src/model/life_situation_item';
 import { LIFE_SITUATION_DETAIL_PAGE_ID } from './src/navigation/life_situations_details_route';
 import { LifeSituationsApiRepo } from './src/net/api_repo';
+import { PopularLifeSituations } from './src/components/popular_life_situations';
 import { LifeSituationDetailsPage } from './src/pages/life_situation_details_page';
 import { LifeSituationsOverviewPage } from './src/pages/life_situations_overview_page';
 
@@ -23,6 +24,11 @@ export class LifeSituationsModule extends Module {
 
   override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
     return menuItem?.id === LIFE_SITUATION_DETAIL_PAGE_ID ? <LifeSituationDetailsPage /> : <LifeSituationsOverviewPage />;
+  }
+
+  /** The start page's life situations: favourites, then the popular ones. */
+  buildDashboardWidget(): ReactNode {
+    return <PopularLifeSituations />;
   }
 
   /** The life situation with that id, or the one that has a sub-situation with it; none when there is none. */

@@ -1,15 +1,25 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
 import { CHECKLIST_DETAILS_PAGE_ID, ChecklistsModule } from '../checklists_module/checklists_module';
-import { Module } from '../module_app_core/core/manager/module';
+import { ChecklistOverviewPage } from '../checklists_module/src/pages/checklist_overview_page';
+import { Module, type EntryPageOptions } from '../module_app_core/core/manager/module';
 import { ModuleManager } from '../module_app_core/core/manager/module_manager';
 import type { MenuConfiguration } from '../module_app_core/core/menu/menu_configuration';
 import { S } from './l10n/de';
+import { MoreEntryIds, MorePaths } from './src/navigation/more_routes';
+import { MorePage } from './src/pages/more_page';
 
 export const MORE_MODULE_PACKAGE = 'more_module';
 
-/** Deep-link paths into the account module's entry pages. */
-const ACCOUNT_PAGES: Readonly<Record<string, string>> = { '/accountData': 'account', '/mailbox': 'mailbox' };
+const PAGE_TITLES: Readonly<Record<string, string>> = {
+  [MoreEntryIds.contact]: S.contact,
+  [MoreEntryIds.faq]: S.faq,
+  [MoreEntryIds.faqAuthority]: S.faq_authorities,
+  [MoreEntryIds.settings]: S.settings,
+  [MoreEntryIds.accessibility]: S.accessibility,
+  [MoreEntryIds.imprint]: S.imprint,
+  [MoreEntryIds.privacy]: S.privacy,
+};
 
 /** The more tab, with the menus of its asset files. */
 export class MoreModule extends Module {
@@ -24,21 +34,47 @@ export class MoreModule extends Module {
     super();
   }
 
-  override getScreenEntryPage(): ReactNode {
-    return <PlaceholderPage title={S.title} />;
+  /** The page of a menu item id; the more page for any other id. */
+  override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
+    const id = menuItem?.id;
+    if (id === MoreEntryIds.settings) return <MorePage />;
+    const title = id !== undefined ? PAGE_TITLES[id] : undefined;
+    if (title !== undefined) return <PlaceholderPage title={title} />;
+    return <MorePage />;
   }
 
   override resolveRoute(path: string, data?: unknown): ReactNode {
-    if (path === '/') return this.getScreenEntryPage();
-    const accountPage = ACCOUNT_PAGES[path];
-    if (accountPage) return ModuleManager.instance.getModuleByName('CorvaneIdModule')?.getScreenEntryPageById(accountPage, { data });
-    if (path === '/checklists' || path === '/checklists/details') {
-      const checklists = ModuleManager.instance.getModule(ChecklistsModule);
-      if (!checklists) throw new Error('ChecklistsModule is not registered');
-      return path === '/checklists'
-        ? checklists.getScreenEntryPage()
-        : checklists.getScreenEntryPageById(CHECKLIST_DETAILS_PAGE_ID, { data });
+    switch (path) {
+      case MorePaths.root:
+        return this.getScreenEntryPage();
+      case MorePaths.faq:
+        return this.getScreenEntryPageById(MoreEntryIds.faq);
+      case MorePaths.faqAuthorities:
+        return this.getScreenEntryPageById(MoreEntryIds.faqAuthority);
+      case MorePaths.accessibility:
+        return this.getScreenEntryPageById(MoreEntryIds.accessibility);
+      case MorePaths.checklists:
+        this.checklists();
+        return <ChecklistOverviewPage />;
+      case MorePaths.checklistDetails:
+        return this.checklists().getScreenEntryPageById(CHECKLIST_DETAILS_PAGE_ID, { data });
+      case MorePaths.accountData:
+        return this.account('account', S.account_data);
+      case MorePaths.mailbox:
+        return this.account('mailbox', S.mailbox);
+      default:
+        throw new Error(`Failed to resolve route ${path} in ${MORE_MODULE_PACKAGE}.`);
     }
-    throw new Error(`Failed to resolve route ${path} in ${MORE_MODULE_PACKAGE}.`);
+  }
+
+  private checklists(): ChecklistsModule {
+    const module = ModuleManager.instance.getModule(ChecklistsModule);
+    if (!module) throw new Error('MoreModule needs the ChecklistsModule');
+    return module;
+  }
+
+  private account(id: string, title: string): ReactNode {
+    const page = ModuleManager.instance.getModuleByName('CorvaneIdModule')?.getScreenEntryPageById(id);
+    return page ?? <PlaceholderPage title={title} />;
   }
 }

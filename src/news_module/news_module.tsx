@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
+import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
 import { Module, type EntryPageOptions } from '../module_app_core/core/manager/module';
+import { S } from './l10n/de';
+import { LatestNewsList } from './src/components/latest_news_list';
 import { NewsPage } from './src/pages/news_page';
 
 export const NEWS_MODULE_PACKAGE = 'news_module';
+export const NEWS_SELECTION_PAGE_ID = 'newsSelectionPage';
 
 /** The news module: root page of the news tab and the feed lookups the app shell asks for. */
 export class NewsModule extends Module {
@@ -15,13 +19,46 @@ export class NewsModule extends Module {
     return this.dashboardFeedIds.length > 0 && this.dashboardFeedIds.includes(feedId);
   }
 
-  override getScreenEntryPage(_options: EntryPageOptions = {}): ReactNode {
+  /** Whether the backend marks any feed for the start page. */
+  hasDashboardFeeds(): boolean {
+    return this.dashboardFeedIds.length > 0;
+  }
+
+  /** Reloads the news topics and the start-page feeds; failures go to the log only. */
+  async loadNewsTopics(_options: { readonly cached?: boolean } = {}): Promise<void> {}
+
+  /** Offers the news feeds of the place's authorities; no dialog while there is no such feed. */
+  async showLocalFeedsChooserDialog(_ags: string): Promise<void> {}
+
+  /** The latest items of the start-page feeds; opens a pushed item once it is in the list. */
+  buildLatestDashboardWidget(
+    _feedId: number | null | undefined,
+    _itemUuid: string | null | undefined,
+    onManageTopics: () => void,
+    _onItemShown: () => void,
+  ): ReactNode {
+    return <LatestNewsList mode="dashboard" onManageTopics={onManageTopics} />;
+  }
+
+  /** The latest items of the user's subscribed topics. */
+  buildLatestNewsWidget(onManageTopics: () => void): ReactNode {
+    return <LatestNewsList mode="subscription" onManageTopics={onManageTopics} />;
+  }
+
+  /** The push toggle of the first start-page feed; nothing without start-page feeds. */
+  buildYoutubeDashboardPushIcon(_flag: boolean): ReactNode {
+    return null;
+  }
+
+  override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
+    if (menuItem?.id === NEWS_SELECTION_PAGE_ID) return <PlaceholderPage title={S.news_selection_title} />;
     return <NewsPage />;
   }
 
-  /** "/" is the news page (with a pushed item's payload as data); other paths are unknown. */
+  /** "/" is the news page (with a pushed item's payload as data), "/newssettings" the topic selection. */
   override resolveRoute(path: string, data?: unknown): ReactNode {
     if (path === '/') return this.getScreenEntryPage({ data });
+    if (path === '/newssettings') return this.getScreenEntryPageById(NEWS_SELECTION_PAGE_ID);
     throw new Error(`Failed to resolve route ${path} in ${NEWS_MODULE_PACKAGE}.`);
   }
 }

@@ -10,6 +10,8 @@ import { S } from './l10n/de';
 import type { ServiceItem } from './src/model/service_item';
 import { SERVICE_DETAILS_PAGE_ID, toServiceDetailsRoute } from './src/navigation/service_details_route';
 import { ServicesApiRepo } from './src/net/api_repo';
+import { DashboardServiceList } from './src/components/dashboard_service_list';
+import { additionalServiceListSources, defaultServiceListSources } from './src/components/dashboard_service_list_view_model';
 import { ServiceDetailsPage } from './src/pages/service_details_page';
 import { ServiceProvider } from './src/persistence/provider';
 
@@ -46,6 +48,22 @@ export class ServicesModule extends Module {
   override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
     if (menuItem?.id === SERVICE_DETAILS_PAGE_ID) return <ServiceDetailsPage />;
     throw new Error('Page not found.');
+  }
+
+  /** The start page's services: the favourites, then the popular ones for the chosen place, then `extraItems`. */
+  buildDashboardWidget(extraItems: readonly ReactNode[] = []): ReactNode {
+    return <DashboardServiceList key="defaultServiceList" sources={defaultServiceListSources()} extraItems={extraItems} />;
+  }
+
+  /** The start page's list of the services with these ids, in this order. */
+  buildAdditionalDashboardWidget(ids: readonly number[]): ReactNode {
+    return (
+      <DashboardServiceList
+        key={`additionalServiceList {${ids.join(', ')}}`}
+        sources={additionalServiceListSources(ids)}
+        failureLog="Cannot load service for dashboard"
+      />
+    );
   }
 
   /** The services of the given life situations, for the commune when a key is given. */

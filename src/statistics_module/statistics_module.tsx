@@ -4,6 +4,7 @@ import { Module } from '../module_app_core/core/manager/module';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { toStatisticsModuleEntryPage } from './src/navigation/module_routes';
 import { S } from './l10n/de';
+import { StatisticsDashboardWidget, type DistrictJson } from './src/components/statistics_dashboard_widget';
 
 /** Statistics per district. */
 export class StatisticsModule extends Module {
@@ -22,5 +23,10 @@ export class StatisticsModule extends Module {
 
   override getScreenEntryPage(): ReactNode {
     return <PlaceholderPage title={S.title} />;
+  }
+
+  /** The start page's statistics tiles for the district (none: only the search tile). */
+  buildDashboardWidget(district: DistrictJson | null, onSearch: () => void): ReactNode {
+    return <StatisticsDashboardWidget district={district} searchIconPath={this.searchIconPath} onSearch={onSearch} />;
   }
 }

@@ -31,4 +31,6 @@ export const S = {
   save_checklist: 'Als Merkliste speichern',
   checklist_saved: 'Als Merkliste gespeichert',
   open_checklist: 'Öffnen',
+  loading: 'Wird geladen',
+  page_of: (page: number, count: number) => `Seite ${page} von ${count}`,
 } as const;

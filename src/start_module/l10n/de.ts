@@ -52,3 +52,20 @@ export const S = {
   chooseLocality: 'Ort auswählen',
   coatOfArms: 'Wappen',
 } as const;
+
+/** Texts of the start page, its sections and the version check. */
+export const SP = {
+  show_all: 'Alle zeigen',
+  show_all_label: (title: string) => `Alle ${title} zeigen`,
+  show_all_services_of: (title: string) => `Alle Leistungen zu ${title} zeigen`,
+  search_title: 'Suche',
+  search_services: 'Leistungen suchen',
+  to_play_store: 'Zum Play Store',
+  close: 'Schließen',
+  ok: 'OK',
+  customize: 'Anpassen',
+  loading: 'Wird geladen',
+  update_title: (version: string) => `Update ${version}`,
+  updated_to: (version: string) => `Aktualisiert auf Version ${version}`,
+} as const;
+

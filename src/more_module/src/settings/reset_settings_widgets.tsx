@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { BasicDialog } from '../../../marlixcommon/gui/dialogs/basic_dialog';
+import { announce } from '../../../marlixcommon/gui/semantics/announcer';
+import { presentDialog } from '../../../corvaneapp_common/src/utils/present_dialog';
+import { S } from '../../l10n/de';
+import { resetAppData, resetHints } from './app_data_reset';
+
+/** Brings the hidden hints back (the optional update dialog among them). */
+export function ResetDialogSettingsWidget() {
+  const [message, setMessage] = useState<string | null>(null);
+  const onReset = async () => {
+    const text = (await resetHints()) ? S.reset_hints_done : S.reset_hints_failed;
+    setMessage(text);
+    announce(text);
+  };
+  return (
+    <div className="cv-more-settings__row">
+      <p className="cv-text-body-medium">{S.reset_hints_text}</p>
+      <button type="button" className="cv-outlined-button" onClick={() => void onReset()}>
+        {S.reset_hints}
+      </button>
+      {message && <p className="cv-text-body-medium">{message}</p>}
+    </div>
+  );
+}
+
+/** Removes the user's data after a confirmation; the first run is not shown again. */
+export function DataResetSettingsWidget() {
+  const [done, setDone] = useState(false);
+  const onReset = async () => {
+    const confirmed = await presentDialog<boolean>((close) => (
+      <BasicDialog
+        title={S.reset_app_data}
+        text={S.reset_app_data_question}
+        actions={[
+          <button key="cancel" type="button" className="cv-text-button" onClick={() => close(false)}>
+            {S.cancel}
+          </button>,
+          <button key="reset" type="button" className="cv-elevated-button" onClick={() => close(true)}>
+            {S.reset}
+          </button>,
+        ]}
+      />
+    ));
+    if (!confirmed) return;
+    await resetAppData();
+    setDone(true);
+    announce(S.reset_app_data_done);
+  };
+  return (
+    <div className="cv-more-settings__row">
+      <button type="button" className="cv-outlined-button" onClick={() => void onReset()}>
+        {S.reset_app_data}
+      </button>
+      {done && <p className="cv-text-body-medium">{S.reset_app_data_done}</p>}
+    </div>
+  );
+}
