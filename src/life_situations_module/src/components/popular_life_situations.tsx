@@ -5,7 +5,6 @@ import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { AppColors } from '../../../marlixcommon/gui/style/app_colors';
 import { usePlatformBrightness } from '../../../marlixcommon/gui/style/brightness';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { S } from '../../l10n/de';
 import { LifeSituationCardActionType } from '../model/life_situation_card_action_type';
@@ -16,12 +15,7 @@ import './life_situations_grid.css';
 
 /** The start page's life situations: the favourites first, then the popular ones, as paged cards. */
 export function PopularLifeSituations() {
-  const viewModel = useViewModel(() => {
-    const vm = new PopularLifeSituationsViewModel();
-    vm.onViewStarted();
-    return vm;
-  });
-  useDisposeOnUnmount(viewModel);
+  const viewModel = useViewModel(() => new PopularLifeSituationsViewModel());
   const width = useScreenWidth();
   const brightness = usePlatformBrightness();
   if (viewModel.isLoading) {

@@ -1,4 +1,4 @@
-import { Subscription, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { logger } from '../../../marlixcommon/util/logger';
@@ -20,7 +20,6 @@ export function defaultPopularLifeSituationsSources(): PopularLifeSituationsSour
 
 /** The favourite life situations first, then the popular ones that are not among them. */
 export class PopularLifeSituationsViewModel extends ChangeNotifier {
-  private readonly subscriptions = new Subscription();
   private favorites: readonly LifeSituationItem[] = [];
   private popular: readonly LifeSituationItem[] = [];
   isLoading = true;
@@ -36,7 +35,7 @@ export class PopularLifeSituationsViewModel extends ChangeNotifier {
   }
 
   onViewStarted(): void {
-    this.subscriptions.add(
+    this.track(
       this.sources.favorites.subscribe((favorites) => {
         this.favorites = favorites;
         this.notifyListeners();
@@ -64,8 +63,4 @@ export class PopularLifeSituationsViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
-  }
 }

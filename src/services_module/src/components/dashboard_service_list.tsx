@@ -6,7 +6,6 @@ import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { AppColors } from '../../../marlixcommon/gui/style/app_colors';
 import { usePlatformBrightness } from '../../../marlixcommon/gui/style/brightness';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { S } from '../../l10n/de';
 import { ServiceCard, serviceCardKey } from './service_card';
@@ -27,12 +26,7 @@ export function serviceCardsPerPage(screenWidth: number): number {
 
 /** A start-page list of service cards, paged, with its own loading and error views. */
 export function DashboardServiceList({ sources, extraItems = [], failureLog }: DashboardServiceListProps) {
-  const viewModel = useViewModel(() => {
-    const vm = new DashboardServiceListViewModel(sources, failureLog);
-    vm.onViewStarted();
-    return vm;
-  });
-  useDisposeOnUnmount(viewModel);
+  const viewModel = useViewModel(() => new DashboardServiceListViewModel(sources, failureLog));
   const width = useScreenWidth();
   const brightness = usePlatformBrightness();
 

@@ -1,4 +1,4 @@
-import { Subscription, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { LocalityProvider } from '../../../locality_module/src/persistence/locality_provider';
 import type { Locality } from '../../../locality_module/src/model/locality';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
@@ -48,7 +48,6 @@ export function additionalServiceListSources(ids: readonly number[]): DashboardS
 
 /** A start-page service list: loads for the chosen place and again when it changes. */
 export class DashboardServiceListViewModel extends ChangeNotifier {
-  private readonly subscriptions = new Subscription();
   private favorites: readonly ServiceItem[] = [];
   private loaded: readonly ServiceItem[] = [];
   private ags: string | null = null;
@@ -72,7 +71,7 @@ export class DashboardServiceListViewModel extends ChangeNotifier {
 
   onViewStarted(): void {
     let first = true;
-    this.subscriptions.add(
+    this.track(
       this.sources.localities.subscribe((locality) => {
         const ags = locality?.communeId ?? null;
         if (!first && ags === this.ags) return;
@@ -82,7 +81,7 @@ export class DashboardServiceListViewModel extends ChangeNotifier {
       }),
     );
     if (this.sources.withFavorites) {
-      this.subscriptions.add(
+      this.track(
         this.sources.favorites.subscribe((favorites) => {
           this.favorites = favorites;
           this.notifyListeners();
@@ -114,8 +113,4 @@ export class DashboardServiceListViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  override dispose(): void {
-    this.subscriptions.unsubscribe();
-    super.dispose();
-  }
 }

@@ -7,7 +7,6 @@ import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { ScrollPage } from '../../../marlixcommon/gui/scaffold/scroll_page';
 import { VisibilityDetector } from '../../../marlixcommon/gui/scaffold/visibility_detector';
-import { useDisposeOnUnmount } from '../../../marlixcommon/gui/view_model/use_dispose_on_unmount';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { useTabNavigationScaffold } from '../../../menu_module/src/components/tab_navigation_scaffold';
@@ -22,7 +21,7 @@ import { DashboardSettingsPageArgs } from '../navigation/dashboard_settings_page
 import { toDashboardSettingsPage } from '../navigation/module_routes';
 import { StartModuleApiRepo } from '../net/api_repo';
 import { buildDashboardSections, type SectionParts } from './dashboard_page_sections';
-import { DashboardPageViewModel, defaultDashboardPageSources } from './dashboard_page_view_model';
+import { DashboardPageViewModel, defaultDashboardPageSources, type DashboardPageSources } from './dashboard_page_view_model';
 import { showNewVersionAvailableDialog, showReleaseNotesDialog, type VersionRecord } from './version_check';
 import './dashboard_page.css';
 
@@ -31,8 +30,8 @@ export interface DashboardPageProps {
   readonly feedId?: number;
   /** The identifier of that news item. */
   readonly itemUuid?: string;
-  /** Tests only: the view model to show. */
-  readonly createViewModel?: () => DashboardPageViewModel;
+  /** Tests only: the view model's sources. */
+  readonly sources?: DashboardPageSources;
   /** Tests only: section parts of modules that are not there. */
   readonly sectionParts?: SectionParts;
 }
@@ -61,7 +60,7 @@ function useMounted(): () => boolean {
 }
 
 /** The start page: header, the selected sections in the user's order, "Anpassen" and the assistant button. */
-export function DashboardPage({ feedId, itemUuid, createViewModel, sectionParts }: DashboardPageProps) {
+export function DashboardPage({ feedId, itemUuid, sources, sectionParts }: DashboardPageProps) {
   const { configuration, packageInfo } = useAppConfig<CorvaneAppConfiguration>();
   const navigation = useNavigationContext();
   const scaffold = useTabNavigationScaffold();
@@ -71,13 +70,9 @@ export function DashboardPage({ feedId, itemUuid, createViewModel, sectionParts 
   const assistantAppeared = useRef(false);
 
   const viewModel = useViewModel(() => {
-    const vm =
-      createViewModel?.() ??
-      new DashboardPageViewModel(
-        defaultDashboardPageSources({ getLatestVersion: latestAndroidVersion, packageInfo, getCurrentOsVersion: currentOsVersion }),
-      );
     const news = modules.getModule(NewsModule);
-    void vm.onViewStarted(
+    return new DashboardPageViewModel(
+      sources ?? defaultDashboardPageSources({ getLatestVersion: latestAndroidVersion, packageInfo, getCurrentOsVersion: currentOsVersion }),
       {
         isMounted,
         showNewVersion: (version, message, forced) => showNewVersionAvailableDialog(version, message, forced),
@@ -88,9 +83,7 @@ export function DashboardPage({ feedId, itemUuid, createViewModel, sectionParts 
       feedId,
       itemUuid,
     );
-    return vm;
   });
-  useDisposeOnUnmount(viewModel);
 
   const onVisibilityChanged = (fraction: number) => {
     if (fraction !== 1) return;

@@ -1,4 +1,4 @@
-import { Subscription, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { LifeSituationsModule } from '../../../life_situations_module/life_situations_module';
 import type { LifeSituationItem } from '../../../life_situations_module/src/model/life_situation_item';
 import { LifeSituationDetailsPageArgs } from '../../../life_situations_module/src/model/life_situation_details_page_args';
@@ -79,8 +79,6 @@ export interface DashboardStartContext {
 
 /** The start page: the chosen place, the additional service groups, the selected sections and the assistant. */
 export class DashboardPageViewModel extends ChangeNotifier {
-  private readonly _subscriptions = new Subscription();
-  private _context: DashboardStartContext | null = null;
   locality: Locality | null = null;
   additionalServices: AdditionalServiceItem[] | null = null;
   selectedSections: readonly string[] = [];
@@ -95,14 +93,20 @@ export class DashboardPageViewModel extends ChangeNotifier {
   /** The last load of the groups failed: their stored sections stay in place. */
   private _groupsUnavailable = false;
 
-  constructor(private readonly sources: DashboardPageSources) {
+  constructor(
+    private readonly sources: DashboardPageSources,
+    private readonly _context: DashboardStartContext,
+    feedId?: number | null,
+    itemUuid?: string | null,
+  ) {
     super();
-  }
-
-  async onViewStarted(context: DashboardStartContext, feedId?: number | null, itemUuid?: string | null): Promise<void> {
-    this._context = context;
     this.feedId = feedId ?? null;
     this.itemUuid = itemUuid ?? null;
+  }
+
+  /** The start-up: place, version check, groups, the section store, then the selection and the assistant flag. */
+  async onViewStarted(): Promise<void> {
+    const context = this._context;
     this._observeLocality(context);
     void this._checkLatestVersionInfo(context);
     await this._loadAdditionalServices({ cached: true });
@@ -134,7 +138,7 @@ export class DashboardPageViewModel extends ChangeNotifier {
       logger.error('Cannot load news topics', error);
     }
     await this._loadAdditionalServices({ cached: false });
-    if (this._context?.isMounted() ?? true) {
+    if (this._context.isMounted()) {
       const keys = this.buildAvailableServiceList();
       try {
         await this._updateDashboardStoredSections(keys);
@@ -170,7 +174,7 @@ export class DashboardPageViewModel extends ChangeNotifier {
 
   private _observeLocality(context: DashboardStartContext): void {
     let firstValue = true;
-    this._subscriptions.add(
+    this.track(
       this.sources.localities.subscribe((value) => {
         const first = firstValue;
         firstValue = false;
@@ -239,7 +243,7 @@ export class DashboardPageViewModel extends ChangeNotifier {
 
   private _observeDashboardSections(): void {
     if (this.disposed) return;
-    this._subscriptions.add(
+    this.track(
       this.sources.selectedSections.subscribe((keys) => {
         this.selectedSections = keys;
         this.notifyListeners();
@@ -249,16 +253,11 @@ export class DashboardPageViewModel extends ChangeNotifier {
 
   private _observeChatbotSettings(): void {
     if (this.disposed) return;
-    this._subscriptions.add(
+    this.track(
       this.sources.assistantHidden.subscribe((hidden) => {
         this.isAssistantHidden = hidden;
         this.notifyListeners();
       }),
     );
-  }
-
-  override dispose(): void {
-    this._subscriptions.unsubscribe();
-    super.dispose();
   }
 }
