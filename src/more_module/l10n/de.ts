@@ -9,6 +9,7 @@ export const S = {
   imprint: 'Impressum',
   privacy: 'Datenschutz',
   checklists: 'Merklisten',
+  my_place: 'Mein Ort',
   account_data: 'Meine Kontodaten',
   mailbox: 'Mein Postfach',
   reset_hints: 'Hinweise zurücksetzen',
