@@ -50,7 +50,7 @@ export function DashboardServiceList({ sources, extraItems = [], failureLog }: D
       <PageableList
         cardsPerPage={serviceCardsPerPage(width)}
         itemCount={services.length}
-        height={Math.round(280 * textScaleFactor())}
+        height={Math.round(240 * textScaleFactor())}
         itemBuilder={(index) => {
           const service = services[index]!;
           return <ServiceCard key={serviceCardKey(service)} service={service} titleMaxLines={3} descriptionMaxLines={3} />;
