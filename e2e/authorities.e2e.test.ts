@@ -1,12 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
-import { openInTab } from './open_in_tab';
+import { choosePlaceInMore, openAuthoritiesOverview } from './start_page';
 
 const SELECTED_PATH = '/rest/api/v5/behoerden/selected';
 const NO_INTERNET = 'Keine Internetverbindung verfügbar. Bitte überprüfen Sie Ihre Einstellungen.';
-const CHOOSE =
-  'Bitte wählen Sie einen Ort aus, damit Ihnen lokal gültige Informationen angezeigt werden. Zum Auswählen des Ortes, doppelt tippen.';
 const chosen = (name: string) => `Ausgewählter Ort ist ${name}. Zum Ändern, doppelt tippen.`;
 const FURTHER = 'Ausgewählte weitere Behörden und Einrichtungen';
 
@@ -17,13 +15,13 @@ afterEach(async () => {
   session = undefined;
 });
 
-const open = (options: OpenOptions = {}) => openApp({ ...options, testHooks: true });
+const open = (options: OpenOptions = {}) => openApp(options);
 
-/** The overview in the start tab. */
+/** A first user who chose Brisenau on "Mein Ort", on the overview opened from the start page's card. */
 async function openOverview(page: Page): Promise<void> {
-  // The start page does not link the overview yet.
-  await openInTab(page, 'toAuthoritiesOverviewPage', 0);
-  await overviewTitle(page).waitFor();
+  await passFirstRun(page);
+  await choosePlaceInMore(page, 'Wendhagen', '17 21 1 - Brisenau', 'Brisenau');
+  await openAuthoritiesOverview(page, 'Brisenau');
 }
 
 const overviewTitle = (page: Page) => page.getByRole('heading', { level: 1, name: /^[\d.]+ Behörden$/ });
@@ -35,21 +33,19 @@ async function activate(control: Locator): Promise<void> {
   await control.click();
 }
 
-async function choose(page: Page, term: string, row: string): Promise<void> {
-  await activate(box(page, CHOOSE));
+async function choose(page: Page, term: string, row: string, current = 'Brisenau'): Promise<void> {
+  await activate(box(page, chosen(current)));
   await field(page).fill(term);
   await activate(page.getByRole('button', { name: row, exact: true }));
   await field(page).waitFor({ state: 'detached' });
 }
 
 describe('authorities overview', () => {
-  test('a first user chooses a place, sees its municipality first and the letter groups, and opens one authority', async () => {
+  test('a first user opens the overview from the start page, changes the place there, sees its municipality first and the letter groups, and opens one authority', async () => {
     session = await open();
     const { page } = session;
-    await passFirstRun(page);
     await openOverview(page);
-    await page.getByText('Sie haben keinen Ort gewählt').waitFor();
-    expect(await overviewTitle(page).textContent()).toBe('0 Behörden');
+    await box(page, chosen('Brisenau')).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
 
     await choose(page, 'Korvenburg', '17 10 1 - Korvenburg');
@@ -78,7 +74,6 @@ describe('authorities overview', () => {
   test('offline, the overview shows the German error and its retry loads the place', async () => {
     session = await open();
     const { page } = session;
-    await passFirstRun(page);
     await openOverview(page);
     await session.setSwitch(SELECTED_PATH, 'offline');
     await choose(page, 'Hallwerda', '17 40 1 - Hallwerda');
@@ -98,7 +93,6 @@ describe('authorities overview', () => {
   ] as const)('has no serious accessibility violation with sections open (%s, contrast %s)', async (colorScheme, contrast) => {
     session = await open({ colorScheme, contrast });
     const { page } = session;
-    await passFirstRun(page);
     await openOverview(page);
     await choose(page, 'Hallwerda', '17 40 1 - Hallwerda');
     await page.getByRole('heading', { name: FURTHER }).waitFor();

@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
-import { openInTab } from './open_in_tab';
+import { choosePlaceInMore, openAuthoritiesOverview } from './start_page';
 
-const CHOOSE =
-  'Bitte wählen Sie einen Ort aus, damit Ihnen lokal gültige Informationen angezeigt werden. Zum Auswählen des Ortes, doppelt tippen.';
 /** The long name the card shows. */
 const AUTHORITY = 'Landeshauptstadt Korvenburg – Stadtverwaltung';
 const EMPTY = 'Sie haben noch keine Behörden als Favoriten markiert.';
@@ -16,7 +14,7 @@ afterEach(async () => {
 });
 
 async function open(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  session = await openApp({ colorScheme, testHooks: true });
+  session = await openApp({ colorScheme });
   return session.page;
 }
 
@@ -30,15 +28,10 @@ const snackBar = (page: Page) => page.locator('.cv-snack-bar');
 /** A first user with Korvenburg chosen, on the authorities overview in the start tab. */
 async function overviewOfKorvenburg(page: Page): Promise<void> {
   await passFirstRun(page);
-  // No page of the app links the overview yet.
-  await openInTab(page, 'toAuthoritiesOverviewPage', 0);
-  await page.getByRole('heading', { level: 1, name: /Behörden$/ }).filter({ visible: true }).waitFor();
-  await page.getByText('Sie haben keinen Ort gewählt').waitFor();
-  expect(await seriousViolations(page)).toEqual([]);
-  await page.getByRole('button', { name: CHOOSE, exact: true }).click();
-  await page.locator('#LocalitySearchPageSearchField').fill('Korvenburg');
-  await page.getByRole('button', { name: '17 10 1 - Korvenburg', exact: true }).click();
+  await choosePlaceInMore(page, 'Korvenburg', '17 10 1 - Korvenburg', 'Korvenburg');
+  await openAuthoritiesOverview(page, 'Korvenburg');
   await card(page).waitFor({ timeout: 10_000 });
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 async function favouriteAuthorities(page: Page): Promise<void> {

@@ -21,12 +21,10 @@ export interface OpenOptions {
   path?: string;
   colorScheme?: 'light' | 'dark';
   contrast?: 'more' | 'no-preference';
-  /** The build with the test-only navigation hooks of `open_in_tab.ts`. */
-  testHooks?: boolean;
 }
 
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const origin = inject(options.testHooks ? 'hookedOrigin' : 'origin');
+  const origin = inject('origin');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

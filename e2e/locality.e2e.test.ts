@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
-import { openRoute } from './open_in_tab';
+import { openMyPlace } from './start_page';
 
 const SEARCH_PATH = '/rest/api/v5/gebiete/search';
 const NO_INTERNET = 'Keine Internetverbindung verfügbar. Bitte überprüfen Sie Ihre Einstellungen.';
@@ -15,13 +15,7 @@ afterEach(async () => {
   session = undefined;
 });
 
-/** No page of the app links the place search yet: the test build opens "Mein Ort" by its route. */
-const open = (options: OpenOptions = {}) => openApp({ ...options, testHooks: true });
-
-async function openMyPlace(page: Page): Promise<void> {
-  await openRoute(page, 'toLocalityDetailPage');
-  await page.getByRole('heading', { level: 1, name: 'Mein Ort' }).waitFor();
-}
+const open = (options: OpenOptions = {}) => openApp(options);
 
 const field = (page: Page) => page.locator('#LocalitySearchPageSearchField');
 const box = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -12,7 +12,6 @@ import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
 import { startSampleServer } from '../sample_services/server.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
-import { openInTab, openInTabHook } from '../e2e/open_in_tab.ts';
 import { selectedAuthorities } from '../sample_services/data/authorities.ts';
 import { MUNICIPALITIES } from '../sample_services/data/municipalities.ts';
 
@@ -217,9 +216,11 @@ async function measurePlaceToOverview(browser: Browser, tmp: string): Promise<st
   });
   const { m: largest, count } = sizes.reduce((a, b) => (b.count > a.count ? b : a));
   const outDir = join(tmp, 'overview');
-  await build({ logLevel: 'warn', mode: 'production', plugins: [openInTabHook()], build: { outDir, emptyOutDir: true } });
+  await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
   const server = await startSampleServer({ port: 0, staticDir: outDir });
-  const returningUser = { onboarding_seen_key: 'true', personalization_seen_key: 'true' };
+  // A returning user whose place is a small municipality: the overview opens from its start-page card.
+  const brisenau = { ags: '17181113', bezeichnung: 'Brisenau', gemeinde: 'Brisenau', name: 'Brisenau', plz: '17211', location: null };
+  const returningUser = { onboarding_seen_key: 'true', personalization_seen_key: 'true', locality: JSON.stringify(brisenau) };
   const times: number[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -233,8 +234,8 @@ async function measurePlaceToOverview(browser: Browser, tmp: string): Promise<st
       await page.getByRole('tablist').waitFor({ timeout: 60_000 });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await openInTab(page, 'toAuthoritiesOverviewPage');
-      await page.getByText('Sie haben keinen Ort gewählt').waitFor({ timeout: 60_000 });
+      await page.getByRole('button', { name: 'Behörden für Brisenau anzeigen' }).click({ timeout: 60_000 });
+      await page.getByRole('heading', { level: 1, name: /^[\d.]+ Behörden$/ }).filter({ visible: true }).waitFor({ timeout: 60_000 });
       // Worked from the keyboard: a button's Enter is a click for the app.
       const placeBox = page.locator('.cv-locality-widget').filter({ visible: true });
       await placeBox.focus();

@@ -14,6 +14,28 @@ export function showAllInline(textScale: number): boolean {
   return textScale <= SHOW_ALL_INLINE_MAX_TEXT_SCALE;
 }
 
+const SHOWN_START = 'Alle ';
+const SHOWN_END = ' zeigen';
+
+/**
+ * The button's text "Alle zeigen" spoken as the label: the words between the two shown ones are
+ * visually hidden, so the spoken name contains the shown text; another label becomes the aria-label.
+ */
+function showAllName(label: string): { readonly ariaLabel?: string; readonly text: ReactNode } {
+  if (!label.startsWith(SHOWN_START) || !label.endsWith(SHOWN_END) || label.length <= SHOWN_START.length + SHOWN_END.length) {
+    return { ariaLabel: label, text: <span className="cv-text-body-large">{S.show_all}</span> };
+  }
+  const hidden = label.slice(SHOWN_START.length - 1, label.length - SHOWN_END.length);
+  return {
+    text: (
+      <span className="cv-text-body-large">
+        {SHOWN_START.trim()}
+        <span className="cv-visually-hidden">{hidden}</span> {SHOWN_END.trim()}
+      </span>
+    ),
+  };
+}
+
 export interface ModuleSectionProps {
   readonly title: string;
   /** When given, the section offers "Alle zeigen". */
@@ -31,14 +53,10 @@ export interface ModuleSectionProps {
 export function ModuleSection({ title, onShowAll, showAllSemanticsLabel, child, trailing, textScale }: ModuleSectionProps) {
   const headingId = useId();
   const inline = showAllInline(textScale ?? textScaleFactor());
+  const name = showAllName(showAllSemanticsLabel ?? S.show_all_label(title));
   const showAll = onShowAll ? (
-    <button
-      type="button"
-      className="cv-text-button cv-module-section__show-all"
-      aria-label={showAllSemanticsLabel ?? S.show_all_label(title)}
-      onClick={onShowAll}
-    >
-      <span className="cv-text-body-large">{S.show_all}</span>
+    <button type="button" className="cv-text-button cv-module-section__show-all" onClick={onShowAll} aria-label={name.ariaLabel}>
+      {name.text}
       <AssetIcon iconKey="start_module/arrowRightKey" size={14} tint="var(--cv-on-primary)" />
     </button>
   ) : null;
