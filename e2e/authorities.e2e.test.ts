@@ -20,7 +20,7 @@ const open = (options: OpenOptions = {}) => openApp(options);
 /** A first user who chose Brisenau on "Mein Ort", on the overview opened from the start page's card. */
 async function openOverview(page: Page): Promise<void> {
   await passFirstRun(page);
-  await choosePlaceInMore(page, 'Wendhagen', '17 21 1 - Brisenau', 'Brisenau');
+  await choosePlaceInMore(page, 'Brisenau', '17 21 1 - Brisenau', 'Brisenau');
   await openAuthoritiesOverview(page, 'Brisenau');
 }
 
