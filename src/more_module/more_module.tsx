@@ -59,9 +59,9 @@ export class MoreModule extends Module {
       case MorePaths.checklistDetails:
         return this.checklists().getScreenEntryPageById(CHECKLIST_DETAILS_PAGE_ID, { data });
       case MorePaths.accountData:
-        return this.account('account', S.account_data);
+        return this.account('account', S.account_data, data);
       case MorePaths.mailbox:
-        return this.account('mailbox', S.mailbox);
+        return this.account('mailbox', S.mailbox, data);
       default:
         throw new Error(`Failed to resolve route ${path} in ${MORE_MODULE_PACKAGE}.`);
     }
@@ -73,8 +73,8 @@ export class MoreModule extends Module {
     return module;
   }
 
-  private account(id: string, title: string): ReactNode {
-    const page = ModuleManager.instance.getModuleByName('CorvaneIdModule')?.getScreenEntryPageById(id);
+  private account(id: string, title: string, data: unknown): ReactNode {
+    const page = ModuleManager.instance.getModuleByName('CorvaneIdModule')?.getScreenEntryPageById(id, { data });
     return page ?? <PlaceholderPage title={title} />;
   }
 }

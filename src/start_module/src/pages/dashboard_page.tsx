@@ -5,6 +5,7 @@ import { ChatbotProvider } from '../../../chatbot_module/src/persistence/chatbot
 import type { CorvaneAppConfiguration } from '../../../corvaneapp_common/src/config/corvane_app_configuration';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
+import { ScrollController } from '../../../marlixcommon/gui/scaffold/scroll_controller';
 import { ScrollPage } from '../../../marlixcommon/gui/scaffold/scroll_page';
 import { VisibilityDetector } from '../../../marlixcommon/gui/scaffold/visibility_detector';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
@@ -17,6 +18,7 @@ import { useAppConfig } from '../../../module_app_core/core/util/app_config';
 import { NewsModule } from '../../../news_module/news_module';
 import { S, SP } from '../../l10n/de';
 import { showDashboardConfigurationDeletedDialog } from '../components/dashboard_configuration_deleted_dialog';
+import { DashboardHeader } from '../components/dashboard_header';
 import { DashboardSettingsPageArgs } from '../navigation/dashboard_settings_page_args';
 import { toDashboardSettingsPage } from '../navigation/module_routes';
 import { StartModuleApiRepo } from '../net/api_repo';
@@ -68,6 +70,8 @@ export function DashboardPage({ feedId, itemUuid, sources, sectionParts }: Dashb
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const modules = ModuleManager.instance;
   const assistantAppeared = useRef(false);
+  const scrollController = useRef<ScrollController | null>(null);
+  scrollController.current ??= new ScrollController();
 
   const viewModel = useViewModel(() => {
     const news = modules.getModule(NewsModule);
@@ -120,11 +124,13 @@ export function DashboardPage({ feedId, itemUuid, sources, sectionParts }: Dashb
         className="cv-dashboard__scroll"
         onRefresh={() => viewModel.onDashboardRefresh()}
         refreshColor="var(--cv-secondary)"
+        scrollController={scrollController.current}
         onScrollFrame={(top) => {
           if (top > 0) ChatbotProvider.broadcastScrollEvent();
         }}
       >
         <h1 className="cv-visually-hidden">{S.title}</h1>
+        <DashboardHeader locality={viewModel.locality} scrollController={scrollController.current} />
         <div key={viewModel.sectionsKey} className="cv-dashboard__list">
           <div className="cv-dashboard__top-gap" aria-hidden="true" />
           {buildDashboardSections({ viewModel, navigation, scaffold, modules, rebuild }, sectionParts)}

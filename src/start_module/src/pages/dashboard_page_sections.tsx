@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AuthoritiesModule } from '../../../authorities_module/authorities_module';
+import { CorvaneIdDashboardWidget } from '../../../corvane_id_module/src/components/corvane_id_dashboard_widget';
+import { useHasAccessToken } from '../../../corvane_id_module/src/persistence/login_state';
 import { DistrictChooserModule, type DistrictJson } from '../../../district_chooser_module/district_chooser_module';
 import { LifeSituationsModule } from '../../../life_situations_module/life_situations_module';
 import type { Locality } from '../../../locality_module/src/model/locality';
@@ -147,8 +149,9 @@ function StatisticsSectionContent({
   return <>{build(found.district)}</>;
 }
 
-function LockIcon({ hasAccessToken }: { readonly hasAccessToken: () => boolean }) {
-  const signedIn = hasAccessToken();
+/** The account's lock: open while the account holds an access token; follows sign-in and sign-out. */
+function LockIcon() {
+  const signedIn = useHasAccessToken();
   const path = signedIn
     ? 'packages/more_module/assets/images/lock_unlocked_left.svg'
     : 'packages/more_module/assets/images/lock.svg';
@@ -171,12 +174,6 @@ function AdditionalBand({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** The account section's tiles and its sign-in state, once the account module provides them. */
-export interface AccountSectionParts {
-  readonly tiles: ReactNode;
-  readonly hasAccessToken: () => boolean;
-}
-
 /** The map module's start-page tiles, once the map module provides them. */
 export type WifiTilesBuilder = (
   locality: Locality | null,
@@ -185,7 +182,6 @@ export type WifiTilesBuilder = (
 ) => ReactNode;
 
 export interface SectionParts {
-  readonly account?: AccountSectionParts;
   readonly wifiTiles?: WifiTilesBuilder;
 }
 
@@ -259,12 +255,15 @@ export function buildSectionMap(context: SectionBuildContext, parts: SectionPart
           />
         );
       case DashboardSection.corvaneId:
-        if (!parts.account) return <MissingSection sectionKey={key} />;
         return (
           <ModuleSection
             title={S.sectionCorvaneId}
-            trailing={<LockIcon hasAccessToken={parts.account.hasAccessToken} />}
-            child={<Inset>{parts.account.tiles}</Inset>}
+            trailing={<LockIcon />}
+            child={
+              <Inset>
+                <CorvaneIdDashboardWidget />
+              </Inset>
+            }
           />
         );
       case DashboardSection.statistics: {
