@@ -1,14 +1,16 @@
 import { AuthorityProvider } from '../../../authorities_module/src/persistence/provider';
+import { ChecklistProvider } from '../../../checklists_module/src/persistence/provider';
 import { PreferencesProvider } from '../../../corvaneapp_common/src/preferences/preferences_provider';
 import { LifeSituationProvider } from '../../../life_situations_module/src/persistence/provider';
 import { LocalityProvider } from '../../../locality_module/src/persistence/locality_provider';
 import { logger } from '../../../marlixcommon/util/logger';
 import { ServiceProvider } from '../../../services_module/src/persistence/provider';
+import { DashboardProvider } from '../../../start_module/src/persistence/provider';
 
 /** One reset step; each runs on its own, none waits for another. */
 export type ResetStep = () => Promise<unknown>;
 
-/** The stored data that the reset removes. The first-run flags and the map layer stay. */
+/** The stored data that the reset removes. The first-run flags and the map layer stay; no search history is kept yet. */
 export function appDataResetSteps(): ResetStep[] {
   return [
     () => ServiceProvider.removeAllFavorites(),
@@ -18,6 +20,8 @@ export function appDataResetSteps(): ResetStep[] {
       await LocalityProvider.removeLocality();
       await LocalityProvider.clearRecentlySearched();
     },
+    () => ChecklistProvider.removeAllChecklists(),
+    () => DashboardProvider.clearSelectedSections(),
     () => PreferencesProvider.clearHidePreferences(),
   ];
 }

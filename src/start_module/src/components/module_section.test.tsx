@@ -14,7 +14,8 @@ describe('ModuleSection', () => {
     const button = screen.getByRole('button', { name: 'Alle Lebenslagen zeigen' });
     const heading = screen.getByRole('heading', { level: 2, name: 'Lebenslagen' });
     expect(button.parentElement === heading.parentElement).toBe(inline);
-    expect(button).toHaveTextContent('Alle zeigen');
+    // Shown: "Alle zeigen"; the title between is for the screen reader only.
+    expect(button.querySelector('.cv-visually-hidden')?.textContent).toBe('Lebenslagen');
   });
 
   it('names the section by its headline, takes a spoken label of its own and runs the action', () => {

@@ -25,12 +25,13 @@ function showAllName(label: string): { readonly ariaLabel?: string; readonly tex
   if (!label.startsWith(SHOWN_START) || !label.endsWith(SHOWN_END) || label.length <= SHOWN_START.length + SHOWN_END.length) {
     return { ariaLabel: label, text: <span className="cv-text-body-large">{S.show_all}</span> };
   }
-  const hidden = label.slice(SHOWN_START.length - 1, label.length - SHOWN_END.length);
+  const hidden = label.slice(SHOWN_START.length, label.length - SHOWN_END.length);
   return {
     text: (
       <span className="cv-text-body-large">
-        {SHOWN_START.trim()}
-        <span className="cv-visually-hidden">{hidden}</span> {SHOWN_END.trim()}
+        {SHOWN_START}
+        <span className="cv-visually-hidden">{hidden}</span>
+        {SHOWN_END}
       </span>
     ),
   };
