@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { waitForIntroduction, waitForPersonalization } from './first_run_walk';
 import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
 import { appTab, choosePlaceInMore, openAuthoritiesOverview, openMyPlace, chosenPlace, pickPlace, shownTab } from './start_page';
 
@@ -67,11 +68,19 @@ async function pullToRefresh(page: Page): Promise<void> {
 }
 
 describe('start page', () => {
-  test('a first user sees the default sections, opens the authorities from the card, marks one as favourite and finds it in the favourites tab', async () => {
+  test('a first user chooses a place in the first run, sees the default sections for it, opens the authorities from the card, marks one as favourite and finds it in the favourites tab', async () => {
     app = await openApp();
     const { page } = app;
-    await passFirstRun(page);
+    await waitForIntroduction(page);
+    await page.getByRole('button', { name: 'Einführung überspringen' }).click();
+    await waitForPersonalization(page);
+    await page.getByRole('button', { name: 'Weiter zur Ortseingabe' }).click();
+    await page.getByRole('button', { name: 'Nach Postleitzahl, Ort oder Ortsteil suchen' }).click();
+    await pickPlace(page, 'Korvenburg', '17 10 1 - Korvenburg');
+    await page.getByRole('button', { name: 'Übernehmen' }).click();
+    await page.getByRole('button', { name: 'Einführung beenden' }).click();
     await shownTab(page).getByRole('heading', { level: 2, name: 'Weiteres' }).waitFor();
+    expect(await shownTab(page).getByText('Korvenburg', { exact: true }).first().isVisible()).toBe(true);
     const titles = await sectionTitles(page);
     expect(titles.slice(0, DEFAULT_SECTIONS.length)).toEqual(DEFAULT_SECTIONS);
     expect(titles.at(-1)).toBe('Weiteres');
@@ -80,7 +89,6 @@ describe('start page', () => {
     expect(await shownTab(page).getByRole('button', { name: 'Alle Leistungen zu Oft gesucht zeigen' }).count()).toBe(0);
     expect(await shownTab(page).getByRole('button', { name: 'Anpassen' }).count()).toBe(1);
 
-    await choosePlaceInMore(page, 'Korvenburg', '17 10 1 - Korvenburg', 'Korvenburg');
     await openAuthoritiesOverview(page, 'Korvenburg');
     const card = page.locator('.cv-quick-card').filter({ hasText: 'Landeshauptstadt Korvenburg – Stadtverwaltung' }).filter({ visible: true }).first();
     await card.locator('.cv-favorite-star').click();

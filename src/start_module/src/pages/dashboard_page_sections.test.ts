@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { DistrictChooserModule } from '../../../district_chooser_module/district_chooser_module';
+import { logger } from '../../../marlixcommon/util/logger';
 import { AdditionalServiceItem } from '../model/additional_service_item';
 import { buildDashboardSectionCatalogue } from '../model/dashboard_section_item';
-import { missingSectionText, sectionSlots } from './dashboard_page_sections';
+import { clearDistrictLookups, lookUpDistrict, missingSectionText, sectionSlots } from './dashboard_page_sections';
 
 const groups = (n: number) => Array.from({ length: n }, (_, i) => new AdditionalServiceItem('-1', [i], `Gruppe ${i + 1}`));
 
@@ -41,5 +43,21 @@ describe('section slots', () => {
 
   it('names a selected key without a section', () => {
     expect(missingSectionText('dynamic_section_Alt')).toBe('Dashboard Section "dynamic_section_Alt" has no widget specified!');
+  });
+});
+
+describe('the district of the statistics section', () => {
+  it('is looked up once per commune key, and again after a failure', async () => {
+    clearDistrictLookups();
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const district = { name: 'Korvenburg', isLandkreis: false };
+    const getDistrictJsonForGKZ = vi.fn().mockResolvedValueOnce(district).mockRejectedValueOnce(new Error('file')).mockResolvedValue(null);
+    const chooser = { getDistrictJsonForGKZ } as unknown as DistrictChooserModule;
+    expect(await lookUpDistrict(chooser, '17101000')).toBe(district);
+    expect(await lookUpDistrict(chooser, '17101000')).toBe(district);
+    expect(getDistrictJsonForGKZ).toHaveBeenCalledTimes(1);
+    expect(await lookUpDistrict(chooser, '17401000')).toBeNull();
+    expect(await lookUpDistrict(chooser, '17401000')).toBeNull();
+    expect(getDistrictJsonForGKZ).toHaveBeenCalledTimes(3);
   });
 });

@@ -102,7 +102,7 @@ function Inset({ children }: { readonly children: ReactNode }) {
 const districtLookups = new Map<string, Promise<DistrictJson | null>>();
 
 /** The district of a commune; looked up once per commune key, so rebuilds do not flicker. */
-function lookUpDistrict(module: DistrictChooserModule, ags: string): Promise<DistrictJson | null> {
+export function lookUpDistrict(module: DistrictChooserModule, ags: string): Promise<DistrictJson | null> {
   let lookup = districtLookups.get(ags);
   if (!lookup) {
     lookup = module.getDistrictJsonForGKZ(ags).catch((error: unknown) => {
