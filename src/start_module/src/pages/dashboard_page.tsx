@@ -22,7 +22,7 @@ import { DashboardHeader } from '../components/dashboard_header';
 import { DashboardSettingsPageArgs } from '../navigation/dashboard_settings_page_args';
 import { toDashboardSettingsPage } from '../navigation/module_routes';
 import { StartModuleApiRepo } from '../net/api_repo';
-import { buildDashboardSections, type SectionParts } from './dashboard_page_sections';
+import { buildDashboardSections } from './dashboard_page_sections';
 import { DashboardPageViewModel, defaultDashboardPageSources, type DashboardPageSources } from './dashboard_page_view_model';
 import { showNewVersionAvailableDialog, showReleaseNotesDialog, type VersionRecord } from './version_check';
 import './dashboard_page.css';
@@ -34,8 +34,6 @@ export interface DashboardPageProps {
   readonly itemUuid?: string;
   /** Tests only: the view model's sources. */
   readonly sources?: DashboardPageSources;
-  /** Tests only: section parts of modules that are not there. */
-  readonly sectionParts?: SectionParts;
 }
 
 /** How long the assistant button waits before its first, animated appearance. */
@@ -62,7 +60,7 @@ function useMounted(): () => boolean {
 }
 
 /** The start page: header, the selected sections in the user's order, "Anpassen" and the assistant button. */
-export function DashboardPage({ feedId, itemUuid, sources, sectionParts }: DashboardPageProps) {
+export function DashboardPage({ feedId, itemUuid, sources }: DashboardPageProps) {
   const { configuration, packageInfo } = useAppConfig<CorvaneAppConfiguration>();
   const navigation = useNavigationContext();
   const scaffold = useTabNavigationScaffold();
@@ -133,7 +131,7 @@ export function DashboardPage({ feedId, itemUuid, sources, sectionParts }: Dashb
         <DashboardHeader locality={viewModel.locality} scrollController={scrollController.current} />
         <div key={viewModel.sectionsKey} className="cv-dashboard__list">
           <div className="cv-dashboard__top-gap" aria-hidden="true" />
-          {buildDashboardSections({ viewModel, navigation, scaffold, modules, rebuild }, sectionParts)}
+          {buildDashboardSections({ viewModel, navigation, scaffold, modules, rebuild })}
           <div className="cv-dashboard__customize">
             <button type="button" className="cv-outlined-button cv-dashboard__customize-button" onClick={openSettings}>
               <AssetIcon src={resolveAssetUrl('packages/start_module/assets/images/zahnrad.svg')} size={20} tint="var(--cv-secondary)" />

@@ -4,7 +4,7 @@ import { CorvaneIdDashboardWidget } from '../../../corvane_id_module/src/compone
 import { useHasAccessToken } from '../../../corvane_id_module/src/persistence/login_state';
 import { DistrictChooserModule, type DistrictJson } from '../../../district_chooser_module/district_chooser_module';
 import { LifeSituationsModule } from '../../../life_situations_module/life_situations_module';
-import type { Locality } from '../../../locality_module/src/model/locality';
+import { MapModule } from '../../../map_module/map_module';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { logger } from '../../../marlixcommon/util/logger';
 import { TabTarget } from '../../../menu_module/src/components/tab_target';
@@ -174,19 +174,8 @@ function AdditionalBand({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** The map module's start-page tiles, once the map module provides them. */
-export type WifiTilesBuilder = (
-  locality: Locality | null,
-  onShowCompleteMap: (argument: unknown) => void,
-  onShowLocality: (argument: unknown) => void,
-) => ReactNode;
-
-export interface SectionParts {
-  readonly wifiTiles?: WifiTilesBuilder;
-}
-
 /** The element of every catalogue section, by key. */
-export function buildSectionMap(context: SectionBuildContext, parts: SectionParts = {}): Map<string, ReactNode> {
+export function buildSectionMap(context: SectionBuildContext): Map<string, ReactNode> {
   const { viewModel: vm, navigation, scaffold, modules } = context;
   const news = modules.getModule(NewsModule);
   const groups = vm.additionalServices ?? [];
@@ -288,8 +277,12 @@ export function buildSectionMap(context: SectionBuildContext, parts: SectionPart
         );
       }
       case DashboardSection.wifi:
-        if (!parts.wifiTiles) return <div className="cv-dashboard__empty" />;
-        return <ModuleSection title={S.sectionWifi} child={<Inset>{parts.wifiTiles(vm.locality, toMap, toMap)}</Inset>} />;
+        return (
+          <ModuleSection
+            title={S.sectionWifi}
+            child={<Inset>{modules.getModule(MapModule)?.buildDashboardWidget(vm.locality, toMap, toMap)}</Inset>}
+          />
+        );
       case DashboardSection.additional:
         return (
           <AdditionalBand>
@@ -322,8 +315,8 @@ export function buildSectionMap(context: SectionBuildContext, parts: SectionPart
 }
 
 /** The selected sections in the user's order, each followed by a 32-high gap. */
-export function buildDashboardSections(context: SectionBuildContext, parts: SectionParts = {}): ReactNode[] {
-  const map = buildSectionMap(context, parts);
+export function buildDashboardSections(context: SectionBuildContext): ReactNode[] {
+  const map = buildSectionMap(context);
   return context.viewModel.selectedSections.map((key) => (
     <div key={key} className="cv-dashboard__section" data-section-key={key}>
       {map.has(key) ? map.get(key) : <MissingSection sectionKey={key} />}
