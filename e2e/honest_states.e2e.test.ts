@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
 
 const SERVICES_PATH = '/rest/api/v5/leistungen';
+const TREE_PATH = '/rest/api/v5/lebenslagen/tree';
 const detailsPath = (id: number) => `/rest/api/v5/leistungen/${id}/details`;
 const EMPTY = 'Sie haben noch keine Leistungen als Favoriten markiert.';
 const ERROR = 'Es ist ein Fehler aufgetreten. Bitte versuchen Sie es zu einem späteren Zeitpunkt noch einmal.';
@@ -38,6 +39,25 @@ async function reloadToFavourites(page: Page): Promise<void> {
 }
 
 describe('honest states', () => {
+  test('life situations answered with 204 show the error with retry instead of a blank page; the retry shows them', async () => {
+    session = await openApp({ colorScheme: 'dark' });
+    const page = session.page;
+    await session.setSwitch(TREE_PATH, 'empty');
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    await button('Einführung überspringen').click({ timeout: 15_000 });
+    await button('Weiter zur Ortseingabe').click();
+    await page.getByRole('heading', { level: 1, name: 'Mein Ort' }).waitFor();
+    await button('Ortseingabe überspringen').click();
+    await page.getByRole('heading', { level: 1, name: 'Meine Lebenslage(n)' }).waitFor();
+    await shown(page, ERROR).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await session.setSwitch(TREE_PATH, 'normal');
+    await retry(page).click();
+    await button('Lebenslage Umzug : Als Favorit hinzufügen.').waitFor();
+    expect(await shown(page, ERROR).count()).toBe(0);
+  });
+
   test('stored favourite services answered with 204 show the error with retry, never "none"; the retry shows them', async () => {
     const page = await favouritesWithTwoServices('light');
     await session!.setSwitch(SERVICES_PATH, 'empty');
