@@ -74,6 +74,19 @@ describe('honest states', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.favorite_services'))).toBe('["1001","1004"]');
   });
 
+  test('favourite services that timed out: the retry answers at once, not behind the stale loads', { timeout: 120_000 }, async () => {
+    const page = await favouritesWithTwoServices('light');
+    await session!.setSwitch(SERVICES_PATH, 'timeout');
+    await reloadToFavourites(page);
+    // The client waits 30 s for an answer.
+    await shown(page, ERROR).waitFor({ timeout: 45_000 });
+    await session!.setSwitch(SERVICES_PATH, 'normal');
+    const tapped = Date.now();
+    await retry(page).click();
+    await serviceCard(page, 'Wohnsitz anmelden').waitFor({ timeout: 10_000 });
+    expect(Date.now() - tapped).toBeLessThan(5_000);
+  });
+
   test('service details: an unreadable or empty answer is an error with retry; only a 404 is "not available"', async () => {
     const page = await favouritesWithTwoServices('dark');
     await reloadToFavourites(page);
