@@ -160,6 +160,25 @@ const HOURS_PATTERNS: ReadonlyArray<() => Json> = [
   }),
 ];
 
+/**
+ * Special times with markup the app must not run or show as markup: an image with a handler, a
+ * script, a script address and inline style. Only the texts may come through.
+ */
+const HOSTILE_HOURS = (): Json => ({
+  montag: fullDay('08:00', '12:00', '13:00', '16:00'),
+  dienstag: fullDay('08:00', '12:00', '13:00', '16:00'),
+  mittwoch: morning('08:00', '12:00'),
+  donnerstag: fullDay('08:00', '12:00', '13:00', '18:00'),
+  freitag: morning('08:00', '12:00'),
+  nachVereinbarung: true,
+  sonderzeiten:
+    '<p>Am Rosenmontag ab 11:11 Uhr geschlossen.</p>' +
+    '<img src="x" onerror="document.body.dataset.pwned=\'img\'">' +
+    '<script>document.body.dataset.pwned="script"</script>' +
+    '<p style="position:fixed;inset:0;background:red">Langer Donnerstag bis 20:00 Uhr</p>' +
+    '<a href="javascript:document.body.dataset.pwned=\'link\'">Mehr erfahren</a>',
+});
+
 function position(rnd: SeededRandom, m: { latitude: number; longitude: number }): Json {
   const round = (n: number) => Math.round(n * 1e6) / 1e6;
   return {
@@ -174,7 +193,7 @@ interface BuildingOptions {
   number?: string;
   zusatz?: string;
   postbox?: boolean;
-  hours?: number | 'none';
+  hours?: number | 'none' | 'hostile';
   noLocation?: boolean;
   noStreetAddress?: boolean;
 }
@@ -200,7 +219,8 @@ function building(rnd: SeededRandom, id: number, m: Municipality, options: Build
     };
   }
   const hours = options.hours ?? rnd.int(0, HOURS_PATTERNS.length);
-  if (hours !== 'none' && hours < HOURS_PATTERNS.length) result['oeffnungszeiten'] = HOURS_PATTERNS[hours]?.();
+  if (hours === 'hostile') result['oeffnungszeiten'] = HOSTILE_HOURS();
+  else if (hours !== 'none' && hours < HOURS_PATTERNS.length) result['oeffnungszeiten'] = HOURS_PATTERNS[hours]?.();
   return result;
 }
 
@@ -578,7 +598,15 @@ const KORVENBURG_OTHERS: ReadonlyArray<[string, string, Role?]> = [
   ['Zentrale Bußgeldstelle Corvane', 'Bußgeldbehörde'],
   ['Zollamt Korvenburg', 'Zollverwaltung'],
   ['Zweckverband Wasserversorgung Korvenburger Land', 'Zweckverband'],
+  // The details of these two are not in the directory: a 404 and an answer without content.
+  ['Schiedsamt Korvenburg', 'Schiedsstelle'],
+  ['Ortsgericht Korvenburg-Altstadt', 'Gericht'],
 ];
+
+/** Listed for Korvenburg, but the details request answers 404. */
+export const UNKNOWN_DETAILS_AUTHORITY_ID = 500000 + KORVENBURG_OTHERS.length - 2;
+/** Listed for Korvenburg, but the details request answers 204. */
+export const NO_CONTENT_AUTHORITY_ID = 500000 + KORVENBURG_OTHERS.length - 1;
 
 function buildKorvenburg(): void {
   const m = MUNICIPALITIES.find((x) => x.ags === KORVENBURG_AGS);
@@ -613,7 +641,7 @@ function buildKorvenburg(): void {
     bezeichnung: 'Bürgerbüro Korvenburg-Mitte',
     behoerdenart: 'Meldebehörde',
     ...contact(100002, domain, 'buergerbuero', false),
-    gebaeude: [building(rnd, 1, m, { street: 'Marktplatz', number: '1', zusatz: 'Erdgeschoss', hours: 3 })],
+    gebaeude: [building(rnd, 1, m, { street: 'Marktplatz', number: '1', zusatz: 'Erdgeschoss', hours: 'hostile' })],
     kommunikation: [{ number: '0921 5500-2100', type: 'PHONE' }],
     hauptbehoerde: officeOf(city),
   });
@@ -731,7 +759,7 @@ export function authorityListJson(id: number): Json {
 /** An authority with all its details, or none for an unknown id. */
 export function authorityDetailsJson(id: number): Json | undefined {
   const record = registry.get(id);
-  if (!record) return undefined;
+  if (!record || id === UNKNOWN_DETAILS_AUTHORITY_ID) return undefined;
   const result: Json = {};
   for (const [key, value] of Object.entries(record)) if (value !== undefined) result[key] = value;
   return result;

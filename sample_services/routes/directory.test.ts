@@ -6,6 +6,7 @@ import { LifeSituationItem } from '../../src/life_situations_module/src/model/li
 import { Locality } from '../../src/locality_module/src/model/locality';
 import { ServiceDetailItem } from '../../src/services_module/src/model/service_detail_item';
 import { ServiceItem } from '../../src/services_module/src/model/service_item';
+import { NO_CONTENT_AUTHORITY_ID, UNKNOWN_DETAILS_AUTHORITY_ID } from '../data/authorities';
 import { KORVENBURG_AGS, LOCALITIES, MUNICIPALITIES } from '../data/municipalities';
 import { handleSample } from '../handler';
 
@@ -75,6 +76,8 @@ describe('sample authorities', () => {
       }
     }
     const kinds = { phone: 0, branchOffices: 0, parent: 0, postbox: 0, noBuilding: 0 };
+    ids.delete(UNKNOWN_DETAILS_AUTHORITY_ID);
+    ids.delete(NO_CONTENT_AUTHORITY_ID);
     for (const [id, name] of ids) {
       const details = AuthorityItem.fromJson(asMap(await getJson(`/rest/api/v5/behoerden/${id}/details`)));
       expect(details.name).toBe(name);
@@ -85,6 +88,13 @@ describe('sample authorities', () => {
       if (!details.buildingItems) kinds.noBuilding++;
     }
     for (const [kind, count] of Object.entries(kinds)) expect(count, kind).toBeGreaterThan(0);
+  });
+
+  it('list a capital authority whose details are unknown (404) and one whose details have no content (204)', async () => {
+    const answer = AuthorityForLocationItem.fromJson(asMap(await getJson(`/rest/api/v5/behoerden/selected?ags=${KORVENBURG_AGS}`)));
+    const ids = answer.otherItems.map((a) => a.id);
+    expect(ids).toEqual(expect.arrayContaining([UNKNOWN_DETAILS_AUTHORITY_ID, NO_CONTENT_AUTHORITY_ID]));
+    expect((await get(`/rest/api/v5/behoerden/${NO_CONTENT_AUTHORITY_ID}/details`)).status).toBe(204);
   });
 
   it('give the capital more than sixty further authorities under many initial letters', async () => {
@@ -100,6 +110,7 @@ describe('sample authorities', () => {
     ['/rest/api/v5/behoerden/selected', 400],
     ['/rest/api/v5/behoerden/selected?ags=1716', 400],
     ['/rest/api/v5/behoerden/1/details', 404],
+    [`/rest/api/v5/behoerden/${UNKNOWN_DETAILS_AUTHORITY_ID}/details`, 404],
   ])('answers %s with %s and a JSON error body', async (path, status) => {
     const answer = await get(path);
     expect(answer.status).toBe(status);

@@ -6,6 +6,7 @@
 import {
   authorityDetailsJson,
   authorityListJson,
+  NO_CONTENT_AUTHORITY_ID,
   selectedAuthorities,
 } from '../data/authorities.ts';
 import { LIFE_SITUATION_TREE, lifeSituationIcon, POPULAR_LIFE_SITUATION_IDS } from '../data/life_situations.ts';
@@ -69,7 +70,9 @@ export const directoryRoutes: SampleRoute[] = [
     method: 'GET',
     path: AUTHORITY_DETAILS,
     handler: (req) => {
-      const details = authorityDetailsJson(idFromPath(req, AUTHORITY_DETAILS));
+      const id = idFromPath(req, AUTHORITY_DETAILS);
+      if (id === NO_CONTENT_AUTHORITY_ID) return { status: 204, headers: {}, body: '' };
+      const details = authorityDetailsJson(id);
       return details ? json(200, details) : notFound('Die Behörde wurde nicht gefunden.');
     },
   },

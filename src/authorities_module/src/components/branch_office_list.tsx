@@ -24,7 +24,7 @@ export function BranchOfficeTile({ office, insets = {} }: BranchOfficeTileProps)
   const open = () =>
     void AppNavigator.navigateToWithArgs(toAuthorityDetailPage, navigation, {
       title: office.name,
-      args: { authorityItem: new AuthorityItem({ id: office.id, name: office.name, type: office.type }) },
+      args: { authorityItem: new AuthorityItem({ id: office.id, name: office.name, type: office.type, buildingItemIndex: 0 }) },
     });
   return (
     <div style={marginOf(insets)}>
@@ -49,14 +49,17 @@ export interface BranchOfficeListProps {
   readonly separatorInsets?: Insets;
 }
 
-/** The offices as rows, separated by dividers. */
+/** The offices as rows; a divider and a gap of 10 after each but the last, a gap of 10 after that. */
 export function BranchOfficeList({ offices, separatorInsets = {} }: BranchOfficeListProps) {
   return (
     <div className="cv-branch-office-list">
       {offices.map((office, index) => (
         <Fragment key={`${office.id}/${index}`}>
-          {index > 0 && <hr className="cv-authority-row__divider" style={marginOf(separatorInsets)} />}
           <BranchOfficeTile office={office} />
+          {index < offices.length - 1 && (
+            <hr className="cv-authority-row__divider" style={marginOf(separatorInsets)} aria-hidden="true" />
+          )}
+          <div className="cv-authority-row__gap" aria-hidden="true" />
         </Fragment>
       ))}
     </div>

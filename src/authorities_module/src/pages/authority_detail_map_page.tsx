@@ -1,27 +1,163 @@
-import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
-import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
+import L from 'leaflet';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useDeviceInfo } from '../../../corvaneapp_common/src/config/device_info';
+import { useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
+import { useMounted } from '../../../corvaneapp_common/src/copy/use_mounted';
+import { useIsTablet } from '../../../corvaneapp_common/src/utils/constants';
+import { S as mapTexts } from '../../../map_module/l10n/de';
+import { AttributionBanner } from '../../../map_module/src/components/attribution_banner';
+import { LayerInfo } from '../../../map_module/src/components/layer_info';
+import { MapInfoSheet } from '../../../map_module/src/components/map_info_sheet';
+import { MoveToPositionButton } from '../../../map_module/src/components/move_to_position_button';
+import { BaseMap } from '../../../map_module/src/map/base_map';
+import { ConfiguredLayers } from '../../../map_module/src/map/configured_layers';
+import { FloatingAppBar } from '../../../marlixcommon/gui/app_bar/floating_app_bar';
+import { ElevatedCloseButton } from '../../../marlixcommon/gui/dialogs/elevated_close_button';
+import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
+import { useVisibleFraction } from '../../../marlixcommon/gui/scaffold/visibility_detector';
+import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { useRoute } from '../../../module_app_core/core/navigation/route_context';
-import { isAuthorityDetailsArgs } from './authority_details_view_model';
+import { S } from '../../l10n/de';
+import { AuthorityInfo } from '../components/authority_info';
+import { AuthorityItem } from '../model/authority_item';
+import {
+  appAuthorityDetailMapDependencies,
+  AuthorityDetailMapViewModel,
+  type AuthorityDetailMapDependencies,
+} from './authority_detail_map_view_model';
+import { isAuthorityMapArgs } from './authority_details_view_model';
 import './authority_pages.css';
 
-/**
- * The authority of the route's arguments ({"location", "authorityItem"}) with its address; the map
- * itself comes with the app's map pages.
- */
-export function AuthorityDetailMapPage() {
+const MAP_IMAGES = 'packages/map_module/assets/images/';
+export const PIN_IMAGE = `${MAP_IMAGES}pin_white@3x.png`;
+
+/** Opened without arguments (the menu item id carries none): the map without pin. */
+const noAuthority = new AuthorityItem({ id: -1, name: '', type: '' });
+
+function useLandscape(): boolean {
+  const width = useScreenWidth();
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useEffect(() => {
+    const update = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return width > height;
+}
+
+export interface AuthorityDetailMapPageProps {
+  /** Tests give their own services. */
+  readonly dependencies?: AuthorityDetailMapDependencies;
+}
+
+/** One authority on the state's map; the route's arguments are {"location", "authorityItem"}. */
+export function AuthorityDetailMapPage({ dependencies }: AuthorityDetailMapPageProps = {}) {
   const route = useRoute();
-  const authority = isAuthorityDetailsArgs(route.args) ? route.args.authorityItem : undefined;
-  const address = authority?.homeAddress;
-  return (
-    <TitleHeaderScaffold
-      largeTitle={route.title ?? authority?.name ?? ''}
-      body={
-        address && (
-          <div className="cv-authority-details__address">
-            <CopyText text={address.formatted()} semanticLabel={address.semantic()} style={{ whiteSpace: 'pre-line' }} />
-          </div>
-        )
-      }
+  const device = useDeviceInfo();
+  const deviceRef = useRef(device);
+  deviceRef.current = device;
+  const viewModel = useViewModel(() => {
+    const args = isAuthorityMapArgs(route.args) ? route.args : undefined;
+    return new AuthorityDetailMapViewModel(
+      args?.authorityItem ?? noAuthority,
+      args?.location ?? null,
+      dependencies ?? appAuthorityDetailMapDependencies(() => deviceRef.current),
+    );
+  });
+  const mounted = useMounted();
+  const pageRef = useVisibleFraction<HTMLDivElement>(
+    useCallback(
+      (fraction: number) => {
+        if (mounted.current) viewModel.onChangeVisibility(fraction);
+      },
+      [mounted, viewModel],
+    ),
+  );
+  const tablet = useIsTablet();
+  const landscape = useLandscape();
+  const buttonInAppBar = landscape && !tablet;
+
+  const layer = viewModel.mapLayer;
+  const background = useCallback(
+    (host: string) => ConfiguredLayers.getConfiguredLayers(host, layer, (_tile, error) => viewModel.showTileErrorDialog(error)),
+    [layer, viewModel],
+  );
+  const poi = viewModel.pointOfInterest;
+  const pinLayers = useMemo(() => {
+    if (!poi) return [];
+    const pin = L.marker([poi.latitude, poi.longitude], {
+      icon: L.icon({ iconUrl: resolveAssetUrl(PIN_IMAGE), iconSize: [40, 40], iconAnchor: [20, 20], className: 'cv-authority-map__pin' }),
+      keyboard: false,
+    });
+    pin.on('click', () => void viewModel.showHotSpotInfoSheet());
+    return [pin];
+  }, [poi, viewModel]);
+
+  const positionButton = (
+    <MoveToPositionButton
+      isLoading={viewModel.positionBusy}
+      icon={<AssetIcon src={resolveAssetUrl(`${MAP_IMAGES}positioning_gps.svg`)} size={28} tint="currentColor" />}
+      onPressed={() => viewModel.moveToUserPosition()}
+      semanticsLabel={mapTexts.semantics_move_to_user}
     />
+  );
+
+  return (
+    <div ref={pageRef} className="cv-authority-map">
+      <h1 className="cv-authority-map__heading">{viewModel.authority.name || mapTexts.title}</h1>
+      {viewModel.fullyVisible && (
+        <>
+          <BaseMap
+            className="cv-authority-map__map"
+            controller={viewModel.mapController}
+            bounds={viewModel.mapBounds}
+            initialZoom={10}
+            fallbackCenter={poi}
+            backgroundLayersBuilder={background}
+            additionalLayers={pinLayers}
+            interactive
+            label={S.map_semantics_page(viewModel.authority.name)}
+          />
+          <MapInfoSheet
+              controller={viewModel.sheetController}
+              initialContentHeight={180}
+              header={
+                <div className="cv-authority-map__sheet-header">
+                  <AttributionBanner layer={layer} />
+                  {buttonInAppBar ? <span className="cv-authority-map__spacer" aria-hidden="true" /> : positionButton}
+                </div>
+              }
+              content={
+                viewModel.layerChooserShown ? (
+                  <LayerInfo selectedLayer={layer} onLayerSelected={(l) => void viewModel.onChangeLayer(l)} />
+                ) : (
+                  <AuthorityInfo authority={viewModel.authority} />
+                )
+              }
+            />
+        </>
+      )}
+      <div className="cv-authority-map__app-bar">
+        <FloatingAppBar
+          leading={
+            <ElevatedCloseButton
+              label={S.back}
+              child={<AssetIcon iconKey="arrowBackKey" size={24} tint="currentColor" />}
+            />
+          }
+          trailing={
+            <div className="cv-authority-map__trailing">
+              {buttonInAppBar && positionButton}
+              <MoveToPositionButton
+                isLoading={false}
+                icon={<AssetIcon src={resolveAssetUrl(`${MAP_IMAGES}layer.svg`)} size={22} tint="currentColor" />}
+                onPressed={() => void viewModel.toggleLayerInfoSheet()}
+                semanticsLabel={mapTexts.semantics_information}
+              />
+            </div>
+          }
+        />
+      </div>
+    </div>
   );
 }

@@ -1,80 +1,384 @@
-import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
+import { Share } from '@capacitor/share';
+import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
 import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
+import { AnimatedTitle } from '../../../corvaneapp_common/src/components/animated_title';
+import { CorvaneBackButton } from '../../../corvaneapp_common/src/components/corvane_back_button';
 import { InfoDetailItem } from '../../../corvaneapp_common/src/components/info_detail_item';
-import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
-import { ExternalLink, ExternalTarget } from '../../../corvaneapp_common/src/links/external_link';
+import { LargeTitle, useTitleFade } from '../../../corvaneapp_common/src/components/large_title';
+import { CopyUtils } from '../../../corvaneapp_common/src/copy/copy_utils';
+import { useMounted } from '../../../corvaneapp_common/src/copy/use_mounted';
+import { ExternalLink, ExternalTarget, removePhoneNumberArtifacts } from '../../../corvaneapp_common/src/links/external_link';
+import { FavoriteStarWidget } from '../../../favorites_module/src/components/favorite_star_widget';
+import { AttributionBanner } from '../../../map_module/src/components/attribution_banner';
+import { StaticMap } from '../../../map_module/src/components/static_map';
+import { FloatingAppBar } from '../../../marlixcommon/gui/app_bar/floating_app_bar';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
-import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
+import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
+import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
+import { ScrollPage } from '../../../marlixcommon/gui/scaffold/scroll_page';
+import { useVisibleFraction } from '../../../marlixcommon/gui/scaffold/visibility_detector';
+import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
-import { useRoute } from '../../../module_app_core/core/navigation/route_context';
+import { logger } from '../../../marlixcommon/util/logger';
+import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
 import { AuthorityOpeningHoursWidget } from '../components/authority_opening_hours_widget';
-import { BranchOfficeList } from '../components/branch_office_list';
+import { BranchOfficeList, BranchOfficeTile } from '../components/branch_office_list';
 import { AuthorityItem } from '../model/authority_item';
-import { AuthorityDetailsViewModel, isAuthorityDetailsArgs } from './authority_details_view_model';
+import {
+  AuthorityDetailsViewModel,
+  BRANCH_OFFICES_ACCORDION,
+  isAuthorityDetailsArgs,
+  MAIN_OFFICE_ACCORDION,
+  OPENING_HOURS_ACCORDION,
+  type AuthorityDetailsDependencies,
+} from './authority_details_view_model';
 import './authority_pages.css';
 
-/** Shown when the page was opened without an authority. */
+const IMAGES = 'packages/authorities_module/assets/images/';
+export const SHARE_ICON = `${IMAGES}share.svg`;
+export const TURN_RIGHT_ICON = `${IMAGES}turn_right.svg`;
+const LOCK_ICON = `${IMAGES}lock.svg`;
+const PHONE_ICON = `${IMAGES}phone_in_circle.svg`;
+const MAIL_ICON = `${IMAGES}mail_in_circle.svg`;
+const LINK_ICON_KEY = 'authorities_module/linkInCircleKey';
+const MAP_HEIGHT = 200;
+/** The small title shows below this visible fraction of the large one and goes above the other. */
+const TITLE_FADE = { fadeInBelow: 0.4, fadeOutAbove: 0.7 } as const;
+
+/** Opened without an authority (the menu item id carries no arguments). */
 const noAuthority = new AuthorityItem({ id: -1, name: '', type: '' });
 
-/** One authority: its address, opening hours, further offices, postal address and phone number. */
-export function AuthorityDetailsPage() {
-  const route = useRoute();
-  const viewModel = useViewModel(() => {
-    const args = route.args;
-    return new AuthorityDetailsViewModel(isAuthorityDetailsArgs(args) ? args.authorityItem : noAuthority);
-  });
+/** The spoken form of a fax number: its characters one by one, without punctuation. */
+export function spokenFaxNumber(number: string): string {
+  return `${S.fax} \n${[...removePhoneNumberArtifacts(number)].join(' ')}`;
+}
 
-  let body;
-  if (viewModel.error) {
-    body = <ErrorView errorType={viewModel.error.errorType} onRetry={() => viewModel.onRetryAction()} />;
-  } else if (viewModel.isLoading) {
+/** A web address without its scheme, as the row shows it. */
+export function withoutScheme(address: string): string {
+  const at = address.lastIndexOf('://');
+  return at < 0 ? address : address.slice(at + 3);
+}
+
+async function share(text: string): Promise<void> {
+  try {
+    await Share.share({ text });
+  } catch (error) {
+    // Without a share sheet (most desktop browsers) the text goes to the clipboard.
+    logger.info(`Share sheet not available: ${String(error)}`);
+    await CopyUtils.copyToClipboard(text);
+    void snackBars.show({ content: S.share_copied });
+  }
+}
+
+export interface AuthorityDetailsPageProps {
+  /** Tests give their own services. */
+  readonly dependencies?: AuthorityDetailsDependencies;
+}
+
+/** One authority; the route's argument is {"authorityItem": the authority}. */
+export function AuthorityDetailsPage({ dependencies }: AuthorityDetailsPageProps = {}) {
+  const route = useRoute();
+  const navigation = useNavigationContext();
+  const mounted = useMounted();
+  const context = useRef(navigation);
+  context.current = navigation;
+  const viewModel = useViewModel(
+    () =>
+      new AuthorityDetailsViewModel(
+        isAuthorityDetailsArgs(route.args) ? route.args.authorityItem : noAuthority,
+        () => (mounted.current ? { ...context.current, isMounted: () => mounted.current } : undefined),
+        dependencies,
+      ),
+  );
+  const [fullyVisible, setFullyVisible] = useState(false);
+  const pageRef = useVisibleFraction<HTMLDivElement>(
+    useCallback((fraction: number) => {
+      if (mounted.current) setFullyVisible(fraction === 1);
+    }, [mounted]),
+  );
+  const [titleOpacity, onTitleVisibility] = useTitleFade(TITLE_FADE);
+  const title = viewModel.name;
+  const portalUrl = viewModel.portalUrl;
+
+  const actions = (
+    <div className="cv-authority-details__actions">
+      {portalUrl && (
+        <button
+          type="button"
+          className="cv-icon-button"
+          aria-label={S.share}
+          onClick={() => void share(`${S.authorities_portal_label(title)} ${portalUrl}`)}
+        >
+          <AssetIcon src={resolveAssetUrl(SHARE_ICON)} size={22} tint="var(--cv-app-bar-icon-color, var(--cv-on-surface))" />
+        </button>
+      )}
+      {!viewModel.notFound && (
+        <FavoriteStarWidget isFavorite={viewModel.favorite} iconSize={19} onPressed={() => void viewModel.onFavoriteAction()} />
+      )}
+    </div>
+  );
+
+  let body: ReactNode;
+  if (viewModel.isLoading) {
     body = (
       <div className="cv-authority-details__centered" aria-busy="true">
         <IonSpinner name="circular" color="secondary" aria-hidden="true" />
       </div>
     );
+  } else if (viewModel.notFound) {
+    body = <p className="cv-authority-details__centered cv-text-body-large">{S.not_found}</p>;
+  } else if (viewModel.error) {
+    body = <ErrorView errorType={viewModel.error.errorType} onRetry={() => viewModel.onRetryAction()} />;
   } else {
-    body = <AuthorityDetailsContent viewModel={viewModel} />;
+    body = (
+      <AuthorityDetailsContent
+        viewModel={viewModel}
+        title={title}
+        onTitleVisibility={onTitleVisibility}
+        fullyVisible={fullyVisible}
+      />
+    );
   }
-  return <TitleHeaderScaffold largeTitle={route.title ?? viewModel.name} body={body} />;
+
+  return (
+    <ScrollPage
+      className="cv-authority-details-page"
+      pageRef={pageRef}
+      fixedTop={
+        <>
+          <FloatingAppBar
+            leading={<CorvaneBackButton />}
+            title={<AnimatedTitle opacity={titleOpacity} title={title} copyable />}
+            trailing={actions}
+          />
+          <hr className="cv-authority-details__divider" style={{ opacity: titleOpacity }} aria-hidden="true" />
+        </>
+      }
+    >
+      {body}
+    </ScrollPage>
+  );
 }
 
-function AuthorityDetailsContent({ viewModel }: { readonly viewModel: AuthorityDetailsViewModel }) {
+interface ContentProps {
+  readonly viewModel: AuthorityDetailsViewModel;
+  readonly title: string;
+  readonly onTitleVisibility: (fraction: number) => void;
+  readonly fullyVisible: boolean;
+}
+
+const accordionTitleStyle = (expanded: boolean) => ({ fontWeight: expanded ? 700 : 400 });
+
+function AuthorityDetailsContent({ viewModel, title, onTitleVisibility, fullyVisible }: ContentProps) {
   const authority = viewModel.authority;
-  const building = viewModel.building;
+  const building = viewModel.selectedBuilding;
   const home = building?.hausAnschrift;
-  const postal = building?.postAnschrift;
+  const location = viewModel.location;
   const offices = authority.branchOfficeItems ?? [];
-  const phone = viewModel.phoneNumber;
+  const main = authority.mainAuthorityOffice;
+  const onExpansionChanged = (accordion: string, expanded: boolean) => viewModel.onExpansionChanged(accordion, expanded);
+
   return (
     <div className="cv-authority-details">
+      <LargeTitle title={title} onVisibilityChanged={onTitleVisibility} copyable />
       {home && (
-        <div className="cv-authority-details__address">
-          <CopyText text={home.formatted()} semanticLabel={home.semantic()} style={{ whiteSpace: 'pre-line' }} />
+        <InfoDetailItem
+          title={S.home_address}
+          subtitle={home.formatted()}
+          subtitleMaxLines={2}
+          subtitleStyle={{ whiteSpace: 'pre-line' }}
+          semanticTitle={`${S.home_address} \n${home.semantic()}`}
+          semanticTarget={ExternalTarget.none}
+        />
+      )}
+      {location && (
+        <div className="cv-authority-details__map" style={{ height: MAP_HEIGHT }}>
+          {fullyVisible && (
+            <button
+              type="button"
+              className="cv-authority-details__map-button"
+              aria-label={S.map_semantics}
+              onClick={() => viewModel.onMapTapped()}
+            >
+              <StaticMap
+                height={MAP_HEIGHT}
+                width="100%"
+                position={location}
+                zoom={10}
+                layer={viewModel.mapLayer}
+                bounds={viewModel.mapBounds}
+              />
+            </button>
+          )}
+          <div className="cv-authority-details__map-footer">
+            <AttributionBanner layer={viewModel.mapLayer} />
+            <button type="button" className="cv-authority-details__route" onClick={() => void viewModel.onRoutingAction()}>
+              <AssetIcon src={resolveAssetUrl(TURN_RIGHT_ICON)} size={16} tint="currentColor" />
+              {S.route}
+            </button>
+          </div>
         </div>
       )}
       {building?.oeffnungszeiten && (
-        <AccordionTile title={S.opening_hours} onExpansionChanged={() => undefined} showDivider childrenPadding="0 20px 16px">
+        <AccordionTile
+          title={OPENING_HOURS_ACCORDION}
+          initiallyExpanded={viewModel.isExpanded(OPENING_HOURS_ACCORDION)}
+          onExpansionChanged={onExpansionChanged}
+          titleStyleBuilder={accordionTitleStyle}
+          showDivider
+          childrenPadding="0 20px 16px"
+        >
           <AuthorityOpeningHoursWidget openingHours={building.oeffnungszeiten} />
         </AccordionTile>
       )}
       {offices.length > 0 && (
-        <AccordionTile title={S.branch_offices} onExpansionChanged={() => undefined} showDivider>
+        <AccordionTile
+          title={BRANCH_OFFICES_ACCORDION}
+          initiallyExpanded={viewModel.isExpanded(BRANCH_OFFICES_ACCORDION)}
+          onExpansionChanged={onExpansionChanged}
+          titleStyleBuilder={accordionTitleStyle}
+        >
           <BranchOfficeList offices={offices} separatorInsets={{ left: 20, top: 5 }} />
         </AccordionTile>
       )}
-      {postal && (
-        <InfoDetailItem
-          title={S.postal_address}
-          subtitle={postal.formatted({ postbox: true })}
-          semanticTitle={`${S.postal_address} ${postal.semantic({ postbox: true })}`}
-          semanticTarget={ExternalTarget.none}
+      {main && (
+        <AccordionTile
+          title={MAIN_OFFICE_ACCORDION}
+          initiallyExpanded={viewModel.isExpanded(MAIN_OFFICE_ACCORDION)}
+          onExpansionChanged={onExpansionChanged}
+          titleStyleBuilder={accordionTitleStyle}
+        >
+          <BranchOfficeTile office={main} />
+        </AccordionTile>
+      )}
+      {authority.safeContactForm !== undefined && (
+        <LinkBar
+          text={S.secure_contact}
+          url={authority.safeContactForm}
+          onTap={() => void viewModel.onSecureContactAction()}
         />
       )}
-      {phone !== undefined && (
-        <InfoDetailItem title={S.phone} subtitle={phone} link={new ExternalLink({ value: phone, target: ExternalTarget.phone })} />
+      {authority.electronicLegalForm !== undefined && (
+        <LinkBar
+          text={S.electronic_legal}
+          url={authority.electronicLegalForm}
+          onTap={() => void viewModel.onElectronicLegalFormAction()}
+        />
       )}
+      <ContactRows viewModel={viewModel} />
+    </div>
+  );
+}
+
+/** A filled bar with the lock, a text and the link icon: the secure contact form or the legal communication. */
+function LinkBar({ text, url, onTap }: { readonly text: string; readonly url: string; readonly onTap: () => void }) {
+  return (
+    <InfoDetailItem
+      title={text}
+      hideTitle
+      outerPadding="8px 16px"
+      backgroundColor="var(--cv-secondary-container, var(--cv-secondary))"
+      leadingRow={
+        <span className="cv-authority-details__bar-lead">
+          <AssetIcon src={resolveAssetUrl(LOCK_ICON)} size={22} tint="currentColor" />
+          <span className="cv-text-title-small">{text}</span>
+        </span>
+      }
+      trailingIcon={<AssetIcon iconKey={LINK_ICON_KEY} size={32} tint="var(--cv-secondary)" />}
+      onTap={onTap}
+      copySuffix={` (${url})`}
+    />
+  );
+}
+
+function ContactRows({ viewModel }: { readonly viewModel: AuthorityDetailsViewModel }) {
+  const postal = viewModel.selectedBuilding?.postAnschrift;
+  const phone = viewModel.phoneNumber;
+  const fax = viewModel.faxNumber;
+  const email = viewModel.email;
+  const website = viewModel.website;
+  const portal = viewModel.portalUrl;
+  const rows: ReactNode[] = [];
+  if (postal) {
+    rows.push(
+      <InfoDetailItem
+        key="postal"
+        title={S.postal_address}
+        titleMaxLines={1}
+        subtitle={postal.formatted({ postbox: true })}
+        subtitleMaxLines={2}
+        subtitleStyle={{ whiteSpace: 'pre-line' }}
+        semanticTitle={`${S.postal_address} \n${postal.semantic({ postbox: true })}`}
+        semanticTarget={ExternalTarget.none}
+      />,
+    );
+  }
+  if (phone !== undefined) {
+    rows.push(
+      <InfoDetailItem
+        key="phone"
+        title={S.phone}
+        titleMaxLines={1}
+        subtitle={phone}
+        subtitleMaxLines={1}
+        link={new ExternalLink({ value: phone, target: ExternalTarget.phone })}
+        trailingIcon={<AssetIcon src={resolveAssetUrl(PHONE_ICON)} size={32} />}
+      />,
+    );
+  }
+  if (fax !== undefined) {
+    rows.push(
+      <InfoDetailItem
+        key="fax"
+        title={S.fax}
+        titleMaxLines={1}
+        subtitle={fax}
+        subtitleMaxLines={1}
+        semanticTitle={spokenFaxNumber(fax)}
+        semanticTarget={ExternalTarget.none}
+      />,
+    );
+  }
+  if (email !== undefined) {
+    rows.push(
+      <InfoDetailItem
+        key="email"
+        title={S.email}
+        titleMaxLines={1}
+        subtitle={email}
+        subtitleMaxLines={1}
+        link={new ExternalLink({ value: email, target: ExternalTarget.email })}
+        trailingIcon={<AssetIcon src={resolveAssetUrl(MAIL_ICON)} size={32} />}
+      />,
+    );
+  }
+  for (const [key, title, url] of [
+    ['website', S.website, website],
+    ['portal', S.portal, portal],
+  ] as const) {
+    if (url === undefined) continue;
+    rows.push(
+      <InfoDetailItem
+        key={key}
+        title={title}
+        titleMaxLines={1}
+        subtitle={withoutScheme(url)}
+        subtitleMaxLines={1}
+        link={new ExternalLink({ value: url, target: ExternalTarget.web })}
+        trailingIcon={<AssetIcon iconKey={LINK_ICON_KEY} size={32} tint="var(--cv-secondary)" />}
+      />,
+    );
+  }
+  if (rows.length === 0) return null;
+  return (
+    <div className="cv-authority-details__contacts">
+      {rows.map((row, index) => (
+        <Fragment key={index}>
+          {index > 0 && <hr className="cv-authority-details__row-divider" aria-hidden="true" />}
+          {row}
+        </Fragment>
+      ))}
     </div>
   );
 }

@@ -65,7 +65,7 @@ describe('FavoriteStarWidget', () => {
     const dark = render(<Owner brightness="dark" />);
     const tinted = dark.container.querySelector('[data-icon-src]') as HTMLElement;
     expect(tinted.dataset.iconSrc).toMatch(/star_outlined\.svg$/);
-    expect(tinted.style.backgroundColor).toBe('var(--cv-secondary-container)');
+    expect(tinted.style.backgroundColor).toBe('var(--cv-secondary-container, var(--cv-secondary))');
     expect(dark.container.querySelector('img')).toBeNull();
   });
 });

@@ -71,7 +71,7 @@ export function FavoriteStarWidget({
       <AssetIcon
         src={resolveAssetUrl(isFavorite ? starFilledAsset : starOutlinedAsset)}
         size={iconSize ?? ownIconSize}
-        tint={dark ? 'var(--cv-secondary-container)' : null}
+        tint={dark ? 'var(--cv-secondary-container, var(--cv-secondary))' : null}
       />
     </button>
   );
