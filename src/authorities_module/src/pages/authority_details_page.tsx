@@ -181,7 +181,9 @@ function AuthorityDetailsContent({ viewModel, title, onTitleVisibility, fullyVis
 
   return (
     <div className="cv-authority-details">
-      <LargeTitle title={title} onVisibilityChanged={onTitleVisibility} copyable />
+      <div className="cv-authority-details__title">
+        <LargeTitle title={title} onVisibilityChanged={onTitleVisibility} copyable />
+      </div>
       {home && (
         <InfoDetailItem
           title={S.home_address}
@@ -278,14 +280,14 @@ function LinkBar({ text, url, onTap }: { readonly text: string; readonly url: st
       title={text}
       hideTitle
       outerPadding="8px 16px"
-      backgroundColor="var(--cv-secondary-container, var(--cv-secondary))"
+      backgroundColor="var(--cv-secondary)"
       leadingRow={
         <span className="cv-authority-details__bar-lead">
           <AssetIcon src={resolveAssetUrl(LOCK_ICON)} size={22} tint="currentColor" />
           <span className="cv-text-title-small">{text}</span>
         </span>
       }
-      trailingIcon={<AssetIcon iconKey={LINK_ICON_KEY} size={32} tint="var(--cv-secondary)" />}
+      trailingIcon={<AssetIcon iconKey={LINK_ICON_KEY} size={32} tint="var(--cv-on-secondary)" />}
       onTap={onTap}
       copySuffix={` (${url})`}
     />
