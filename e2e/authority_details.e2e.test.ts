@@ -70,7 +70,7 @@ describe('authority details', () => {
   test('a favourite authority: its details with the map preview, call and route handed over, the map page with another layer, and back', async () => {
     session = await returningUser({}, [CITY]);
     const { page } = session;
-    await openFavoriteAuthority(page, CITY);
+    await openFavoriteAuthority(page, CITY_TITLE);
     await shown(page).getByRole('heading', { level: 1, name: CITY_TITLE }).first().waitFor();
 
     // The map preview with its tiles, the data source and the route.
@@ -119,7 +119,7 @@ describe('authority details', () => {
   test('the favourite is removed with the star and restored with "Rückgängig"; a branch office opens its own details', async () => {
     session = await returningUser({ colorScheme: 'dark' }, [CITY]);
     const { page } = session;
-    await openFavoriteAuthority(page, CITY);
+    await openFavoriteAuthority(page, CITY_TITLE);
     await shown(page).getByRole('heading', { level: 1, name: CITY_TITLE }).first().waitFor();
     const star = shown(page).locator('.cv-favorite-star');
     await expect.poll(() => star.getAttribute('data-favorite')).toBe('true');
@@ -169,7 +169,7 @@ describe('authority details', () => {
   ] as const)('has no serious accessibility violation with its sections open (%s, contrast %s)', async (colorScheme, contrast) => {
     session = await returningUser({ colorScheme, contrast }, [CITY]);
     const { page } = session;
-    await openFavoriteAuthority(page, CITY);
+    await openFavoriteAuthority(page, CITY_TITLE);
     await shown(page).getByRole('button', { name: MAP }).waitFor();
     for (const section of [/Öffnungszeiten/, /Weitere Dienstorte/]) await shown(page).getByRole('button', { name: section }).click();
     await shown(page).getByText('08:00 - 12:00 Uhr').first().waitFor();

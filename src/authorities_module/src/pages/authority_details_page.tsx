@@ -12,6 +12,7 @@ import { FavoriteStarWidget } from '../../../favorites_module/src/components/fav
 import { AttributionBanner } from '../../../map_module/src/components/attribution_banner';
 import { StaticMap } from '../../../map_module/src/components/static_map';
 import { FloatingAppBar } from '../../../marlixcommon/gui/app_bar/floating_app_bar';
+import { themeTextStyle } from '../../../marlixcommon/gui/app_bar/text_style';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
@@ -284,7 +285,7 @@ function LinkBar({ text, url, onTap }: { readonly text: string; readonly url: st
       leadingRow={
         <span className="cv-authority-details__bar-lead">
           <AssetIcon src={resolveAssetUrl(LOCK_ICON)} size={22} tint="currentColor" />
-          <span className="cv-text-title-small">{text}</span>
+          <span style={themeTextStyle('title-small', { color: 'inherit' })}>{text}</span>
         </span>
       }
       trailingIcon={<AssetIcon iconKey={LINK_ICON_KEY} size={32} tint="var(--cv-on-secondary)" />}
