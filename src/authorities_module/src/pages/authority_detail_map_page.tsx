@@ -130,9 +130,9 @@ export function AuthorityDetailMapPage({ dependencies }: AuthorityDetailMapPageP
               content={
                 viewModel.layerChooserShown ? (
                   <LayerInfo selectedLayer={layer} onLayerSelected={(l) => void viewModel.onChangeLayer(l)} />
-                ) : (
+                ) : viewModel.authority !== noAuthority ? (
                   <AuthorityInfo authority={viewModel.authority} />
-                )
+                ) : null
               }
             />
         </>
