@@ -259,6 +259,77 @@ async function measurePlaceToOverview(browser: Browser, tmp: string): Promise<st
   return `choosing ${largest.name} (${count} authorities) to the painted authorities overview: ${median(times).toFixed(0)} ms`;
 }
 
+const START_PAGE_MARKER = `(() => {
+  const marks = (window.__start = {});
+  const check = () => {
+    if (marks.loadingGone === undefined && marks.loadingSeen && !document.querySelector('.loading-page')) marks.loadingGone = performance.now();
+    if (document.querySelector('.loading-page')) marks.loadingSeen = true;
+    if (marks.loadingGone !== undefined && marks.seen === undefined && document.querySelector('.cv-dashboard__section h2')) {
+      marks.seen = performance.now();
+      requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+})();`;
+
+const DIRECTORY_REQUEST = /\/rest\/api\/v5\/(behoerden|leistungen|lebenslagen|content\/entrypage)/;
+
+/**
+ * A returning user with a chosen place: time from the loading page's end until the start page is
+ * painted with its sections, and the directory requests of a second start in the same browser
+ * profile (whose response cache holds the first start's answers).
+ */
+async function measureStartPage(browser: Browser): Promise<string> {
+  const server = await startSampleServer({ port: 0, staticDir: resolve('dist') });
+  const times: number[] = [];
+  const cachedTimes: number[] = [];
+  let secondStart: string[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ ignoreHTTPSErrors: true, locale: 'de-DE', viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      await page.addInitScript({ content: START_PAGE_MARKER });
+      await page.addInitScript({
+        content: `localStorage.setItem('CapacitorStorage.onboarding_seen_key', 'true');
+          localStorage.setItem('CapacitorStorage.personalization_seen_key', 'true');
+          localStorage.setItem('CapacitorStorage.locality', ${JSON.stringify(JSON.stringify({ ags: '17181113', bezeichnung: 'Gemeinde Brisenau', gemeinde: 'Brisenau', name: 'Brisenau', plz: '17211', location: null }))});`,
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.goto(server.origin);
+      await page.waitForFunction(() => (window as unknown as { __start: { painted?: number } }).__start.painted !== undefined, undefined, {
+        timeout: 60_000,
+      });
+      const marks = await page.evaluate(() => (window as unknown as { __start: { loadingGone: number; painted: number } }).__start);
+      times.push(marks.painted - marks.loadingGone);
+      // Let the sections finish their loads, so their answers are in the cache.
+      await page.waitForLoadState('networkidle');
+      const requests: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (DIRECTORY_REQUEST.test(url.pathname)) requests.push(url.pathname);
+      });
+      await page.reload();
+      await page.waitForFunction(() => (window as unknown as { __start: { painted?: number } }).__start.painted !== undefined, undefined, {
+        timeout: 60_000,
+      });
+      const cached = await page.evaluate(() => (window as unknown as { __start: { loadingGone: number; painted: number } }).__start);
+      cachedTimes.push(cached.painted - cached.loadingGone);
+      await page.waitForLoadState('networkidle');
+      secondStart = requests;
+      await context.close();
+    }
+  } finally {
+    await server.close();
+  }
+  const second = secondStart.length === 0 ? 'none' : `${secondStart.length} (${[...new Set(secondStart)].join(', ')})`;
+  return [
+    `returning user's start page painted with its sections after the loading page: ${median(times).toFixed(0)} ms, `,
+    `${median(cachedTimes).toFixed(0)} ms with the answers of an earlier start cached (median of ${RUNS})`,
+    `\ndirectory requests of a second start with cached answers: ${second}`,
+  ].join('');
+}
+
 async function main(): Promise<void> {
   console.log('Building the app …');
   await build({ logLevel: 'warn', mode: 'production' });
@@ -274,6 +345,7 @@ async function main(): Promise<void> {
     console.log(`\n${table(app, returning, bare)}`);
     console.log('\nThe app holds its loading page for at least 2 s by design.');
     console.log(`\n${await measurePlaceToOverview(browser, tmp)} (median of ${RUNS})`);
+    console.log(`\n${await measureStartPage(browser)}`);
   } finally {
     await browser.close();
     rmSync(tmp, { recursive: true, force: true });

@@ -214,9 +214,9 @@ export class DashboardPageViewModel extends ChangeNotifier {
     this.isLoading = true;
     try {
       const groups = await this.sources.getAdditionalServices(cached);
-      for (const group of groups ?? []) {
-        group.lifeSituationItem = await this._resolveLifeSituationForAdditionalServiceItem(group);
-      }
+      // Resolved side by side; each group keeps its own answer.
+      const resolved = await Promise.all((groups ?? []).map((group) => this._resolveLifeSituationForAdditionalServiceItem(group)));
+      (groups ?? []).forEach((group, i) => (group.lifeSituationItem = resolved[i] ?? null));
       this.additionalServices = groups;
       this.error = null;
       this._groupsUnavailable = false;
