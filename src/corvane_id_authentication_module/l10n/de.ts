@@ -14,5 +14,5 @@ export const S = {
     'Für die Anmeldung mit der Online-Ausweisfunktion benötigen Sie Ihren Personalausweis mit freigeschalteter Online-Ausweisfunktion, Ihre sechsstellige PIN und ein Smartphone mit NFC.',
   eid_page_pending: 'Die Anmeldung mit der Online-Ausweisfunktion ist in dieser Version noch nicht möglich.',
   eid_info_title: 'So funktioniert die Online-Ausweisfunktion',
-  back: 'Zurück',
+  back: 'Zurück zur Anmeldung',
 } as const;
