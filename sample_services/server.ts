@@ -7,6 +7,9 @@ import { localCertificate } from './cert.ts';
 import { isServicePath } from './handler.ts';
 import { serveSample } from './node_adapter.ts';
 import { startIdentityPortal } from './identity_portal/server.ts';
+import { withIdentityPortal } from './identity_portal/page_origin.ts';
+
+export { withIdentityPortal };
 
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 
@@ -59,17 +62,6 @@ export async function startSampleServer(
         server.close(() => ok());
       }),
   };
-}
-
-/**
- * The app's page with the identity-portal simulator's origin: a meta element the settings read, and the
- * origin added to the page's connect-src.
- */
-export function withIdentityPortal(html: string, portalOrigin: string): string {
-  const origin = new URL(portalOrigin).origin;
-  return html
-    .replace(/connect-src ('self'|&#39;self&#39;)/, (match) => `${match} ${origin}`)
-    .replace('<head>', `<head><meta name="corvane-identity-portal-url" content="${origin}">`);
 }
 
 function serveStatic(dir: string, path: string, res: import('node:http').ServerResponse, portalOrigin?: string): void {
