@@ -72,7 +72,8 @@ export function MapInfoSheet({ content, controller, initialContentHeight, header
         callback.current?.(state);
         resolve();
       };
-      const step = (now: number) => {
+      const step = () => {
+        const now = performance.now();
         const to = state === MapSheetState.expanded ? 1 : collapsed();
         const t = Math.min(1, (now - started) / SHEET_ANIMATION_MS);
         value.current = from + (to - from) * linearToEaseOut(t);
