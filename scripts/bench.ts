@@ -330,6 +330,64 @@ async function measureStartPage(browser: Browser): Promise<string> {
   ].join('');
 }
 
+/** Records the time between animation frames (a text, so the bundler adds nothing to it). */
+const FRAME_RECORDER = `(() => {
+  const frames = (window.__frames = []);
+  let last = performance.now();
+  const tick = (now) => {
+    frames.push(now - last);
+    last = now;
+    if (frames.length < 400) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+/**
+ * The map tab of a returning user under the same CPU slowdown: from the tap on the tab until the first
+ * background tile has loaded, and the longest frame while the map is dragged for a second.
+ */
+async function measureMapTab(browser: Browser): Promise<string> {
+  const server = await startSampleServer({ port: 0, staticDir: resolve('dist') });
+  const returningUser = { onboarding_seen_key: 'true', personalization_seen_key: 'true' };
+  const firstTiles: number[] = [];
+  const longestFrames: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ ignoreHTTPSErrors: true, locale: 'de-DE', viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      await page.goto(server.origin);
+      await page.evaluate((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }, returningUser);
+      await page.reload();
+      await page.getByRole('tablist').waitFor({ timeout: 60_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const tab = page.locator('.tab-bar').getByRole('tab', { name: /Karte/ });
+      const start = await page.evaluate(() => performance.now());
+      await tab.click();
+      const loaded = await page.waitForFunction(
+        () => [...document.querySelectorAll<HTMLImageElement>('.cv-map-tiles img')].some((img) => img.complete && img.naturalWidth > 0) && performance.now(),
+        undefined,
+        { timeout: 60_000, polling: 'raf' },
+      );
+      firstTiles.push(((await loaded.jsonValue()) as number) - start);
+      await page.locator('.cv-base-map[data-ready="true"]').waitFor({ timeout: 60_000 });
+      await page.evaluate(FRAME_RECORDER);
+      await page.mouse.move(200, 400);
+      await page.mouse.down();
+      for (let k = 1; k <= 30; k++) await page.mouse.move(200 - k * 5, 400 - k * 4);
+      await page.mouse.up();
+      const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice(1));
+      longestFrames.push(Math.max(...frames));
+      await context.close();
+    }
+  } finally {
+    await server.close();
+  }
+  return `map tab to its first tile: ${median(firstTiles).toFixed(0)} ms; longest frame while dragging the map: ${median(longestFrames).toFixed(0)} ms`;
+}
+
 async function main(): Promise<void> {
   console.log('Building the app …');
   await build({ logLevel: 'warn', mode: 'production' });
@@ -346,6 +404,7 @@ async function main(): Promise<void> {
     console.log('\nThe app holds its loading page for at least 2 s by design.');
     console.log(`\n${await measurePlaceToOverview(browser, tmp)} (median of ${RUNS})`);
     console.log(`\n${await measureStartPage(browser)}`);
+    console.log(`\n${await measureMapTab(browser)} (median of ${RUNS})`);
   } finally {
     await browser.close();
     rmSync(tmp, { recursive: true, force: true });

@@ -4,6 +4,7 @@ import { ErrorType } from '../../../marlixcommon/error/error_type';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { logger } from '../../../marlixcommon/util/logger';
 import { useRoute } from '../../../module_app_core/core/navigation/route_context';
+import { useVisibleFraction } from '../../../marlixcommon/gui/scaffold/visibility_detector';
 import type { LatLon } from '../map/crs_definition';
 
 /** Centre of the map before any positioning. */
@@ -41,8 +42,23 @@ class ChunkErrorBoundary extends Component<{ onRetry: () => void; children: Reac
   }
 }
 
-/** The map tab's entry page: the WLAN map configured from the current route's argument. */
+/**
+ * The map tab's entry page: the WLAN map configured from the current route's argument. The tab's page
+ * exists from the start of the tabs on; the map code loads only once the tab is first shown.
+ */
 export function WifiMapEntry() {
+  const [shown, setShown] = useState(false);
+  const ref = useVisibleFraction<HTMLDivElement>((fraction) => {
+    if (fraction > 0) setShown(true);
+  });
+  return (
+    <div ref={shown ? undefined : ref} style={{ width: '100%', height: '100%' }}>
+      {shown && <LazyWifiMapPage />}
+    </div>
+  );
+}
+
+function LazyWifiMapPage() {
   const route = useRoute();
   const [attempt, setAttempt] = useState(0);
   const [Page] = useState(() => ({ current: lazy(loadPage) }));
