@@ -44,6 +44,7 @@ describe('retrieveUserLocation', () => {
     const error = await retrieveUserLocation().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(LocationException);
     expect((error as Error).message).toBe(message);
+    expect((error as LocationException).userMessage).toMatch(/^(Der|Sie|Ihr) /);
   });
 
   it('asks once when denied and then looks the position up; without a fix the last position', async () => {

@@ -1,3 +1,4 @@
+import { S } from '../../l10n/de';
 import type { LatLon } from '../map/crs_definition';
 import { LocationBackends } from './location_backend';
 
@@ -15,6 +16,11 @@ export class LocationException extends Error {
   override readonly name = 'LocationException';
   constructor(readonly reason: LocationFailure) {
     super(MESSAGES[reason]);
+  }
+
+  /** What a page may tell the user. */
+  get userMessage(): string {
+    return S.location_errors[this.reason];
   }
 }
 
