@@ -64,6 +64,7 @@ export const SP = {
   close: 'Schließen',
   ok: 'OK',
   customize: 'Anpassen',
+  unknown_os_version: 'unbekannt',
   loading: 'Wird geladen',
   update_title: (version: string) => `Update ${version}`,
   updated_to: (version: string) => `Aktualisiert auf Version ${version}`,

@@ -24,7 +24,7 @@ import { toDashboardSettingsPage } from '../navigation/module_routes';
 import { StartModuleApiRepo } from '../net/api_repo';
 import { buildDashboardSections } from './dashboard_page_sections';
 import { DashboardPageViewModel, defaultDashboardPageSources, type DashboardPageSources } from './dashboard_page_view_model';
-import { showNewVersionAvailableDialog, showReleaseNotesDialog, type VersionRecord } from './version_check';
+import { osReleaseText, showNewVersionAvailableDialog, showReleaseNotesDialog, type VersionRecord } from './version_check';
 import './dashboard_page.css';
 
 export interface DashboardPageProps {
@@ -40,8 +40,7 @@ export interface DashboardPageProps {
 export const ASSISTANT_DELAY_MS = 2000;
 
 async function currentOsVersion(): Promise<string> {
-  const info = await Device.getInfo();
-  return info.osVersion;
+  return osReleaseText(await Device.getInfo(), navigator.userAgent);
 }
 
 async function latestAndroidVersion(): Promise<VersionRecord | null> {

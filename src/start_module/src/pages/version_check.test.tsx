@@ -4,6 +4,7 @@ import { DialogManager } from '../../../marlixcommon/gui/dialogs/dialog_manager'
 import { logger } from '../../../marlixcommon/util/logger';
 import {
   checkLatestVersionInfo,
+  osReleaseText,
   prepareUpdateMessage,
   showNewVersionAvailableDialog,
   showReleaseNotesDialog,
@@ -72,6 +73,16 @@ describe('the version check', () => {
   it('replaces only the first occurrence of each placeholder, and leaves a missing one out', () => {
     expect(prepareUpdateMessage('$newAppVersion und $newAppVersion', '4.0.0', '14', '9')).toBe('4.0.0 und $newAppVersion');
     expect(prepareUpdateMessage('Neu: $minOsVersion', '4.0.0', '14', '9')).toBe('Neu: 9');
+  });
+});
+
+describe('the device release in the message', () => {
+  it.each([
+    [{ platform: 'android', osVersion: '14' }, '', '14'],
+    [{ platform: 'web', osVersion: 'x86.64' }, 'Mozilla/5.0 (Linux; Android 13; Pixel 7)', '13'],
+    [{ platform: 'web', osVersion: 'x86.64' }, 'Mozilla/5.0 (X11; Linux x86_64)', 'unbekannt'],
+  ])('%o with %s gives %s', (info, userAgent, expected) => {
+    expect(osReleaseText(info, userAgent)).toBe(expected);
   });
 });
 

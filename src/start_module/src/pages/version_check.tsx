@@ -31,6 +31,15 @@ export interface VersionCheckSources {
   readonly isMounted: () => boolean;
 }
 
+/**
+ * The Android release the device runs, for example "14": the platform's answer on Android, in a browser
+ * the release its user agent names; "unbekannt" when neither gives a version number.
+ */
+export function osReleaseText(info: { readonly platform: string; readonly osVersion: string }, userAgent: string): string {
+  const release = info.platform === 'android' ? info.osVersion : (/Android (\d+(?:\.\d+)*)/.exec(userAgent)?.[1] ?? info.osVersion);
+  return /^\d+(?:\.\d+)*$/.test(release) ? release : S.unknown_os_version;
+}
+
 /** The update message with the first occurrence of each placeholder replaced. */
 export function prepareUpdateMessage(template: string, version: string, currentOs: string, minOs: string): string {
   return template.replace('$newAppVersion', () => version).replace('$currentOsVersion', () => currentOs).replace('$minOsVersion', () => minOs);
