@@ -69,5 +69,5 @@ export function CorvaneIdInformationPage({ isAppOutdated }: CorvaneIdInformation
       />
     </div>,
   ];
-  return <SliverTitleHeaderScaffold largeTitle={<span className="cv-account-page__title">{title}</span>} slivers={slivers} />;
+  return <SliverTitleHeaderScaffold largeTitle={title} slivers={slivers} />;
 }

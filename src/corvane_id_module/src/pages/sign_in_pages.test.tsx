@@ -44,7 +44,7 @@ describe('CorvaneIdInformationPage', () => {
     const { container } = renderPage(<CorvaneIdInformationPage isAppOutdated />, 'Postfach');
     expect(screen.getByText(/da Ihre CorvaneApp nicht aktuell ist/)).toBeInTheDocument();
     expect(container.querySelector('[data-icon-src*="error"]')).not.toBeNull();
-    expect(screen.getAllByText('Postfach').length).toBeGreaterThan(0);
+    expect(screen.getByRole('heading', { level: 1, name: 'Postfach' })).toBeInTheDocument();
   });
 
   it('plain: the shorter text and the registration sentence twice', () => {
