@@ -39,6 +39,12 @@ async function signIn(page: Page, password: string): Promise<void> {
   await view.getByRole('button', { name: 'Anmelden' }).click();
 }
 
+/** The axe scan once no animation runs (a fading dialog would read as low contrast). */
+async function settledViolations(page: Page): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5_000 }).catch(() => undefined);
+  return seriousViolations(page);
+}
+
 async function portal(path: string): Promise<void> {
   const res = await session!.context.request.post(`${inject('portalOrigin')}${path}`, { data: {} });
   expect(res.ok()).toBe(true);
@@ -47,9 +53,9 @@ async function portal(path: string): Promise<void> {
 describe('citizen account', () => {
   test('a user signs in with name and password from the mailbox tile, after one wrong password, and signs out', async () => {
     const page = await openTile('light', 'Mein Postfach');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await settledViolations(page)).toEqual([]);
     await openLoginForm(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await settledViolations(page)).toEqual([]);
 
     await signIn(page, 'falsch');
     await loginView(page).getByRole('alert').filter({ hasText: 'Benutzername oder Passwort ist falsch' }).waitFor();
@@ -58,7 +64,7 @@ describe('citizen account', () => {
     await visible(page).getByText('Angemeldet als Mira Tellbach').waitFor({ timeout: 15_000 });
     await expect.poll(() => visible(page).getByRole('timer').textContent()).toMatch(/^Sie werden abgemeldet in 0:(29|30):\d\d$/);
     await expect.poll(() => visible(page).getByRole('region', { name: 'Sitzung' }).textContent()).toContain('Identifikationsmittel: Benutzername/PasswortVertrauensniveau: Normal');
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await settledViolations(page)).toEqual([]);
 
     // The start page's lock follows the sign-in.
     await tab(page, 'Start').click();
@@ -69,6 +75,7 @@ describe('citizen account', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Bestätigen' }).click();
     await snackBar(page).getByText('Sie wurden erfolgreich abgemeldet.').waitFor();
     await expect.poll(() => visible(page).getByText('Angemeldet als Mira Tellbach').count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await tab(page, 'Start').click();
     await expect.poll(() => visible(page).locator('[data-icon-src$="more_module/assets/images/lock.svg"]').count()).toBe(1);
   });
@@ -76,10 +83,10 @@ describe('citizen account', () => {
   test('a session ended by a newer sign-in elsewhere shows the warning and signs out', async () => {
     const page = await openTile('dark', 'Meine Kontodaten');
     await openLoginForm(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await settledViolations(page)).toEqual([]);
     await signIn(page, PASSWORD);
     await visible(page).getByText('Angemeldet als Mira Tellbach').waitFor({ timeout: 15_000 });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await settledViolations(page)).toEqual([]);
 
     await portal('/sim/newer-login');
     await tab(page, 'Start').click();
@@ -88,7 +95,7 @@ describe('citizen account', () => {
     await tile.click();
     await page.getByRole('dialog').getByText('Sie wurden automatisch abgemeldet, da eine neuere Anmeldung zu Ihrem CorvaneID-Konto vorliegt.').waitFor({ timeout: 15_000 });
     await snackBar(page).getByText('Ihre Sitzung ist abgelaufen!', { exact: false }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await settledViolations(page)).toEqual([]);
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   });
 
@@ -112,7 +119,7 @@ describe('citizen account', () => {
     const notice = page.getByRole('dialog');
     await notice.getByText(`Geöffnet wird: ${new URL(inject('portalOrigin')).host}`).waitFor();
     await notice.getByRole('button', { name: 'Browser öffnen' }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await settledViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await loginView(page).getByRole('link', { name: 'Hilfe zur Anmeldung (neues Fenster)' }).click();
@@ -129,7 +136,7 @@ describe('citizen account', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await loginView(page).getByRole('button', { name: 'Online-Ausweis verwenden' }).click();
     await visible(page).getByText('Die Anmeldung mit der Online-Ausweisfunktion ist in dieser Version noch nicht möglich.').waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await settledViolations(page)).toEqual([]);
     await visible(page).getByRole('button', { name: 'Zurück zur Anmeldung' }).click();
     await loginView(page).getByRole('button', { name: 'Online-Ausweis verwenden' }).waitFor();
   });
@@ -146,6 +153,6 @@ describe('citizen account', () => {
     await tile.click();
     await visible(page).getByText(/^Die CorvaneID kann aktuell nicht in der CorvaneApp verwendet werden\. Um/).waitFor({ timeout: 15_000 });
     await visible(page).getByRole('button', { name: /Corvane ID Login mit Benutzername und Passwort/ }).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await settledViolations(page)).toEqual([]);
   });
 });
