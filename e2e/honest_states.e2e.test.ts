@@ -20,6 +20,30 @@ const visible = (page: Page) => page.locator('[role="tabpanel"]:not([hidden])');
 /** Shown anywhere: a pushed page may sit above the tabs. */
 const shown = (page: Page, text: string) => page.getByText(text).filter({ visible: true });
 const retry = (page: Page) => page.getByRole('button', { name: 'Erneut versuchen' }).filter({ visible: true });
+/**
+ * Axe on the settled screen: once the app bar's title has finished fading (its 200 ms transition),
+ * and once more after a moment when the first scan caught a half-faded title.
+ */
+async function violationsWhenSettled(page: Page): Promise<string[]> {
+  const settled = () =>
+    page
+      .waitForFunction(
+        () =>
+          [...document.querySelectorAll('.cv-animated-title')].every((title) => {
+            const opacity = getComputedStyle(title).opacity;
+            return opacity === '0' || opacity === '1';
+          }),
+        undefined,
+        { timeout: 2_000 },
+      )
+      .catch(() => undefined);
+  await settled();
+  const first = await seriousViolations(page);
+  if (first.every((line) => !line.includes('.cv-animated-title'))) return first;
+  await page.waitForTimeout(500);
+  await settled();
+  return seriousViolations(page);
+}
 const serviceCard = (page: Page, name: string) => visible(page).locator('.cv-quick-card').filter({ hasText: name }).first();
 
 /** A user who had marked two services earlier (stored before this start of the app), on the favourites tab. */
@@ -50,7 +74,7 @@ describe('honest states', () => {
     await button('Ortseingabe überspringen').click();
     await page.getByRole('heading', { level: 1, name: 'Meine Lebenslage(n)' }).waitFor();
     await shown(page, ERROR).waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violationsWhenSettled(page)).toEqual([]);
 
     await session.setSwitch(TREE_PATH, 'normal');
     await retry(page).click();
@@ -64,7 +88,7 @@ describe('honest states', () => {
     await reloadToFavourites(page);
     await shown(page, ERROR).waitFor();
     expect(await shown(page, EMPTY).count()).toBe(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violationsWhenSettled(page)).toEqual([]);
 
     await session!.setSwitch(SERVICES_PATH, 'normal');
     await retry(page).click();
@@ -104,7 +128,7 @@ describe('honest states', () => {
     await open('Wohnsitz anmelden');
     await shown(page, ERROR).waitFor();
     expect(await shown(page, NOT_AVAILABLE).count()).toBe(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violationsWhenSettled(page)).toEqual([]);
     await session!.setSwitch(detailsPath(1001), 'normal');
     await retry(page).click();
     await page.locator('.cv-service-details').filter({ visible: true }).waitFor();
@@ -119,6 +143,6 @@ describe('honest states', () => {
     await retry(page).click();
     await shown(page, NOT_AVAILABLE).waitFor();
     expect(await retry(page).count()).toBe(0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violationsWhenSettled(page)).toEqual([]);
   });
 });
