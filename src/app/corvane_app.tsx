@@ -20,7 +20,7 @@ import { ErrorView } from '../marlixcommon/gui/error/error_view';
 import { logger } from '../marlixcommon/util/logger';
 import { createPreInitialization } from './pre_initialization';
 import { applyTheme } from './resources/apply_theme';
-import { navigationSemanticsData } from './resources/navigation_semantics_data';
+import { navigationSemanticsData } from '../corvaneapp_common/src/components/navigation_semantics_data';
 import { ThemeModeSwitcher } from './resources/theme_mode_switcher';
 import { UpdateAppNotification } from './update_app_notification';
 import './corvane_app.css';

@@ -6,13 +6,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createAppConfiguration, type CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
 import { readSettings } from '../corvaneapp_common/src/config/settings';
 import { ThemeMode } from '../corvaneapp_common/src/preferences/preferences_provider';
-import { renderWithDialogHost } from '../corvaneapp_common/src/utils/test_dialog_host';
+import { renderWithDialogHost } from '../corvaneapp_common/test_support/test_dialog_host';
 import { FetchClient, GlobalApiClient } from '../marlixcommon/net/client';
 import { AbstractRestRepository } from '../marlixcommon/net/rest_repository';
 import { logger } from '../marlixcommon/util/logger';
 import type { ModuleContext } from '../module_app_core/core/manager/module';
 import { ModuleManager } from '../module_app_core/core/manager/module_manager';
-import { testContext } from '../module_app_core/core/manager/test_modules';
+import { testContext } from '../module_app_core/test_support/test_modules';
 import { AppNavigator } from '../module_app_core/core/navigation/navigation';
 import { NewsModule } from '../news_module/news_module';
 import { CorvaneAppViewModel, type CorvaneAppViewModelOptions } from './corvane_app_view_model';

@@ -2,7 +2,7 @@ import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../corvaneapp_common/src/preferences/key_value_store';
 import type { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
-import { deferred } from '../module_app_core/core/manager/test_modules';
+import { deferred } from '../module_app_core/test_support/test_modules';
 import type { AppConfigWidgetProps } from '../module_app_core/core/util/app_config';
 import { NewsFeedPushManager } from '../news_module/src/persistence/news_feed_push_manager';
 import type { CorvaneAppProps } from './corvane_app';

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { renderWithDialogHost } from '../corvaneapp_common/src/utils/test_dialog_host';
+import { renderWithDialogHost } from '../corvaneapp_common/test_support/test_dialog_host';
 import { logger } from '../marlixcommon/util/logger';
-import { deferred } from '../module_app_core/core/manager/test_modules';
+import { deferred } from '../module_app_core/test_support/test_modules';
 import { showDialog } from '../module_app_core/core/navigation/navigation';
 import { storeIdsFromSettings, storePageUrl, StoreRedirect, type StoreIds } from './store_redirect/store_redirect';
 import { UpdateAppNotification } from './update_app_notification';

@@ -2,15 +2,13 @@ import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
 import { readSettings } from '../corvaneapp_common/src/config/settings';
-import { Locality } from '../locality_module/src/model/locality';
+import { Locality } from '../locality_module/index';
 import { MenuItem } from '../module_app_core/core/menu/menu_item';
 import type { ModuleContext } from '../module_app_core/core/manager/module';
 import { AuthoritiesModule } from './authorities_module';
 import { AuthorityDashboardWidget } from './src/components/authority_dashboard_widget';
 import { AuthoritiesApiRepo } from './src/net/api_repo';
-import { AuthoritiesOverviewPage } from './src/pages/authorities_overview_page';
-import { AuthorityDetailMapPage } from './src/pages/authority_detail_map_page';
-import { AuthorityDetailsPage } from './src/pages/authority_details_page';
+import { authorityDetailMapPage, authorityDetailsPage, authoritiesOverviewPage } from './src/navigation/module_routes';
 
 const BACKEND = 'https://backend.test';
 const context: ModuleContext = {
@@ -39,10 +37,10 @@ describe('AuthoritiesModule', () => {
   });
 
   it.each<[string | undefined, unknown]>([
-    ['authorities_map_page', AuthorityDetailMapPage],
-    ['authorities_details_page', AuthorityDetailsPage],
-    ['something_else', AuthoritiesOverviewPage],
-    [undefined, AuthoritiesOverviewPage],
+    ['authorities_map_page', authorityDetailMapPage.Page],
+    ['authorities_details_page', authorityDetailsPage.Page],
+    ['something_else', authoritiesOverviewPage.Page],
+    [undefined, authoritiesOverviewPage.Page],
   ])('entry page for %s', (id, page) => {
     const options = id === undefined ? {} : { menuItem: new MenuItem({ module: 'AuthoritiesModule', id }) };
     expect(typeOf(module.getScreenEntryPage(options))).toBe(page);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
-import type { Locality } from '../locality_module/src/model/locality';
+import type { Locality } from '../locality_module/index';
 import { Module, type EntryPageOptions, type ModuleContext } from '../module_app_core/core/manager/module';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { S } from './l10n/de';
@@ -10,14 +10,14 @@ import type { AuthorityItem } from './src/model/authority_item';
 import {
   AUTHORITIES_DETAILS_PAGE_ID,
   AUTHORITIES_MAP_PAGE_ID,
+  authorityDetailMapPage,
+  authorityDetailsPage,
+  authoritiesOverviewPage,
   toAuthoritiesOverviewPage,
   toAuthorityDetailPage,
   toAuthorityMapPage,
 } from './src/navigation/module_routes';
 import { AuthoritiesApiRepo } from './src/net/api_repo';
-import { AuthoritiesOverviewPage } from './src/pages/authorities_overview_page';
-import { AuthorityDetailMapPage } from './src/pages/authority_detail_map_page';
-import { AuthorityDetailsPage } from './src/pages/authority_details_page';
 
 /** The authorities of the directory: overview, details and map pages, cards and the start-page section. */
 export class AuthoritiesModule extends Module {
@@ -46,11 +46,11 @@ export class AuthoritiesModule extends Module {
   override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
     switch (menuItem?.id) {
       case AUTHORITIES_MAP_PAGE_ID:
-        return <AuthorityDetailMapPage />;
+        return <authorityDetailMapPage.Page />;
       case AUTHORITIES_DETAILS_PAGE_ID:
-        return <AuthorityDetailsPage />;
+        return <authorityDetailsPage.Page />;
       default:
-        return <AuthoritiesOverviewPage />;
+        return <authoritiesOverviewPage.Page />;
     }
   }
 

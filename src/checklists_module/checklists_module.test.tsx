@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MenuItem } from '../module_app_core/core/menu/menu_item';
-import { toServiceDetailsRoute } from '../services_module/src/navigation/service_details_route';
+import { toServiceDetailsRoute } from '../services_module/index';
 import { ChecklistsModule } from './checklists_module';
 import { ChecklistDetailsPage } from './src/pages/checklist_details_page';
 import { ChecklistOverviewPage } from './src/pages/checklist_overview_page';

@@ -9,8 +9,7 @@ import { MemoryCacheBackend, useCacheBackend } from '../marlixcommon/net/caching
 import { MenuItem } from '../module_app_core/core/menu/menu_item';
 import type { ModuleContext } from '../module_app_core/core/manager/module';
 import { LifeSituationsModule } from './life_situations_module';
-import { LifeSituationDetailsPage } from './src/pages/life_situation_details_page';
-import { LifeSituationsOverviewPage } from './src/pages/life_situations_overview_page';
+import { lifeSituationDetailsPage, lifeSituationsOverviewPage } from './src/navigation/life_situations_details_route';
 
 const server = setupServer(sampleServicesHandler);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -32,9 +31,9 @@ beforeEach(async () => {
 
 describe('LifeSituationsModule', () => {
   it.each<[string | undefined, unknown]>([
-    ['lifeSituationDetailPage', LifeSituationDetailsPage],
-    ['other', LifeSituationsOverviewPage],
-    [undefined, LifeSituationsOverviewPage],
+    ['lifeSituationDetailPage', lifeSituationDetailsPage.Page],
+    ['other', lifeSituationsOverviewPage.Page],
+    [undefined, lifeSituationsOverviewPage.Page],
   ])('entry page for %s', (id, page) => {
     const node = module.getScreenEntryPage(id === undefined ? {} : { menuItem: new MenuItem({ module: module.name, id }) });
     expect(isValidElement(node) && (node as ReactElement).type).toBe(page);

@@ -3,15 +3,18 @@ import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane
 import { Module, type EntryPageOptions, type ModuleContext } from '../module_app_core/core/manager/module';
 import { S } from './l10n/de';
 import type { LifeSituationItem } from './src/model/life_situation_item';
-import { LIFE_SITUATION_DETAIL_PAGE_ID } from './src/navigation/life_situations_details_route';
+import {
+  LIFE_SITUATION_DETAIL_PAGE_ID,
+  LIFE_SITUATIONS_MODULE_NAME,
+  lifeSituationDetailsPage,
+  lifeSituationsOverviewPage,
+} from './src/navigation/life_situations_details_route';
 import { LifeSituationsApiRepo } from './src/net/api_repo';
 import { PopularLifeSituations } from './src/components/popular_life_situations';
-import { LifeSituationDetailsPage } from './src/pages/life_situation_details_page';
-import { LifeSituationsOverviewPage } from './src/pages/life_situations_overview_page';
 
 /** The life situations: their overview, details page and favourites. */
 export class LifeSituationsModule extends Module {
-  override readonly name = 'LifeSituationsModule';
+  override readonly name = LIFE_SITUATIONS_MODULE_NAME;
   /** The package's German texts. */
   readonly localizationsDelegate = S;
 
@@ -23,7 +26,7 @@ export class LifeSituationsModule extends Module {
   }
 
   override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
-    return menuItem?.id === LIFE_SITUATION_DETAIL_PAGE_ID ? <LifeSituationDetailsPage /> : <LifeSituationsOverviewPage />;
+    return menuItem?.id === LIFE_SITUATION_DETAIL_PAGE_ID ? <lifeSituationDetailsPage.Page /> : <lifeSituationsOverviewPage.Page />;
   }
 
   /** The start page's life situations: favourites, then the popular ones. */

@@ -6,7 +6,7 @@ import { LocalityModule } from './locality_module';
 import { Locality } from './src/model/locality';
 import { LocalityApiRepo } from './src/net/locality_api_repo';
 import { LocalityProvider } from './src/persistence/locality_provider';
-import { renderInApp, SEARCH_ICON, TEST_BACKEND, testModuleContext } from './src/test_support';
+import { renderInApp, SEARCH_ICON, TEST_BACKEND, testModuleContext } from './test_support/locality_test_support';
 
 const PLACE = new Locality({ communeId: '17181113', title: 'Gemeinde Brisenau', commune: 'Brisenau', name: 'Brisenau', postCode: '17211' });
 

@@ -4,11 +4,9 @@ import { Module, type EntryPageOptions, type ModuleContext } from '../module_app
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { S } from './l10n/de';
 import type { Locality } from './src/model/locality';
-import { toLocalityDetailPage } from './src/navigation/to_locality_detail_page';
-import { toLocalitySearchPage } from './src/navigation/to_locality_search_page';
+import { localityDetailsPage, toLocalityDetailPage } from './src/navigation/to_locality_detail_page';
+import { localitySearchPage, toLocalitySearchPage } from './src/navigation/to_locality_search_page';
 import { LocalityApiRepo } from './src/net/locality_api_repo';
-import { LocalityDetailsPage } from './src/pages/locality_details_page';
-import { LocalitySearchPage } from './src/pages/locality_search_page';
 import { LocalityProvider } from './src/persistence/locality_provider';
 
 /** Menu item ids of the module's entry pages. */
@@ -44,9 +42,9 @@ export class LocalityModule extends Module {
   override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
     switch (menuItem?.id) {
       case LOCALITY_DETAILS_PAGE_ID:
-        return <LocalityDetailsPage />;
+        return <localityDetailsPage.Page />;
       case LOCALITY_SEARCH_PAGE_ID:
-        return <LocalitySearchPage />;
+        return <localitySearchPage.Page />;
       default:
         throw new Error(`Unexpected menu item id: ${menuItem?.id ?? null}`);
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Locality } from '../locality_module/src/model/locality';
+import { Locality } from '../locality_module/index';
 import { MapModule } from './map_module';
 import { wifiMapPageArgs } from './src/pages/wifi_map_entry';
 

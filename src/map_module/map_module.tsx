@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
-import type { Locality } from '../locality_module/src/model/locality';
+import type { Locality } from '../locality_module/index';
 import { darkAppearanceQuery } from '../marlixcommon/gui/style/brightness';
 import { logger } from '../marlixcommon/util/logger';
 import { Module, type ModuleContext } from '../module_app_core/core/manager/module';

@@ -6,11 +6,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BaseIcons } from '../marlixcommon/gui/icons/base_icons';
 import { logger } from '../marlixcommon/util/logger';
 import { ModuleManager } from '../module_app_core/core/manager/module_manager';
-import { testContext } from '../module_app_core/core/manager/test_modules';
+import { testContext } from '../module_app_core/test_support/test_modules';
 import { NavStack } from '../module_app_core/core/navigation/nav_stack';
 import { NavigatorView } from '../module_app_core/core/navigation/navigator_view';
 import { MenuModule } from './menu_module';
-import { tabModules } from './src/components/test_tabs';
+import { tabModules } from './test_support/test_tabs';
 
 const menu = {
   title: null,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
-import { CHECKLIST_DETAILS_PAGE_ID, ChecklistsModule } from '../checklists_module/checklists_module';
-import { ChecklistOverviewPage } from '../checklists_module/src/pages/checklist_overview_page';
+import { CHECKLIST_DETAILS_PAGE_ID, ChecklistsModule } from '../checklists_module/index';
+import { ChecklistOverviewPage } from '../checklists_module/index';
 import { Module, type EntryPageOptions } from '../module_app_core/core/manager/module';
 import { ModuleManager } from '../module_app_core/core/manager/module_manager';
 import type { MenuConfiguration } from '../module_app_core/core/menu/menu_configuration';

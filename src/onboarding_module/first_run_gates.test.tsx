@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigationSemanticsData } from '../app/resources/navigation_semantics_data';
+import { navigationSemanticsData } from '../corvaneapp_common/src/components/navigation_semantics_data';
 import { KeyValueStore } from '../corvaneapp_common/src/preferences/key_value_store';
 import { InheritedStyle } from '../marlixcommon/gui/style/inherited_style';
 import { Module } from '../module_app_core/core/manager/module';
@@ -10,7 +10,7 @@ import { MenuItem } from '../module_app_core/core/menu/menu_item';
 import { AppNavigator } from '../module_app_core/core/navigation/navigation';
 import { NavigatorView } from '../module_app_core/core/navigation/navigator_view';
 import { AppConfigWidget } from '../module_app_core/core/util/app_config';
-import { PersonalizationModule } from '../personalization_module/personalization_module';
+import { PersonalizationModule } from '../personalization_module/index';
 import { onboardingActionOf, OnboardingModule } from './onboarding_module';
 import { onboardingSteps } from './src/model/onboarding_step_data';
 import { OnboardingAction } from './src/pages/onboarding_page';

@@ -5,8 +5,7 @@ import { Module, type ModuleContext } from '../module_app_core/core/manager/modu
 import { ModuleManager } from '../module_app_core/core/manager/module_manager';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { S } from './l10n/de';
-import { personalizationRoutes } from './src/navigation/module_routes';
-import { PersonalizationIntroPage } from './src/pages/personalization_intro_page';
+import { personalizationIntroPage, personalizationRoutes } from './src/navigation/module_routes';
 
 export const PERSONALIZATION_SEEN_KEY = 'personalization_seen_key';
 
@@ -28,7 +27,7 @@ export class PersonalizationModule extends Module {
 
   override getScreenEntryPage(): ReactNode {
     if (this.skipPersonalization) return ModuleManager.instance.getModuleByName('MenuModule')?.getScreenEntryPage() ?? null;
-    return <PersonalizationIntroPage />;
+    return <personalizationIntroPage.Page />;
   }
 
   /** Stores that the personalisation was skipped or finished; a failure shows it again next start. */

@@ -2,15 +2,15 @@ import { isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
 import { readSettings } from '../corvaneapp_common/src/config/settings';
-import { LocalityModule } from '../locality_module/locality_module';
-import { Locality } from '../locality_module/src/model/locality';
-import { LocalityProvider } from '../locality_module/src/persistence/locality_provider';
+import { LocalityModule } from '../locality_module/index';
+import { Locality } from '../locality_module/index';
+import { LocalityProvider } from '../locality_module/index';
 import { MenuItem } from '../module_app_core/core/menu/menu_item';
 import type { ModuleContext } from '../module_app_core/core/manager/module';
 import { ModuleManager } from '../module_app_core/core/manager/module_manager';
 import { ServicesModule } from './services_module';
 import { ServicesApiRepo } from './src/net/api_repo';
-import { ServiceDetailsPage } from './src/pages/service_details_page';
+import { serviceDetailsPage } from './src/navigation/service_details_route';
 import { ServiceProvider } from './src/persistence/provider';
 
 const BACKEND = 'https://backend.test';
@@ -33,7 +33,7 @@ describe('ServicesModule', () => {
     expect(ServicesApiRepo.dataManager.popularServicesUrl()).toBe(`${BACKEND}/rest/api/v5/leistungen/popular`);
     expect(module.moduleRoutes().map((route) => route.name)).toEqual(['ServiceDetailsRoute']);
     const page = module.getScreenEntryPage({ menuItem: new MenuItem({ module: 'ServicesModule', id: 'serviceDetailsPage' }) });
-    expect(isValidElement(page) && (page as ReactElement).type).toBe(ServiceDetailsPage);
+    expect(isValidElement(page) && (page as ReactElement).type).toBe(serviceDetailsPage.Page);
     expect(() => module.getScreenEntryPage({ menuItem: new MenuItem({ module: 'ServicesModule', id: 'other' }) })).toThrow('Page not found.');
     expect(() => module.getScreenEntryPage()).toThrow('Page not found.');
   });

@@ -1,23 +1,27 @@
 import type { ReactNode } from 'react';
 import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
-import { LocalityModule } from '../locality_module/locality_module';
-import { LocalityProvider } from '../locality_module/src/persistence/locality_provider';
+import { LocalityModule } from '../locality_module/index';
+import { LocalityProvider } from '../locality_module/index';
 import { Module, type EntryPageOptions, type ModuleContext } from '../module_app_core/core/manager/module';
 import { ModuleManager } from '../module_app_core/core/manager/module_manager';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { logger } from '../marlixcommon/util/logger';
 import { S } from './l10n/de';
 import type { ServiceItem } from './src/model/service_item';
-import { SERVICE_DETAILS_PAGE_ID, toServiceDetailsRoute } from './src/navigation/service_details_route';
+import {
+  SERVICE_DETAILS_PAGE_ID,
+  SERVICES_MODULE_NAME,
+  serviceDetailsPage,
+  toServiceDetailsRoute,
+} from './src/navigation/service_details_route';
 import { ServicesApiRepo } from './src/net/api_repo';
 import { DashboardServiceList } from './src/components/dashboard_service_list';
 import { additionalServiceListSources, defaultServiceListSources } from './src/components/dashboard_service_list_view_model';
-import { ServiceDetailsPage } from './src/pages/service_details_page';
 import { ServiceProvider } from './src/persistence/provider';
 
 /** The administrative services: their details page, requests and the favourite services. */
 export class ServicesModule extends Module {
-  override readonly name = 'ServicesModule';
+  override readonly name = SERVICES_MODULE_NAME;
   /** The package's German texts. */
   readonly localizationsDelegate = S;
   private listening = false;
@@ -46,7 +50,7 @@ export class ServicesModule extends Module {
   }
 
   override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
-    if (menuItem?.id === SERVICE_DETAILS_PAGE_ID) return <ServiceDetailsPage />;
+    if (menuItem?.id === SERVICE_DETAILS_PAGE_ID) return <serviceDetailsPage.Page />;
     throw new Error('Page not found.');
   }
 

@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { KeyValueStore, MemoryBackend } from '../corvaneapp_common/src/preferences/key_value_store';
 import { logger } from '../marlixcommon/util/logger';
+import { preloadLazyPages } from '../module_app_core/core/navigation/lazy_page';
 
 // jsdom lacks these; whole pages need them.
 if (!window.matchMedia) {
@@ -49,9 +50,11 @@ HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElemen
 if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined;
 if (!Element.prototype.scrollIntoView) Element.prototype.scrollIntoView = () => undefined;
 
-beforeEach(() => {
+beforeEach(async () => {
   KeyValueStore.useBackend(new MemoryBackend());
   logger.clear();
+  // Pages behind routes load lazily; in tests their code is here before the test renders them.
+  await preloadLazyPages();
 });
 
 afterEach(() => {

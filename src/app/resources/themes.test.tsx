@@ -7,7 +7,7 @@ import { applyTheme } from './apply_theme';
 import { compositeOver, contrastRatio } from './color_scheme';
 import { CorvaneTheme, type ThemeVariant } from './corvane_theme';
 import { darkAppearanceQuery, highContrastQuery, ThemeController } from './theme_controller';
-import { fakeMatchMedia } from '../../marlixcommon/gui/style/match_media_test_support';
+import { fakeMatchMedia } from '../../marlixcommon/test_support/match_media';
 import { ThemeControllerContext, ThemeModeSwitcher } from './theme_mode_switcher';
 import { selectThemeVariant, ThemeMode } from './themes';
 import { PreferencesProvider } from '../../corvaneapp_common/src/preferences/preferences_provider';

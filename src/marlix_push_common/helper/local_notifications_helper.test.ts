@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeLocalNotifications } from '../testing/fakes';
+import { FakeLocalNotifications } from '../test_support/fakes';
 import { FOREGROUND_CHANNEL, LocalNotificationsHelper } from './local_notifications_helper';
 
 describe('LocalNotificationsHelper.showLocalNotification', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeLocalNotifications } from '../testing/fakes';
+import { FakeLocalNotifications } from '../test_support/fakes';
 
 // The set-up is once per process: each test gets a fresh copy of the module.
 async function freshSetup() {

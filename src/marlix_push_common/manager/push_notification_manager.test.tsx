@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeLocalNotifications, FakePushMessaging } from '../testing/fakes';
+import { FakeLocalNotifications, FakePushMessaging } from '../test_support/fakes';
 import { notificationSetup } from './notification_setup';
 import { PushNotificationManager, usePushNotificationManager } from './push_notification_manager';
 import type { PushNotificationManagerState } from './push_notification_manager_state';

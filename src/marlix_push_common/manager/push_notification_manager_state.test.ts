@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../marlixcommon/util/logger';
 import type { RemoteMessage } from '../messaging/push_messaging';
-import { FakeLocalNotifications, FakePushMessaging } from '../testing/fakes';
+import { FakeLocalNotifications, FakePushMessaging } from '../test_support/fakes';
 import { notificationSetup } from './notification_setup';
 import { PushNotificationManagerState, type PushNotificationCallbacks } from './push_notification_manager_state';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore, MemoryBackend } from '../../../corvaneapp_common/src/preferences/key_value_store';
-import { Locality } from '../../../locality_module/src/model/locality';
-import { renderInNavigator } from '../../../marlixcommon/gui/app_bar/test_pages';
+import { Locality } from '../../../locality_module/index';
+import { renderInNavigator } from '../../../marlixcommon/test_support/test_pages';
 import { announcedTexts } from '../../../marlixcommon/gui/semantics/announcer';
 import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
 import { AddressItem } from '../model/address_item';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { BasicDashboardTile, dashboardTileMinHeight } from '../../../corvaneapp_common/src/components/basic_dashboard_tile';
 import { isMobileSize, textScaleFactor, useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
-import type { Locality } from '../../../locality_module/src/model/locality';
+import type { Locality } from '../../../locality_module/index';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';

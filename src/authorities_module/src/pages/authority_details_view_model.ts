@@ -19,18 +19,10 @@ import { toAuthorityMapPage } from '../navigation/module_routes';
 import { AuthoritiesApiRepo } from '../net/api_repo';
 import { AuthorityProvider } from '../persistence/provider';
 
-/** The route arguments of the details page. */
-export interface AuthorityDetailsArgs {
-  readonly authorityItem: AuthorityItem;
-}
+import type { AuthorityMapArgs } from '../navigation/module_routes';
 
-export function isAuthorityDetailsArgs(value: unknown): value is AuthorityDetailsArgs {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (value as { authorityItem?: unknown }).authorityItem instanceof AuthorityItem
-  );
-}
+// The route arguments live with the route declarations.
+export { isAuthorityDetailsArgs, isAuthorityMapArgs, type AuthorityDetailsArgs, type AuthorityMapArgs } from '../navigation/module_routes';
 
 /** The area the camera of an authority map may not leave. */
 export const AUTHORITY_MAP_BOUNDS: LatLonBox = { south: 46.5, west: 7.0, north: 51.5, east: 15.0 };
@@ -72,24 +64,6 @@ export interface AuthorityDetailsDependencies {
   readonly showRoute: (context: LinkContext, address: string) => Promise<void>;
   readonly openExternalLink: (context: LinkContext, url: string) => Promise<void>;
   readonly openMapPage: (context: NavigationContext, args: AuthorityMapArgs) => void;
-}
-
-/** The route arguments of the authority map page. */
-export interface AuthorityMapArgs {
-  readonly location?: LatLon;
-  readonly authorityItem: AuthorityItem;
-}
-
-export function isAuthorityMapArgs(value: unknown): value is AuthorityMapArgs {
-  if (!isAuthorityDetailsArgs(value)) return false;
-  const location = (value as { location?: unknown }).location;
-  return location === undefined || location === null || isLatLon(location);
-}
-
-function isLatLon(value: unknown): value is LatLon {
-  if (typeof value !== 'object' || value === null) return false;
-  const { latitude, longitude } = value as { latitude?: unknown; longitude?: unknown };
-  return typeof latitude === 'number' && Number.isFinite(latitude) && typeof longitude === 'number' && Number.isFinite(longitude);
 }
 
 export function appAuthorityDetailsDependencies(): AuthorityDetailsDependencies {

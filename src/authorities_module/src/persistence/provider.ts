@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { FavoritesStore } from '../../../favorites_module/src/persistence/favorites_store';
+import { FavoritesStore } from '../../../favorites_module/index';
 import { asJsonMap, decodeJson } from '../../../marlixcommon/util/json_reader';
 import { AuthorityItem } from '../model/authority_item';
 

@@ -9,7 +9,7 @@ import {
   show,
   type JsonMap,
 } from '../../../marlixcommon/util/json_reader';
-import { parseDateTime } from '../../../services_module/src/model/date_time';
+import { parseDateTime } from '../../../services_module/index';
 
 export interface ChecklistFields {
   title: string;

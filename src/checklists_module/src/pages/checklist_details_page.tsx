@@ -4,7 +4,7 @@ import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
 import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
-import { DetailsPageFrame } from '../../../services_module/src/components/details_page_frame';
+import { DetailsPageFrame } from '../../../services_module/index';
 import { S } from '../../l10n/de';
 import { EditableNoteTile } from '../components/editable_note_tile';
 import { Checklist } from '../model/checklist';

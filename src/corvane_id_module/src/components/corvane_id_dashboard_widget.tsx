@@ -4,8 +4,8 @@ import { BottomTitleCard } from '../../../corvaneapp_common/src/components/botto
 import { dashboardTileMinHeight } from '../../../corvaneapp_common/src/components/basic_dashboard_tile';
 import { textScaleFactor, useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
-import { TabTarget } from '../../../menu_module/src/components/tab_target';
-import { useTabNavigationScaffold } from '../../../menu_module/src/components/tab_navigation_scaffold';
+import { TabTarget } from '../../../menu_module/index';
+import { useTabNavigationScaffold } from '../../../menu_module/index';
 import { S } from '../../l10n/de';
 import { CORVANE_ID_MODULE_NAME } from '../navigation/route_ids';
 import './corvane_id_components.css';

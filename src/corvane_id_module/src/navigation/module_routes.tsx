@@ -1,8 +1,8 @@
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import type { Module } from '../../../module_app_core/core/manager/module';
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
-import { LoginFormTheme, LoginMethod } from '../../../corvane_id_authentication_module/src/model/login_method';
-import { CORVANE_ID_AUTHENTICATION_MODULE_NAME } from '../../../corvane_id_authentication_module/src/navigation/route_ids';
+import { LoginFormTheme, LoginMethod } from '../../../corvane_id_authentication_module/index';
+import { CORVANE_ID_AUTHENTICATION_MODULE_NAME } from '../../../corvane_id_authentication_module/index';
 import { CORVANE_ID_MODULE_NAME, CorvaneIdPageId, CorvaneIdRouteName } from './route_ids';
 
 function requireModule(name: string): Module {

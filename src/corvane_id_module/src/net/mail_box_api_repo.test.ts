@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { identityPortalHandler } from '../../../../sample_services/identity_portal/msw';
 import { PORTAL_SWITCHES } from '../../../../sample_services/identity_portal/account_routes';
 import { Switches } from '../../../../sample_services/switches';
-import { AccessToken } from '../../../corvane_id_authentication_module/src/model/access_token';
+import { AccessToken } from '../../../corvane_id_authentication_module/index';
 import { ApiException, ServerError } from '../../../marlixcommon/error/exceptions';
 import { GlobalApiClient, HeaderInterceptor } from '../../../marlixcommon/net/client';
 import { logger } from '../../../marlixcommon/util/logger';

@@ -1,4 +1,4 @@
-import type { AccessToken } from '../../../corvane_id_authentication_module/src/model/access_token';
+import type { AccessToken } from '../../../corvane_id_authentication_module/index';
 import { ApiException } from '../../../marlixcommon/error/exceptions';
 import type { HttpClient, HttpClientResponse } from '../../../marlixcommon/net/client';
 import type { DataMapper } from '../../../marlixcommon/net/data_mapper';

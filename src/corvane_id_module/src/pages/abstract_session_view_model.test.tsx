@@ -1,7 +1,7 @@
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { identityPortalHandler } from '../../../../sample_services/identity_portal/msw';
-import { AccessToken } from '../../../corvane_id_authentication_module/src/model/access_token';
+import { AccessToken } from '../../../corvane_id_authentication_module/index';
 import { ApiException, ServerError, SocketException } from '../../../marlixcommon/error/exceptions';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';

@@ -1,4 +1,4 @@
-import type { AccessToken } from '../../../corvane_id_authentication_module/src/model/access_token';
+import type { AccessToken } from '../../../corvane_id_authentication_module/index';
 import { ApiException, ServerError } from '../../../marlixcommon/error/exceptions';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AccessToken } from '../../../corvane_id_authentication_module/src/model/access_token';
+import { AccessToken } from '../../../corvane_id_authentication_module/index';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import { NavStack } from '../../../module_app_core/core/navigation/nav_stack';
 import { ModuleRoutes } from '../navigation/module_routes';

@@ -1,4 +1,4 @@
-import type { AccessToken } from '../../../corvane_id_authentication_module/src/model/access_token';
+import type { AccessToken } from '../../../corvane_id_authentication_module/index';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import type { AppRoute } from '../../../module_app_core/core/navigation/app_route';
 import { AppNavigator, showDialog } from '../../../module_app_core/core/navigation/navigation';

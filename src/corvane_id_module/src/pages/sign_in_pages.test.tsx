@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { navigationSemanticsData } from '../../../app/resources/navigation_semantics_data';
+import { navigationSemanticsData } from '../../../corvaneapp_common/src/components/navigation_semantics_data';
 import { createAppConfiguration } from '../../../corvaneapp_common/src/config/corvane_app_configuration';
 import { readSettings } from '../../../corvaneapp_common/src/config/settings';
 import { InheritedStyle } from '../../../marlixcommon/gui/style/inherited_style';

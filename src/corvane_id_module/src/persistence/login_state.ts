@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BehaviorSubject, asapScheduler, distinctUntilChanged, map, observeOn, type Observable } from 'rxjs';
-import type { AccessToken } from '../../../corvane_id_authentication_module/src/model/access_token';
+import type { AccessToken } from '../../../corvane_id_authentication_module/index';
 import type { AccessesResponse, AccountResponse, LoginDetailsResponse, SessionInfo } from '../net/json/account_models';
 
 /** The citizen account's session: process-wide and in memory only; a restart starts signed out. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { InheritedStyle } from '../../../marlixcommon/gui/style/inherited_style';
-import { navigationSemanticsData } from '../../../app/resources/navigation_semantics_data';
+import { navigationSemanticsData } from './navigation_semantics_data';
 import { AccordionTile, type AccordionTileProps } from './accordion_tile';
 
 // accessible names come trimmed; the labels themselves end with a space

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
-import { renderInNavigator } from '../../../marlixcommon/gui/app_bar/test_pages';
+import { renderInNavigator } from '../../../marlixcommon/test_support/test_pages';
 import { logger } from '../../../marlixcommon/util/logger';
 import { CorvaneBackButton } from './corvane_back_button';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderInNavigator } from '../../../marlixcommon/gui/app_bar/test_pages';
+import { renderInNavigator } from '../../../marlixcommon/test_support/test_pages';
 import { VisibilityDetectorController, type VisibilityListener, type VisibilityService } from '../../../marlixcommon/gui/scaffold/visibility_service';
 import { AnimatedTitle } from './animated_title';
 import { LargeTitle, titleOpacityAfter, useTitleFade } from './large_title';

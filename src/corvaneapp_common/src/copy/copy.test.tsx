@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../marlixcommon/util/logger';
 import { UrlLauncher } from '../links/url_launcher';
-import { recordLaunches, renderWithDialogHost } from '../utils/test_dialog_host';
+import { recordLaunches, renderWithDialogHost } from '../../test_support/test_dialog_host';
 import { CopyAnimation } from './copy_animation';
 import { CopyHtml } from './copy_html';
 import { CopyText } from './copy_text';

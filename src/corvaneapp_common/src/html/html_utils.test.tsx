@@ -8,7 +8,7 @@ import { BaseIcons } from '../../../marlixcommon/gui/icons/base_icons';
 import { logger } from '../../../marlixcommon/util/logger';
 import { DeviceInfo, DevicePlatforms } from '../config/device_info';
 import { UrlLauncher } from '../links/url_launcher';
-import { recordLaunches, renderWithDialogHost } from '../utils/test_dialog_host';
+import { recordLaunches, renderWithDialogHost } from '../../test_support/test_dialog_host';
 import { HtmlUtils, LINK_BUTTON_LABEL, type StringToHtmlOptions } from './html_utils';
 
 declare global {

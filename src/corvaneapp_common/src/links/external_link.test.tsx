@@ -5,7 +5,7 @@ import { logger } from '../../../marlixcommon/util/logger';
 import { KeyValueStore } from '../preferences/key_value_store';
 import { PreferencesProvider } from '../preferences/preferences_provider';
 import { presentDialog } from '../utils/present_dialog';
-import { recordLaunches, renderWithDialogHost } from '../utils/test_dialog_host';
+import { recordLaunches, renderWithDialogHost } from '../../test_support/test_dialog_host';
 import { ExternalLink, ExternalTarget, removePhoneNumberArtifacts } from './external_link';
 import { ExternalLinkWarningDialog } from './external_link_warning_dialog';
 import { ExternalWarningDialog } from './external_warning_dialog';

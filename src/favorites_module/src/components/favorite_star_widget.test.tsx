@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { navigationSemanticsData } from '../../../app/resources/navigation_semantics_data';
+import { navigationSemanticsData } from '../../../corvaneapp_common/src/components/navigation_semantics_data';
 import { InheritedStyle } from '../../../marlixcommon/gui/style/inherited_style';
 import { BrightnessContext, type Brightness } from '../../../marlixcommon/gui/style/brightness';
 import { FavoriteStarWidget } from './favorite_star_widget';

@@ -1,12 +1,12 @@
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import type { ReactNode } from 'react';
-import { AuthorityCard } from '../../../authorities_module/src/components/authority_card';
+import { AuthorityCard } from '../../../authorities_module/index';
 import { textScaleFactor, useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
-import { LifeSituationCard } from '../../../life_situations_module/src/components/life_situation_card';
-import { LifeSituationCardActionType } from '../../../life_situations_module/src/model/life_situation_card_action_type';
+import { LifeSituationCard } from '../../../life_situations_module/index';
+import { LifeSituationCardActionType } from '../../../life_situations_module/index';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
-import { ServiceCard, serviceCardKey } from '../../../services_module/src/components/service_card';
+import { ServiceCard, serviceCardKey } from '../../../services_module/index';
 import { S } from '../../l10n/de';
 import { FavoritesEmptyView } from './favorites_empty_view';
 import {

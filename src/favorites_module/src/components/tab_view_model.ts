@@ -1,18 +1,18 @@
 import { type Observable } from 'rxjs';
-import { AuthoritiesModule } from '../../../authorities_module/authorities_module';
-import type { AuthorityItem } from '../../../authorities_module/src/model/authority_item';
-import { AuthorityProvider } from '../../../authorities_module/src/persistence/provider';
-import { LifeSituationsModule } from '../../../life_situations_module/life_situations_module';
-import type { LifeSituationItem } from '../../../life_situations_module/src/model/life_situation_item';
-import { LifeSituationProvider } from '../../../life_situations_module/src/persistence/provider';
+import { AuthoritiesModule } from '../../../authorities_module/index';
+import type { AuthorityItem } from '../../../authorities_module/index';
+import { AuthorityProvider } from '../../../authorities_module/index';
+import { LifeSituationsModule } from '../../../life_situations_module/index';
+import type { LifeSituationItem } from '../../../life_situations_module/index';
+import { LifeSituationProvider } from '../../../life_situations_module/index';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { logger } from '../../../marlixcommon/util/logger';
 import type { Module } from '../../../module_app_core/core/manager/module';
 import { ModuleManager, type ModuleClass } from '../../../module_app_core/core/manager/module_manager';
-import { ServicesModule } from '../../../services_module/services_module';
-import type { ServiceItem } from '../../../services_module/src/model/service_item';
-import { ServiceProvider } from '../../../services_module/src/persistence/provider';
+import { ServicesModule } from '../../../services_module/index';
+import type { ServiceItem } from '../../../services_module/index';
+import { ServiceProvider } from '../../../services_module/index';
 
 /** What a favourites tab reads of its store. */
 export interface FavoritesSource<T> {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { navigationSemanticsData } from '../../../app/resources/navigation_semantics_data';
-import { AuthoritiesModule } from '../../../authorities_module/authorities_module';
-import { AuthorityItem } from '../../../authorities_module/src/model/authority_item';
-import { AuthorityProvider } from '../../../authorities_module/src/persistence/provider';
+import { navigationSemanticsData } from '../../../corvaneapp_common/src/components/navigation_semantics_data';
+import { AuthoritiesModule } from '../../../authorities_module/index';
+import { AuthorityItem } from '../../../authorities_module/index';
+import { AuthorityProvider } from '../../../authorities_module/index';
 import { createAppConfiguration } from '../../../corvaneapp_common/src/config/corvane_app_configuration';
 import { readSettings } from '../../../corvaneapp_common/src/config/settings';
 import { KeyValueStore } from '../../../corvaneapp_common/src/preferences/key_value_store';
-import { LifeSituationsModule } from '../../../life_situations_module/life_situations_module';
-import { LifeSituationProvider } from '../../../life_situations_module/src/persistence/provider';
+import { LifeSituationsModule } from '../../../life_situations_module/index';
+import { LifeSituationProvider } from '../../../life_situations_module/index';
 import { VisibilityDetectorController } from '../../../marlixcommon/gui/scaffold/visibility_service';
 import { SnackBarHost } from '../../../marlixcommon/gui/snack_bar/snack_bar_host';
 import { InheritedStyle } from '../../../marlixcommon/gui/style/inherited_style';
@@ -17,8 +17,8 @@ import { ModuleManager } from '../../../module_app_core/core/manager/module_mana
 import { NavStack } from '../../../module_app_core/core/navigation/nav_stack';
 import { NavigatorView } from '../../../module_app_core/core/navigation/navigator_view';
 import { AppConfigWidget } from '../../../module_app_core/core/util/app_config';
-import { ServicesModule } from '../../../services_module/services_module';
-import { ServiceProvider } from '../../../services_module/src/persistence/provider';
+import { ServicesModule } from '../../../services_module/index';
+import { ServiceProvider } from '../../../services_module/index';
 import { FavoritesModule } from '../../favorites_module';
 
 const context: ModuleContext = {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthorityItem } from '../../../authorities_module/src/model/authority_item';
-import { AuthorityProvider } from '../../../authorities_module/src/persistence/provider';
+import { AuthorityItem } from '../../../authorities_module/index';
+import { AuthorityProvider } from '../../../authorities_module/index';
 import { S as common } from '../../../corvaneapp_common/l10n/de';
 import { KeyValueStore } from '../../../corvaneapp_common/src/preferences/key_value_store';
 import { ApiException, SocketException } from '../../../marlixcommon/error/exceptions';

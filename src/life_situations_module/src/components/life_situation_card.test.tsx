@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleServicesHandler } from '../../../../sample_services/msw';
-import { renderInNavigator, spokenLabelOf } from '../../../marlixcommon/gui/app_bar/test_pages';
+import { renderInNavigator, spokenLabelOf } from '../../../marlixcommon/test_support/test_pages';
 import { announcedTexts } from '../../../marlixcommon/gui/semantics/announcer';
 import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
 import { AppConfigWidget } from '../../../module_app_core/core/util/app_config';

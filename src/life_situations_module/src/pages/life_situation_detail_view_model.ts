@@ -1,4 +1,4 @@
-import { FavoriteSnackBar } from '../../../favorites_module/src/utils/favorite_snackbar';
+import { FavoriteSnackBar } from '../../../favorites_module/index';
 import { announce } from '../../../marlixcommon/gui/semantics/announcer';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { S } from '../../l10n/de';

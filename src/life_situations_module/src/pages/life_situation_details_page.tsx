@@ -1,5 +1,5 @@
 import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
-import { FavoriteStarWidget } from '../../../favorites_module/src/components/favorite_star_widget';
+import { FavoriteStarWidget } from '../../../favorites_module/index';
 import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { useRoute } from '../../../module_app_core/core/navigation/route_context';

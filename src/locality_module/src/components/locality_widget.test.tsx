@@ -5,7 +5,7 @@ import { ModuleManager } from '../../../module_app_core/core/manager/module_mana
 import { Locality } from '../model/locality';
 import { LocalitySearchPageArgs } from '../navigation/locality_search_page_args';
 import { LocalityProvider } from '../persistence/locality_provider';
-import { registerLocalityModule, renderInApp, sampleServer } from '../test_support';
+import { registerLocalityModule, renderInApp, sampleServer } from '../../test_support/locality_test_support';
 import { LocalityDetailsPage } from '../pages/locality_details_page';
 import { LocalityWidget } from './locality_widget';
 import { LocalityWidgetViewModel } from './locality_widget_view_model';

@@ -8,7 +8,7 @@ import { Locality } from '../model/locality';
 import { LocalitySearchPageArgs } from '../navigation/locality_search_page_args';
 import { toLocalitySearchPage } from '../navigation/to_locality_search_page';
 import { LocalityProvider } from '../persistence/locality_provider';
-import { registerLocalityModule, renderInApp, sampleServer } from '../test_support';
+import { registerLocalityModule, renderInApp, sampleServer } from '../../test_support/locality_test_support';
 import { LOCALITY_SEARCH_FIELD_KEY } from './locality_search_page';
 
 const server = sampleServer();
@@ -58,7 +58,7 @@ function openSearch(args?: LocalitySearchPageArgs) {
 describe('LocalitySearchPage start view', () => {
   it('opened without a place: no "Mein Ort" bar, the explanation open, no recent places', async () => {
     openSearch();
-    expect(screen.getByRole('searchbox', { name: 'Nach Postleitzahl, Ort oder Ortsteil suchen' })).toHaveAttribute(
+    expect(await screen.findByRole('searchbox', { name: 'Nach Postleitzahl, Ort oder Ortsteil suchen' })).toHaveAttribute(
       'placeholder',
       'PLZ oder Ort / Ortsteil',
     );

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordLaunches, renderWithDialogHost } from '../../../corvaneapp_common/src/utils/test_dialog_host';
+import { recordLaunches, renderWithDialogHost } from '../../../corvaneapp_common/test_support/test_dialog_host';
 import { UrlLauncher } from '../../../corvaneapp_common/src/links/url_launcher';
-import { Locality } from '../../../locality_module/src/model/locality';
+import { Locality } from '../../../locality_module/index';
 import { VisibleLayer } from '../map/visible_layer';
 import { WifiHotspot } from '../model/wifi_hotspot';
 import { attributionText } from './attribution_banner';

@@ -1,6 +1,6 @@
 import { BasicDashboardTile } from '../../../corvaneapp_common/src/components/basic_dashboard_tile';
 import { isMobileSize, useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
-import type { Locality } from '../../../locality_module/src/model/locality';
+import type { Locality } from '../../../locality_module/index';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { S } from '../../l10n/de';
 import './wifi.css';

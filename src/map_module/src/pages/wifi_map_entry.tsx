@@ -1,5 +1,5 @@
 import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
-import { Locality } from '../../../locality_module/src/model/locality';
+import { Locality } from '../../../locality_module/index';
 import { ErrorType } from '../../../marlixcommon/error/error_type';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { logger } from '../../../marlixcommon/util/logger';

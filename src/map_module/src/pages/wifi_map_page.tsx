@@ -5,8 +5,8 @@ import { tapFeedback } from '../../../corvaneapp_common/src/components/tap_feedb
 import { useMounted } from '../../../corvaneapp_common/src/copy/use_mounted';
 import { useIsTablet } from '../../../corvaneapp_common/src/utils/constants';
 import { useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
-import { LocalityProvider } from '../../../locality_module/src/persistence/locality_provider';
-import type { Locality } from '../../../locality_module/src/model/locality';
+import { LocalityProvider } from '../../../locality_module/index';
+import type { Locality } from '../../../locality_module/index';
 import { FloatingAppBar } from '../../../marlixcommon/gui/app_bar/floating_app_bar';
 import { AnimatedDialog } from '../../../marlixcommon/gui/dialogs/animated_dialog';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';

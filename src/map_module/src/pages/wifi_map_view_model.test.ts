@@ -1,8 +1,8 @@
 import type L from 'leaflet';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { GeoLocation } from '../../../locality_module/src/model/geo_location';
-import { Locality } from '../../../locality_module/src/model/locality';
+import { GeoLocation } from '../../../locality_module/index';
+import { Locality } from '../../../locality_module/index';
 import { logger } from '../../../marlixcommon/util/logger';
 import { MapSheetState } from '../components/map_sheet_controller';
 import type { LatLon, LatLonBox } from '../map/crs_definition';

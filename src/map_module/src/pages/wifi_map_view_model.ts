@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { DeviceInfoData } from '../../../corvaneapp_common/src/config/device_info';
-import type { Locality } from '../../../locality_module/src/model/locality';
+import type { Locality } from '../../../locality_module/index';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { logger } from '../../../marlixcommon/util/logger';
 import { S } from '../../l10n/de';

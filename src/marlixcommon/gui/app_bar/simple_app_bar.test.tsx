@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { usePopGuard } from '../../../module_app_core/core/navigation/route_context';
 import { SimpleAppBar } from './simple_app_bar';
-import { renderInNavigator } from './test_pages';
+import { renderInNavigator } from '../../test_support/test_pages';
 
 function Page({ name, guard }: { name: string; guard?: () => boolean }) {
   usePopGuard(guard);

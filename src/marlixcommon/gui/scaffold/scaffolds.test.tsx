@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../app_bar/test_pages';
+import { renderInNavigator } from '../../test_support/test_pages';
 import { HeaderShrink } from './overview_headers';
 import { SliverOverviewPageScaffold } from './sliver_overview_page_scaffold';
 import { TitleHeaderScaffold } from './title_header_scaffold';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppColors } from './app_colors';
 import { BrightnessContext, darkAppearanceQuery, usePlatformBrightness } from './brightness';
-import { fakeMatchMedia } from './match_media_test_support';
+import { fakeMatchMedia } from '../../test_support/match_media';
 
 function Accordion() {
   return <p>{AppColors.accordionBackgroundColor(usePlatformBrightness())}</p>;

@@ -1,11 +1,11 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../marlixcommon/util/logger';
-import { deferred } from '../../../module_app_core/core/manager/test_modules';
+import { deferred } from '../../../module_app_core/test_support/test_modules';
 import { MenuItem } from '../../../module_app_core/core/menu/menu_item';
 import type { NavEntry } from '../../../module_app_core/core/navigation/nav_stack';
 import { deepRouteNames, TabContainerState } from './tab_container';
-import { managerWith, subPage, tabModuleOf, type TabModule } from './test_tabs';
+import { managerWith, subPage, tabModuleOf, type TabModule } from '../../test_support/test_tabs';
 
 /** The label of the page an entry shows. */
 const labelOf = (entry: NavEntry): string => {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { logger } from '../../../marlixcommon/util/logger';
 import { MenuItem } from '../../../module_app_core/core/menu/menu_item';
 import { InitialTab, TabTarget } from './tab_target';
-import { renderScaffold, subPage, TAB_TITLES } from './test_tabs';
+import { renderScaffold, subPage, TAB_TITLES } from '../../test_support/test_tabs';
 
 const tab = (title: string) => screen.getByRole('tab', { name: `${title}. Zum Auswählen doppeltippen.` });
 const heading = (name: string) => screen.queryByRole('heading', { level: 1, name });

@@ -6,7 +6,7 @@ import { AppConfigWidget } from '../util/app_config';
 import { Module, type ModuleContext } from './module';
 import { ModuleBuilder, type ModuleBuilderProps } from './module_builder';
 import { ModuleManager } from './module_manager';
-import { deferred, moduleClass, type Call } from './test_modules';
+import { deferred, moduleClass, type Call } from '../../test_support/test_modules';
 
 class PageModule extends Module {
   constructor(

@@ -3,7 +3,7 @@ import { logger } from '../../../marlixcommon/util/logger';
 import { Module } from './module';
 import { ModuleAppLifecycleObserver } from './module_app_lifecycle_observer';
 import { ModuleManager, ModuleNotInitializedError } from './module_manager';
-import { deferred, moduleClass, testContext, type Call } from './test_modules';
+import { deferred, moduleClass, testContext, type Call } from '../../test_support/test_modules';
 
 describe('ModuleManager.registerModules', () => {
   it('registers in order, replaces a module of the same class in place and post-initialises after all initialised', async () => {

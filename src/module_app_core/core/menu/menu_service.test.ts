@@ -5,7 +5,7 @@ import { logger } from '../../../marlixcommon/util/logger';
 import { MenuModule } from '../manager/menu_module';
 import { Module } from '../manager/module';
 import { ModuleManager } from '../manager/module_manager';
-import { deferred, moduleClass, testContext } from '../manager/test_modules';
+import { deferred, moduleClass, testContext } from '../../test_support/test_modules';
 import { NavStack } from '../navigation/nav_stack';
 import { MenuConfiguration } from './menu_configuration';
 import { MenuItem } from './menu_item';

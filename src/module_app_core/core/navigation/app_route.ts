@@ -13,7 +13,16 @@ export enum AppRouteType {
   custom,
 }
 
-export class AppRoute {
+/**
+ * A route: its name, how its page is presented, and the page builder. `A` is the type of the
+ * arguments its page reads (`void` for none); `navigateToWithArgs` takes only that type.
+ * Declare routes in the package's `src/navigation/` beside their argument types, with the page
+ * loaded lazily (`lazyPage`), so that whoever opens the route need not import the page.
+ */
+export class AppRoute<A = unknown> {
+  /** Carries the argument type only; never set. */
+  declare readonly argsType?: A;
+
   constructor(
     readonly name: string,
     readonly type: AppRouteType,

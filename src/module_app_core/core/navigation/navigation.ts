@@ -8,8 +8,8 @@ export interface NavigateOptions {
   readonly fullScreenDialog?: boolean;
 }
 
-export interface NavigateWithArgsOptions extends NavigateOptions {
-  readonly args?: unknown;
+export interface NavigateWithArgsOptions<A = unknown> extends NavigateOptions {
+  readonly args?: A;
 }
 
 function routeSpecFor(route: AppRoute, title: string | undefined, args: unknown, fullScreenDialog: boolean): RouteSpec {
@@ -54,10 +54,11 @@ export class AppNavigator {
     return context.navigator.push<T>(routeSpecFor(route, options.title, undefined, options.fullScreenDialog ?? false));
   }
 
-  static navigateToWithArgs<T = unknown>(
-    route: AppRoute,
+  /** The arguments are of the route's argument type. */
+  static navigateToWithArgs<T = unknown, A = unknown>(
+    route: AppRoute<A>,
     context: NavigationContext,
-    options: NavigateWithArgsOptions = {},
+    options: NavigateWithArgsOptions<NoInfer<A>> = {},
   ): Promise<T | undefined> {
     return context.navigator.push<T>(
       routeSpecFor(route, options.title, options.args, options.fullScreenDialog ?? false),

@@ -1,7 +1,7 @@
 import { useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
 import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
-import { TabTarget } from '../../../menu_module/src/components/tab_target';
-import { useTabNavigationScaffold } from '../../../menu_module/src/components/tab_navigation_scaffold';
+import { TabTarget } from '../../../menu_module/index';
+import { useTabNavigationScaffold } from '../../../menu_module/index';
 import { S } from '../../l10n/de';
 import { MorePaths } from '../navigation/more_routes';
 import './dashboard_list.css';

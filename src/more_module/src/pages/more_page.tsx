@@ -1,10 +1,10 @@
 import { ClickableListTile } from '../../../corvaneapp_common/src/components/clickable_list_tile';
 import { PlaceholderPage } from '../../../corvaneapp_common/src/components/placeholder_page';
-import { toLocalityDetailPage } from '../../../locality_module/src/navigation/to_locality_detail_page';
+import { toLocalityDetailPage } from '../../../locality_module/index';
 import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
 import { SemanticHeadline } from '../../../marlixcommon/gui/semantics/semantic_headline';
-import { TabTarget } from '../../../menu_module/src/components/tab_target';
-import { useTabNavigationScaffold } from '../../../menu_module/src/components/tab_navigation_scaffold';
+import { TabTarget } from '../../../menu_module/index';
+import { useTabNavigationScaffold } from '../../../menu_module/index';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';

@@ -1,11 +1,11 @@
-import { AuthorityProvider } from '../../../authorities_module/src/persistence/provider';
-import { ChecklistProvider } from '../../../checklists_module/src/persistence/provider';
+import { AuthorityProvider } from '../../../authorities_module/index';
+import { ChecklistProvider } from '../../../checklists_module/index';
 import { PreferencesProvider } from '../../../corvaneapp_common/src/preferences/preferences_provider';
-import { LifeSituationProvider } from '../../../life_situations_module/src/persistence/provider';
-import { LocalityProvider } from '../../../locality_module/src/persistence/locality_provider';
+import { LifeSituationProvider } from '../../../life_situations_module/index';
+import { LocalityProvider } from '../../../locality_module/index';
 import { logger } from '../../../marlixcommon/util/logger';
-import { ServiceProvider } from '../../../services_module/src/persistence/provider';
-import { DashboardProvider } from '../../../start_module/src/persistence/provider';
+import { ServiceProvider } from '../../../services_module/index';
+import { DashboardProvider } from '../../../start_module/index';
 
 /** One reset step; each runs on its own, none waits for another. */
 export type ResetStep = () => Promise<unknown>;

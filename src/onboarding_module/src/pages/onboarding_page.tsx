@@ -11,7 +11,7 @@ import { ModuleManager } from '../../../module_app_core/core/manager/module_mana
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
-import { OnboardingModule } from '../../onboarding_module';
+import type { OnboardingModule } from '../../onboarding_module';
 import { OnboardingBackground } from '../components/onboarding_background';
 import { OnboardingItem } from '../components/onboarding_item';
 import { onboardingSteps } from '../model/onboarding_step_data';
@@ -37,7 +37,8 @@ export function pageShown(index: number, stepCount: number): { currentPageNumber
 
 /** Marks the introduction as seen and hands over to the personalisation. */
 function finishOnboarding(context: ReturnType<typeof useNavigationContext>): void {
-  const module = ModuleManager.instance.getModule(OnboardingModule);
+  // By name: the module class imports this page.
+  const module = ModuleManager.instance.getModuleByName('OnboardingModule') as OnboardingModule | undefined;
   module?.setOnboardingSeen().catch((error: unknown) => logger.warn('Cannot store that the introduction was seen', error));
   void AppNavigator.replaceCurrentPageWith(toPersonalizationModuleRoute, context);
 }

@@ -1,11 +1,16 @@
-import { LOCALITY_SEARCH_PAGE_ID, LocalityModule } from '../../../locality_module/locality_module';
+import { LOCALITY_SEARCH_PAGE_ID, LocalityModule } from '../../../locality_module/index';
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
-import { LocalityEntryPage } from '../pages/locality_entry_page';
-import { SetLifeSituationsPage } from '../pages/set_life_situations_page';
+import { lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
+
+export const personalizationIntroPage = lazyPage(() =>
+  import('../pages/personalization_intro_page').then((m) => m.PersonalizationIntroPage),
+);
+const localityEntryPage = lazyPage(() => import('../pages/locality_entry_page').then((m) => m.LocalityEntryPage));
+const setLifeSituationsPage = lazyPage(() => import('../pages/set_life_situations_page').then((m) => m.SetLifeSituationsPage));
 
 /** The life-situations step, pushed over the place step. */
-export const setLifeSituationsRoute = new AppRoute('SetLifeSituations', AppRouteType.cupertino, () => <SetLifeSituationsPage />);
+export const setLifeSituationsRoute = new AppRoute('SetLifeSituations', AppRouteType.cupertino, () => <setLifeSituationsPage.Page />);
 
 /** The tab scaffold: the entry page of the registered menu module. */
 export const toMenuModuleEntryRoute = new AppRoute('toMenuModuleEntryRoute', AppRouteType.cupertino, () =>
@@ -14,7 +19,7 @@ export const toMenuModuleEntryRoute = new AppRoute('toMenuModuleEntryRoute', App
 
 /** The place step. */
 export const toLocalityModuleEntryRoute = new AppRoute('toLocalityModuleEntryRoute', AppRouteType.cupertino, () => (
-  <LocalityEntryPage />
+  <localityEntryPage.Page />
 ));
 
 /** The place search of the locality module; it closes with the chosen place. */
@@ -24,7 +29,7 @@ export const toLocalitySearchPage = new AppRoute('toLocalitySearchPage', AppRout
 
 /** The life-situations step in place of the current page (after a skip). */
 export const toLifeSituationsRoute = new AppRoute('toLifeSituationsRoute', AppRouteType.cupertino, () => (
-  <SetLifeSituationsPage />
+  <setLifeSituationsPage.Page />
 ));
 
 export const personalizationRoutes: readonly AppRoute[] = [

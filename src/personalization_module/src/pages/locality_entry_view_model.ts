@@ -1,6 +1,6 @@
-import { LocalityModule } from '../../../locality_module/locality_module';
-import { Locality } from '../../../locality_module/src/model/locality';
-import { LocalityProvider } from '../../../locality_module/src/persistence/locality_provider';
+import { LocalityModule } from '../../../locality_module/index';
+import { Locality } from '../../../locality_module/index';
+import { LocalityProvider } from '../../../locality_module/index';
 import { PreferencesProvider } from '../../../corvaneapp_common/src/preferences/preferences_provider';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';

@@ -1,6 +1,6 @@
 import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
-import { LifeSituationsGrid } from '../../../life_situations_module/src/components/life_situations_grid';
-import { LifeSituationCardActionType } from '../../../life_situations_module/src/model/life_situation_card_action_type';
+import { LifeSituationsGrid } from '../../../life_situations_module/index';
+import { LifeSituationCardActionType } from '../../../life_situations_module/index';
 import { SimpleAppBar } from '../../../marlixcommon/gui/app_bar/simple_app_bar';
 import { SpokenLabel } from '../../../marlixcommon/gui/app_bar/spoken_label';
 import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';

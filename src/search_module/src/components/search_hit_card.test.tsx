@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderInNavigator } from '../../../marlixcommon/gui/app_bar/test_pages';
+import { renderInNavigator } from '../../../marlixcommon/test_support/test_pages';
 import { logger } from '../../../marlixcommon/util/logger';
 import { Hit, HitType } from '../model/hit';
 import { readHit, SearchHitCard } from './search_hit_card';

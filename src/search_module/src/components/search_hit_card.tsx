@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { AuthorityCard } from '../../../authorities_module/src/components/authority_card';
+import { AuthorityCard } from '../../../authorities_module/index';
 import { logger } from '../../../marlixcommon/util/logger';
-import { ServiceCard } from '../../../services_module/src/components/service_card';
+import { ServiceCard } from '../../../services_module/index';
 import type { Hit, HitContent } from '../model/hit';
 
 /** Spoken texts of the cards in the search results. */

@@ -1,4 +1,4 @@
-import { AuthorityItem } from '../../../authorities_module/src/model/authority_item';
+import { AuthorityItem } from '../../../authorities_module/index';
 import {
   asJsonMap,
   readEnum,
@@ -6,7 +6,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../../marlixcommon/util/json_reader';
-import { ServiceItem } from '../../../services_module/src/model/service_item';
+import { ServiceItem } from '../../../services_module/index';
 
 /** The kind of a search hit; also the search's filter. */
 export enum HitType {

@@ -1,7 +1,7 @@
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleServicesHandler } from '../../../../sample_services/msw';
-import { Locality } from '../../../locality_module/src/model/locality';
+import { Locality } from '../../../locality_module/index';
 import { HitType } from '../model/hit';
 import { SearchApiRepo } from './api_repo';
 

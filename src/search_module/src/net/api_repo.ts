@@ -1,4 +1,4 @@
-import type { Locality } from '../../../locality_module/src/model/locality';
+import type { Locality } from '../../../locality_module/index';
 import { AbstractRestRepository } from '../../../marlixcommon/net/rest_repository';
 import { safeRequest } from '../../../marlixcommon/net/safe_request';
 import { HitType } from '../model/hit';

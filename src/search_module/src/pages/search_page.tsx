@@ -1,7 +1,7 @@
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { useId } from 'react';
 import { SearchField } from '../../../corvaneapp_common/src/components/search_field';
-import { DirectoryTabBar, panelId, tabId } from '../../../favorites_module/src/components/directory_tab_bar';
+import { DirectoryTabBar, panelId, tabId } from '../../../favorites_module/index';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';

@@ -1,11 +1,11 @@
-import { AuthorityList } from '../../../authorities_module/src/components/authority_list';
-import type { AuthorityItem } from '../../../authorities_module/src/model/authority_item';
+import { AuthorityList } from '../../../authorities_module/index';
+import type { AuthorityItem } from '../../../authorities_module/index';
 import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
 import { ExternalLinkItem } from '../../../corvaneapp_common/src/components/external_link_item';
 import { CopyHtml } from '../../../corvaneapp_common/src/copy/copy_html';
 import { ExternalLink, ExternalTarget } from '../../../corvaneapp_common/src/links/external_link';
-import { saveChecklistAsset } from '../../../checklists_module/src/components/checklists_empty_view';
-import type { Locality } from '../../../locality_module/src/model/locality';
+import { saveChecklistAsset } from '../../../checklists_module/index';
+import type { Locality } from '../../../locality_module/index';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { S } from '../../l10n/de';
 import type { ServiceDetailItem } from '../model/service_detail_item';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { Locality } from '../../../locality_module/src/model/locality';
-import { renderInNavigator, spokenLabelOf } from '../../../marlixcommon/gui/app_bar/test_pages';
+import type { Locality } from '../../../locality_module/index';
+import { renderInNavigator, spokenLabelOf } from '../../../marlixcommon/test_support/test_pages';
 import { announcedTexts } from '../../../marlixcommon/gui/semantics/announcer';
 import { LinkOv } from '../model/link_ov';
 import { ServiceItem } from '../model/service_item';

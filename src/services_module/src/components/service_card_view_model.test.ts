@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { Locality } from '../../../locality_module/src/model/locality';
+import type { Locality } from '../../../locality_module/index';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { logger } from '../../../marlixcommon/util/logger';
 import { NavStack } from '../../../module_app_core/core/navigation/nav_stack';

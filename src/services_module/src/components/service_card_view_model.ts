@@ -1,11 +1,11 @@
 import { type Observable } from 'rxjs';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
-import type { FavoriteSnackBar } from '../../../favorites_module/src/utils/favorite_snackbar';
+import type { FavoriteSnackBar } from '../../../favorites_module/index';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { logger } from '../../../marlixcommon/util/logger';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';
-import type { Locality } from '../../../locality_module/src/model/locality';
+import type { Locality } from '../../../locality_module/index';
 import type { ServiceItem } from '../model/service_item';
 import { toServiceDetailsRoute } from '../navigation/service_details_route';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
-import { testContext } from '../../../module_app_core/core/manager/test_modules';
+import { testContext } from '../../../module_app_core/test_support/test_modules';
 import { AppRouteType } from '../../../module_app_core/core/navigation/app_route';
 import { NavStack } from '../../../module_app_core/core/navigation/nav_stack';
 import { ServicesModule } from '../../services_module';

@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleServicesHandler } from '../../../../sample_services/msw';
 import { Switches } from '../../../../sample_services/switches';
-import { Locality } from '../../../locality_module/src/model/locality';
+import { Locality } from '../../../locality_module/index';
 import { ApiException, ServerError } from '../../../marlixcommon/error/exceptions';
 import { MemoryCacheBackend, useCacheBackend } from '../../../marlixcommon/net/caching/mobile_cache_store';
 import { logger } from '../../../marlixcommon/util/logger';

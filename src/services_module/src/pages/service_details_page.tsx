@@ -4,10 +4,10 @@ import { LargeTitle, useTitleFade } from '../../../corvaneapp_common/src/compone
 import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
 import { CopyUtils } from '../../../corvaneapp_common/src/copy/copy_utils';
 import { HtmlUtils } from '../../../corvaneapp_common/src/html/html_utils';
-import { FavoriteStarWidget } from '../../../favorites_module/src/components/favorite_star_widget';
-import { LocalityWidget } from '../../../locality_module/src/components/locality_widget';
-import { TabTarget } from '../../../menu_module/src/components/tab_target';
-import { useTabNavigationScaffold } from '../../../menu_module/src/components/tab_navigation_scaffold';
+import { FavoriteStarWidget } from '../../../favorites_module/index';
+import { LocalityWidget } from '../../../locality_module/index';
+import { TabTarget } from '../../../menu_module/index';
+import { useTabNavigationScaffold } from '../../../menu_module/index';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';

@@ -1,8 +1,8 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthorityItem } from '../../../authorities_module/src/model/authority_item';
-import type { Checklist } from '../../../checklists_module/src/model/checklist';
-import { Locality } from '../../../locality_module/src/model/locality';
+import { AuthorityItem } from '../../../authorities_module/index';
+import type { Checklist } from '../../../checklists_module/index';
+import { Locality } from '../../../locality_module/index';
 import { ApiException, ServerError, SocketException } from '../../../marlixcommon/error/exceptions';
 import { ErrorType } from '../../../marlixcommon/error/error_type';
 import { SnackBarService } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';

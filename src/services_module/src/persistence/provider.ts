@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
-import { FavoritesStore } from '../../../favorites_module/src/persistence/favorites_store';
-import type { Locality } from '../../../locality_module/src/model/locality';
+import { FavoritesStore } from '../../../favorites_module/index';
+import type { Locality } from '../../../locality_module/index';
 import { ServiceItem } from '../model/service_item';
 import { ServicesApiRepo } from '../net/api_repo';
 

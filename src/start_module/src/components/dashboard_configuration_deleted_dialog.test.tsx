@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderWithDialogHost } from '../../../corvaneapp_common/src/utils/test_dialog_host';
+import { renderWithDialogHost } from '../../../corvaneapp_common/test_support/test_dialog_host';
 import { DialogManager } from '../../../marlixcommon/gui/dialogs/dialog_manager';
 import { showDashboardConfigurationDeletedDialog } from './dashboard_configuration_deleted_dialog';
 

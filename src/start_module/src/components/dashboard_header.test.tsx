@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { registerLocalityModule, renderInApp, sampleServer, TEST_BACKEND } from '../../../locality_module/src/test_support';
-import { Locality } from '../../../locality_module/src/model/locality';
-import { LocalitySearchPageArgs } from '../../../locality_module/src/navigation/locality_search_page_args';
+import { registerLocalityModule, renderInApp, sampleServer, TEST_BACKEND } from '../../../locality_module/test_support/locality_test_support';
+import { Locality } from '../../../locality_module/index';
+import { LocalitySearchPageArgs } from '../../../locality_module/index';
 import { ScrollController } from '../../../marlixcommon/gui/scaffold/scroll_controller';
 import { StartModuleApiRepo } from '../net/api_repo';
 import {

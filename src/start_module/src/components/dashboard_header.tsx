@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import type { Locality } from '../../../locality_module/src/model/locality';
+import type { Locality } from '../../../locality_module/index';
 import { tapFeedback } from '../../../corvaneapp_common/src/components/tap_feedback';
 import { SearchBar } from '../../../marlixcommon/gui/app_bar/search_bar';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Locality } from '../../../locality_module/src/model/locality';
-import { LocalitySearchPageArgs } from '../../../locality_module/src/navigation/locality_search_page_args';
-import { ShrinkText } from '../../../locality_module/src/components/shrink_text';
+import type { Locality } from '../../../locality_module/index';
+import { LocalitySearchPageArgs } from '../../../locality_module/index';
+import { ShrinkText } from '../../../locality_module/index';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';

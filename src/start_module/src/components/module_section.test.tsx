@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../marlixcommon/gui/app_bar/test_pages';
+import { renderInNavigator } from '../../../marlixcommon/test_support/test_pages';
 import { ModuleSection } from './module_section';
 
 describe('ModuleSection', () => {

@@ -2,7 +2,7 @@ import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asse
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
 import type { AppRoute } from '../../../module_app_core/core/navigation/app_route';
-import type { HitType } from '../../../search_module/src/model/hit';
+import type { HitType } from '../../../search_module/index';
 import { SP as S } from '../../l10n/de';
 import './start_components.css';
 

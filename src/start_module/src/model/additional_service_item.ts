@@ -1,5 +1,5 @@
 import { asJsonMap, requireString, type JsonMap } from '../../../marlixcommon/util/json_reader';
-import type { LifeSituationItem } from '../../../life_situations_module/src/model/life_situation_item';
+import type { LifeSituationItem } from '../../../life_situations_module/index';
 
 /** The `lebenslage` value of a group without a life situation. */
 export const NO_LIFE_SITUATION = '-1';

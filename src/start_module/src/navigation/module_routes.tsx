@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
-import { DistrictChooserModule } from '../../../district_chooser_module/district_chooser_module';
-import { LifeSituationsModule } from '../../../life_situations_module/life_situations_module';
-import { LIFE_SITUATION_DETAIL_PAGE_ID } from '../../../life_situations_module/src/navigation/life_situations_details_route';
-import { LifeSituationsOverviewPage } from '../../../life_situations_module/src/pages/life_situations_overview_page';
-import { LOCALITY_SEARCH_PAGE_ID, LocalityModule } from '../../../locality_module/locality_module';
+import { DistrictChooserModule } from '../../../district_chooser_module/index';
+import { LifeSituationsModule } from '../../../life_situations_module/index';
+import { LIFE_SITUATION_DETAIL_PAGE_ID } from '../../../life_situations_module/index';
+import { LOCALITY_SEARCH_PAGE_ID, LocalityModule } from '../../../locality_module/index';
 import type { Module } from '../../../module_app_core/core/manager/module';
 import { ModuleManager, type ModuleClass } from '../../../module_app_core/core/manager/module_manager';
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
-import { SearchModule } from '../../../search_module/search_module';
-import { SearchPage } from '../../../search_module/src/pages/search_page';
+import { SearchModule } from '../../../search_module/index';
 import { DashboardSettingsPage } from '../pages/dashboard_settings_page';
 
 /** Route names of the start module. */
@@ -32,14 +30,12 @@ export const toLocalitySearchPage = new AppRoute(TO_LOCALITY_SEARCH_PAGE, AppRou
 
 /** The search; its argument (a `HitType`) presets what is searched. */
 export const toSearchModuleEntryPage = new AppRoute(TO_SEARCH_MODULE_ENTRY_PAGE, AppRouteType.cupertino, (): ReactNode => {
-  registered(SearchModule, 'SearchModule');
-  return <SearchPage />;
+  return registered(SearchModule, 'SearchModule').getScreenEntryPage();
 });
 
 /** The overview of the life situations. */
 export const toLifeSituationsEntryPage = new AppRoute(TO_LIFE_SITUATIONS_ENTRY_PAGE, AppRouteType.cupertino, (): ReactNode => {
-  registered(LifeSituationsModule, 'LifeSituationsModule');
-  return <LifeSituationsOverviewPage />;
+  return registered(LifeSituationsModule, 'LifeSituationsModule').getScreenEntryPage();
 });
 
 /** One life situation; its argument is a `LifeSituationDetailsPageArgs`. */

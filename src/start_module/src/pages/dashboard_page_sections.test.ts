@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DistrictChooserModule } from '../../../district_chooser_module/district_chooser_module';
+import type { DistrictChooserModule } from '../../../district_chooser_module/index';
 import { logger } from '../../../marlixcommon/util/logger';
 import { AdditionalServiceItem } from '../model/additional_service_item';
 import { buildDashboardSectionCatalogue } from '../model/dashboard_section_item';

@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LifeSituationItem } from '../../../life_situations_module/src/model/life_situation_item';
-import { Locality } from '../../../locality_module/src/model/locality';
+import { LifeSituationItem } from '../../../life_situations_module/index';
+import { Locality } from '../../../locality_module/index';
 import { logger } from '../../../marlixcommon/util/logger';
 import { AdditionalServiceItem } from '../model/additional_service_item';
 import { DashboardPageViewModel, type DashboardPageSources, type DashboardStartContext } from './dashboard_page_view_model';

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeyValueStore, MemoryBackend } from '../../../corvaneapp_common/src/preferences/key_value_store';
-import { renderInApp } from '../../../locality_module/src/test_support';
+import { renderInApp } from '../../../locality_module/test_support/locality_test_support';
 import { AccessibleNavigation } from '../../../marlixcommon/gui/semantics/accessible_navigation';
 import { AdditionalServiceItem } from '../model/additional_service_item';
 import { buildDashboardSectionCatalogue } from '../model/dashboard_section_item';

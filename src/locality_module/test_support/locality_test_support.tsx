@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { sampleServicesHandler } from '../../../sample_services/msw';
-import { navigationSemanticsData } from '../../app/resources/navigation_semantics_data';
+import { navigationSemanticsData } from '../../corvaneapp_common/src/components/navigation_semantics_data';
 import { createAppConfiguration } from '../../corvaneapp_common/src/config/corvane_app_configuration';
 import { readSettings } from '../../corvaneapp_common/src/config/settings';
 import { SnackBarHost } from '../../marlixcommon/gui/snack_bar/snack_bar_host';

@@ -1,10 +1,10 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { InheritedStyle } from '../../../marlixcommon/gui/style/inherited_style';
-import { NavigationSemanticsData } from '../../../marlixcommon/gui/semantics/navigation_semantics';
-import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
-import { NavigatorView } from '../../../module_app_core/core/navigation/navigator_view';
-import { UrlLauncher } from '../links/url_launcher';
+import { InheritedStyle } from '../../marlixcommon/gui/style/inherited_style';
+import { NavigationSemanticsData } from '../../marlixcommon/gui/semantics/navigation_semantics';
+import { AppNavigator } from '../../module_app_core/core/navigation/navigation';
+import { NavigatorView } from '../../module_app_core/core/navigation/navigator_view';
+import { UrlLauncher } from '../src/links/url_launcher';
 
 /** For tests: the root navigator (where dialogs open) with a page showing `page`, under the app's inherited style. */
 export function renderWithDialogHost(page: ReactNode = null): RenderResult {

@@ -1,4 +1,4 @@
-import { Module, type ModuleContext } from './module';
+import { Module, type ModuleContext } from '../core/manager/module';
 
 /** A settable promise. */
 export function deferred<T = void>() {

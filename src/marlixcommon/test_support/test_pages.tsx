@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { navigationSemanticsData } from '../../../app/resources/navigation_semantics_data';
-import { NavStack, type RouteSpec } from '../../../module_app_core/core/navigation/nav_stack';
-import { NavigatorView } from '../../../module_app_core/core/navigation/navigator_view';
-import { InheritedStyle } from '../style/inherited_style';
+import { navigationSemanticsData } from '../../corvaneapp_common/src/components/navigation_semantics_data';
+import { NavStack, type RouteSpec } from '../../module_app_core/core/navigation/nav_stack';
+import { NavigatorView } from '../../module_app_core/core/navigation/navigator_view';
+import { InheritedStyle } from '../gui/style/inherited_style';
 
 /** A navigator with a first page, inside the app's icon set and labels unless `bare`. */
 export function renderInNavigator(first: ReactNode, { bare = false }: { bare?: boolean } = {}) {

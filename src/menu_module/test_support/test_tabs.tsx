@@ -2,17 +2,17 @@
 import { render } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { vi } from 'vitest';
-import { BaseIcons } from '../../../marlixcommon/gui/icons/base_icons';
-import { Module, type EntryPageOptions } from '../../../module_app_core/core/manager/module';
-import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
-import { testContext } from '../../../module_app_core/core/manager/test_modules';
-import { MenuItem } from '../../../module_app_core/core/menu/menu_item';
-import { BackDispatcher } from '../../../module_app_core/core/navigation/back_dispatcher';
-import { NavStack } from '../../../module_app_core/core/navigation/nav_stack';
-import { NavigatorView } from '../../../module_app_core/core/navigation/navigator_view';
-import { useNavigationContext, usePopGuard, useRoute } from '../../../module_app_core/core/navigation/route_context';
-import { TabNavigationScaffold, type TabNavigationScaffoldState } from './tab_navigation_scaffold';
-import { type InitialTab, InitialTabContext, TabTarget } from './tab_target';
+import { BaseIcons } from '../../marlixcommon/gui/icons/base_icons';
+import { Module, type EntryPageOptions } from '../../module_app_core/core/manager/module';
+import { ModuleManager } from '../../module_app_core/core/manager/module_manager';
+import { testContext } from '../../module_app_core/test_support/test_modules';
+import { MenuItem } from '../../module_app_core/core/menu/menu_item';
+import { BackDispatcher } from '../../module_app_core/core/navigation/back_dispatcher';
+import { NavStack } from '../../module_app_core/core/navigation/nav_stack';
+import { NavigatorView } from '../../module_app_core/core/navigation/navigator_view';
+import { useNavigationContext, usePopGuard, useRoute } from '../../module_app_core/core/navigation/route_context';
+import { TabNavigationScaffold, type TabNavigationScaffoldState } from '../src/components/tab_navigation_scaffold';
+import { type InitialTab, InitialTabContext, TabTarget } from '../src/components/tab_target';
 
 export const seen: { scaffold: TabNavigationScaffoldState | null } = { scaffold: null };
 

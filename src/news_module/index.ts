@@ -1,0 +1,2 @@
+/** The public entry of the news_module package: what other packages may use of it. */
+export { NewsModule } from './news_module';

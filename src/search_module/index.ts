@@ -1,0 +1,3 @@
+/** The public entry of the search_module package: what other packages may use of it. */
+export { SearchModule } from './search_module';
+export { HitType } from './src/model/hit';
