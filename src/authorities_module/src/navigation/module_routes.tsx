@@ -1,7 +1,7 @@
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
 import { lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
 import { AuthorityItem } from '../model/authority_item';
-import type { LatLon } from '../../../map_module/src/map/crs_definition';
+import type { LatLon } from '../../../map_module/index';
 
 /** Menu item ids of the module's entry pages. */
 export const AUTHORITIES_MAP_PAGE_ID = 'authorities_map_page';

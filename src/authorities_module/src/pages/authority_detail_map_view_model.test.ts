@@ -1,10 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { DevicePlatforms, type DeviceInfoData } from '../../../corvaneapp_common/src/config/device_info';
-import { MapSheetState } from '../../../map_module/src/components/map_sheet_controller';
-import type { LatLon } from '../../../map_module/src/map/crs_definition';
-import { VisibleLayer } from '../../../map_module/src/map/visible_layer';
-import { LocationException } from '../../../map_module/src/utils/retrieve_user_location';
+import { MapSheetState } from '../../../map_module/index';
+import type { LatLon } from '../../../map_module/index';
+import { VisibleLayer } from '../../../map_module/index';
+import { LocationException } from '../../../map_module/index';
 import { AuthorityItem } from '../model/authority_item';
 import { AuthorityDetailMapViewModel, STATE_AREA, type AuthorityDetailMapDependencies } from './authority_detail_map_view_model';
 

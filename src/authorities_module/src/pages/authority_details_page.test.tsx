@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { renderInApp } from '../../../locality_module/src/test_support';
-import type { FavoriteSnackBar } from '../../../favorites_module/src/utils/favorite_snackbar';
-import { VisibleLayer } from '../../../map_module/src/map/visible_layer';
+import { renderInApp } from '../../../locality_module/test_support/locality_test_support';
+import type { FavoriteSnackBar } from '../../../favorites_module/index';
+import { VisibleLayer } from '../../../map_module/index';
 import { ApiException, ServerError } from '../../../marlixcommon/error/exceptions';
 import {
   VisibilityDetectorController,

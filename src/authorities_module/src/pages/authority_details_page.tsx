@@ -8,9 +8,9 @@ import { LargeTitle, useTitleFade } from '../../../corvaneapp_common/src/compone
 import { CopyUtils } from '../../../corvaneapp_common/src/copy/copy_utils';
 import { useMounted } from '../../../corvaneapp_common/src/copy/use_mounted';
 import { ExternalLink, ExternalTarget, removePhoneNumberArtifacts } from '../../../corvaneapp_common/src/links/external_link';
-import { FavoriteStarWidget } from '../../../favorites_module/src/components/favorite_star_widget';
-import { AttributionBanner } from '../../../map_module/src/components/attribution_banner';
-import { StaticMap } from '../../../map_module/src/components/static_map';
+import { FavoriteStarWidget } from '../../../favorites_module/index';
+import { AttributionBanner } from '../../../map_module/index';
+import { StaticMap } from '../../../map_module/index';
 import { FloatingAppBar } from '../../../marlixcommon/gui/app_bar/floating_app_bar';
 import { themeTextStyle } from '../../../marlixcommon/gui/app_bar/text_style';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';

@@ -1,11 +1,11 @@
 import type { Observable } from 'rxjs';
 import { ExternalLinkWarningDialog } from '../../../corvaneapp_common/src/links/external_link_warning_dialog';
 import type { LinkContext } from '../../../corvaneapp_common/src/links/link_context';
-import { FavoriteSnackBar } from '../../../favorites_module/src/utils/favorite_snackbar';
-import type { LatLon, LatLonBox } from '../../../map_module/src/map/crs_definition';
-import { VisibleLayer } from '../../../map_module/src/map/visible_layer';
-import { PreferencesProvider } from '../../../map_module/src/persistence/preferences_provider';
-import { showRouteInSystemApp } from '../../../map_module/src/utils/show_route_in_system_app';
+import { FavoriteSnackBar } from '../../../favorites_module/index';
+import type { LatLon, LatLonBox } from '../../../map_module/index';
+import { VisibleLayer } from '../../../map_module/index';
+import { PreferencesProvider } from '../../../map_module/index';
+import { showRouteInSystemApp } from '../../../map_module/index';
 import { ApiException, ServerError } from '../../../marlixcommon/error/exceptions';
 import type { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
@@ -15,11 +15,9 @@ import type { NavigationContext } from '../../../module_app_core/core/navigation
 import type { AuthorityBuildingItem } from '../model/authority_building_item';
 import { CommunicationType } from '../model/communication_type';
 import { AuthorityItem } from '../model/authority_item';
-import { toAuthorityMapPage } from '../navigation/module_routes';
+import { toAuthorityMapPage, type AuthorityMapArgs } from '../navigation/module_routes';
 import { AuthoritiesApiRepo } from '../net/api_repo';
 import { AuthorityProvider } from '../persistence/provider';
-
-import type { AuthorityMapArgs } from '../navigation/module_routes';
 
 // The route arguments live with the route declarations.
 export { isAuthorityDetailsArgs, isAuthorityMapArgs, type AuthorityDetailsArgs, type AuthorityMapArgs } from '../navigation/module_routes';
