@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { navigationSemanticsData } from '../../../app/resources/navigation_semantics_data';
+import { navigationSemanticsData } from '../../../corvaneapp_common/src/components/navigation_semantics_data';
 import { CorvaneAppConfiguration, createAppConfiguration } from '../../../corvaneapp_common/src/config/corvane_app_configuration';
 import { FeatureFlags } from '../../../corvaneapp_common/src/config/model/feature_flags';
 import { readSettings } from '../../../corvaneapp_common/src/config/settings';
