@@ -13,3 +13,23 @@ export const FormTexts = {
   invalid_de_email: 'Keine gültige De-Mail-Adresse',
   no_country: 'Kein Land ausgewählt',
 } as const;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** German texts of the e-mail verification. */
+export const MailVerificationTexts = {
+  title: 'Verifizieren Sie Ihre neue E-Mail-Adresse',
+  text_1:
+    'Sie haben Ihre E-Mail-Adresse in Ihren Daten geändert. Diese müssen Sie verifizieren. Hierzu haben wir Ihnen einen Code an die folgende E-Mail-Adresse geschickt:',
+  text_2: '6-stelligen Code eingeben',
+  mail_verification_text_3: (minutes: number, seconds: number) => `Der Code ist noch ${two(minutes)}:${two(seconds)} gültig.`,
+  text_4:
+    'Sollten Sie keinen Code erhalten haben, prüfen Sie zunächst Ihren Spam-Ordner oder die von Ihnen angegebene E-Mail-Adresse. Sie können auch einen neuen Code anfordern:',
+  button_new_code: 'Neuen Code anfordern',
+  button_next: 'Weiter',
+  error_expired: 'ACHTUNG\nIhr Verifizierungscode ist abgelaufen.\nBitte fordern Sie einen neuen Code an.',
+  mail_verification_button_text_error_wrong_code: (triesLeft: number) =>
+    `ACHTUNG\nDieser Verifizierungscode ist falsch. Sie haben noch ${triesLeft} Versuch(e).\nBitte versuchen Sie es erneut oder fordern Sie einen neuen Code an.`,
+  mail_verification_button_text_error_wrong_code_3_times: (seconds: number) =>
+    `ACHTUNG\nSie haben zu oft einen falschen Code eingegeben.\nIn ${seconds} Sekunden können Sie einen neuen Code anfordern.\nDieser wird an Ihre angegebene E-Mail-Adresse geschickt.`,
+} as const;
