@@ -12,6 +12,8 @@ export const FormTexts = {
   invalid_email: 'Keine gültige E-Mail Adresse',
   invalid_de_email: 'Keine gültige De-Mail-Adresse',
   no_country: 'Kein Land ausgewählt',
+  address_configuration_failed:
+    'Die Adresseinstellungen für das Land konnten nicht geladen werden. Bitte versuchen Sie es später erneut.',
 } as const;
 
 const two = (n: number) => String(n).padStart(2, '0');
