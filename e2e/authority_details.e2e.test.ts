@@ -86,7 +86,7 @@ describe('authority details', () => {
     await expect.poll(() => handedOver(page)).toEqual([expect.stringContaining(encodeURIComponent('Marktplatz 1, 17101 Korvenburg'))]);
 
     await shown(page).getByRole('button', { name: /^Telefon/ }).click();
-    await expect.poll(async () => (await handedOver(page)).at(-1)).toBe('tel:092155000');
+    await expect.poll(async () => (await handedOver(page)).at(-1)).toBe('tel:0123455000');
 
     // Opening hours with the special times of the building; the branch offices.
     await shown(page).getByRole('button', { name: /Öffnungszeiten/ }).click();

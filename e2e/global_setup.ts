@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
+import { ensureChromium } from './chromium';
 import { startIdentityPortal } from '../sample_services/identity_portal/server';
 import { startSampleServer } from '../sample_services/server';
 
@@ -8,6 +9,8 @@ import { startSampleServer } from '../sample_services/server';
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const dist = resolve('dist');
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
+  // On a fresh Debian machine as root this installs chromium, as .ci/run does; elsewhere it says how.
+  ensureChromium();
   const portal = await startIdentityPortal(resolve('.'), { port: 0 });
   const release = await startSampleServer({ port: 0, staticDir: dist, identityPortalOrigin: portal.origin });
   portal.allowAppOrigin(release.origin);

@@ -259,7 +259,7 @@ function buildStateAuthorities(): void {
     behoerdenart: 'Familienkasse',
     email: 'familienkasse@corvane.example',
     website: 'https://www.familienkasse.corvane.example',
-    kommunikation: [{ number: '0800 4555530', type: 'PHONE' }],
+    kommunikation: [{ number: '01237 4555530', type: 'PHONE' }],
   });
   add({ id: STATE_IDS.bussgeld, bezeichnung: 'Zentrale Bußgeldstelle Corvane', behoerdenart: 'Bußgeldbehörde' });
   add({
@@ -630,9 +630,9 @@ function buildKorvenburg(): void {
       building(rnd, 3, kaltenbruch, { street: 'Kaltenbrucher Straße', number: '40', zusatz: 'Bürgerzentrum', hours: 3 }),
     ],
     kommunikation: [
-      { number: '0921 5500-0', type: 'PHONE' },
-      { number: '0921 5500-1999', type: 'FAX' },
-      { number: '0921 5500-115', type: 'PHONE' },
+      { number: '01234 5500-0', type: 'PHONE' },
+      { number: '01234 5500-1999', type: 'FAX' },
+      { number: '01234 5500-115', type: 'PHONE' },
     ],
     dienststellenschluessel: `${KORVENBURG_AGS}-01`,
   });
@@ -642,7 +642,7 @@ function buildKorvenburg(): void {
     behoerdenart: 'Meldebehörde',
     ...contact(100002, domain, 'buergerbuero', false),
     gebaeude: [building(rnd, 1, m, { street: 'Marktplatz', number: '1', zusatz: 'Erdgeschoss', hours: 'hostile' })],
-    kommunikation: [{ number: '0921 5500-2100', type: 'PHONE' }],
+    kommunikation: [{ number: '01234 5500-2100', type: 'PHONE' }],
     hauptbehoerde: officeOf(city),
   });
   const north = add({
@@ -658,7 +658,7 @@ function buildKorvenburg(): void {
     bezeichnung: 'Bürgerbüro Weidenhöhe',
     behoerdenart: 'Meldebehörde',
     gebaeude: [building(rnd, 1, weidenhoehe, { street: 'Am Weidenhang', number: '7', hours: 4, noLocation: true })],
-    kommunikation: [{ number: '0921 5500-2300', type: 'PHONE' }],
+    kommunikation: [{ number: '01234 5500-2300', type: 'PHONE' }],
     hauptbehoerde: officeOf(city),
   });
   const standesamt = add({
@@ -668,8 +668,8 @@ function buildKorvenburg(): void {
     ...contact(100005, domain, 'standesamt', true),
     gebaeude: [building(rnd, 1, m, { street: 'Schlossberg', number: '2', zusatz: 'Altes Rathaus', hours: 1 })],
     kommunikation: [
-      { number: '0921 5500-3400', type: 'PHONE' },
-      { number: '0921 5500-3499', type: 'FAX' },
+      { number: '01234 5500-3400', type: 'PHONE' },
+      { number: '01234 5500-3499', type: 'FAX' },
     ],
     hauptbehoerde: officeOf(city),
   });
@@ -713,8 +713,8 @@ function buildKorvenburg(): void {
     website: 'https://www.polizei.corvane.example',
     gebaeude: [building(rnd, 1, m, { street: 'Am Wachturm', number: '2', hours: 'none' })],
     kommunikation: [
-      { number: '0921 2910-0', type: 'PHONE' },
-      { number: '0921 2910-1009', type: 'FAX' },
+      { number: '01234 2910-0', type: 'PHONE' },
+      { number: '01234 2910-1009', type: 'FAX' },
     ],
     corvanePortalUrl: `${PORTAL}/behoerden/400001`,
   });
@@ -723,7 +723,7 @@ function buildKorvenburg(): void {
     bezeichnung: 'Polizeiinspektion Korvenburg-Nord',
     behoerdenart: 'Polizei',
     gebaeude: [building(rnd, 1, kaltenbruch, { street: 'Wachtgasse', number: '5', hours: 'none', postbox: false })],
-    kommunikation: [{ number: '0921 2910-4100', type: 'PHONE' }],
+    kommunikation: [{ number: '01234 2910-4100', type: 'PHONE' }],
     hauptbehoerde: officeOf(presidium),
   });
   registry.set(presidium.id, { ...presidium, aussenstellen: [officeOf(inspection)] });

@@ -49,7 +49,7 @@ const district = (key: string, name: string, seat: string, urban: boolean, areaC
 export const KORVENBURG_AGS = '17162000';
 export const HALLWERDA_AGS = '17361000';
 
-const D_KORVENBURG = district('17162', 'Korvenburg', KORVENBURG_AGS, true, '0921');
+const D_KORVENBURG = district('17162', 'Korvenburg', KORVENBURG_AGS, true, '01234');
 const D_HALLWERDA = district('17361', 'Hallwerda', HALLWERDA_AGS, true, '0934');
 const D_KORVENSEE = district('17181', 'Landkreis Korvensee', '17181121', false, '08442');
 const D_THRANN = district('17183', 'Landkreis Thrann-Ulmen', '17183133', false, '08671');

@@ -58,10 +58,10 @@ function renderInfo(authority: AuthorityItem) {
 
 describe('AuthorityInfo', () => {
   it.each<[string, CommunicationItem[] | undefined, string[]]>([
-    ['a plus, an area code in brackets, blanks and a hyphen', [new CommunicationItem('+49 (921) 5500-0', CommunicationType.phone)], ['tel:+4992155000']],
-    ['the first phone after a fax', [new CommunicationItem('0921 1', CommunicationType.fax), new CommunicationItem('0921 2', CommunicationType.phone)], ['tel:09212']],
-    ['control codes and parameters are dropped', [new CommunicationItem('0921 55;ext=*31#,%0A', CommunicationType.phone)], ['tel:092155310']],
-    ['only a fax: nothing', [new CommunicationItem('0921 1', CommunicationType.fax)], []],
+    ['a plus, an area code in brackets, blanks and a hyphen', [new CommunicationItem('+49 (1234) 5500-0', CommunicationType.phone)], ['tel:+49123455000']],
+    ['the first phone after a fax', [new CommunicationItem('01234 1', CommunicationType.fax), new CommunicationItem('01234 2', CommunicationType.phone)], ['tel:012342']],
+    ['control codes and parameters are dropped', [new CommunicationItem('01234 55;ext=*31#,%0A', CommunicationType.phone)], ['tel:0123455310']],
+    ['only a fax: nothing', [new CommunicationItem('01234 1', CommunicationType.fax)], []],
     ['no digits at all: nothing', [new CommunicationItem('*#', CommunicationType.phone)], []],
     ['no entries: nothing', undefined, []],
   ])('"Anrufen" with %s', async (_, communication, expected) => {

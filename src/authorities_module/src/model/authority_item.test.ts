@@ -47,8 +47,8 @@ const fullJson = {
   ],
   hauptbehoerde: { id: 4700, behoerdenart: 'Kommunalverwaltung', bezeichnung: 'Stadtverwaltung', email: null, website: null },
   kommunikation: [
-    { number: '09131 123-0', type: 'PHONE' },
-    { number: '09131 123-99', type: 'FAX' },
+    { number: '01235 123-0', type: 'PHONE' },
+    { number: '01235 123-99', type: 'FAX' },
   ],
   safeContactForm: 'https://portal.example/kontakt/4711',
   electronicLegalTransactions: 'https://portal.example/evr/4711',

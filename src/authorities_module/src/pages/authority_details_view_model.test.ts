@@ -37,8 +37,8 @@ const details = new AuthorityItem({
   ],
   communicationItems: [
     new CommunicationItem('+49 (89) 12-34', CommunicationType.fax),
-    new CommunicationItem('0921 5500-0', CommunicationType.phone),
-    new CommunicationItem('0921 9', CommunicationType.fax),
+    new CommunicationItem('01234 5500-0', CommunicationType.phone),
+    new CommunicationItem('01234 9', CommunicationType.fax),
   ],
   website: '   ',
   portalUrl: 'https://portal.corvane.example/behoerden/4',
@@ -128,7 +128,7 @@ describe('AuthorityDetailsViewModel', () => {
   it('derives the contact values: first phone, first fax, blank fields as none', async () => {
     const { viewModel } = setUp(async () => details);
     await viewModel.onViewStarted();
-    expect(viewModel.phoneNumber).toBe('0921 5500-0');
+    expect(viewModel.phoneNumber).toBe('01234 5500-0');
     expect(viewModel.faxNumber).toBe('+49 (89) 12-34');
     expect(spokenFaxNumber(viewModel.faxNumber!)).toBe('Telefax \n+ 4 9 8 9 1 2 3 4');
     expect(viewModel.website).toBeUndefined();

@@ -27,8 +27,8 @@ describe('BasicDashboardTile', () => {
     const { rerender } = render(<BasicDashboardTile title="Mein Ort" icon={<svg />} onTap={onTap} accentColor="#007EB5" />);
     await userEvent.click(screen.getByRole('button', { name: 'Mein Ort' }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    rerender(<BasicDashboardTile title="Mein Ort" icon={<svg />} onTap={onTap} accentColor="#007EB5" semanticLabel="Mein Ort: Mainz" />);
-    expect(screen.getByRole('button', { name: 'Mein Ort: Mainz' })).toBeInTheDocument();
+    rerender(<BasicDashboardTile title="Mein Ort" icon={<svg />} onTap={onTap} accentColor="#007EB5" semanticLabel="Mein Ort: Korvenburg" />);
+    expect(screen.getByRole('button', { name: 'Mein Ort: Korvenburg' })).toBeInTheDocument();
   });
 });
 
@@ -41,20 +41,20 @@ describe('QuickInformationCard', () => {
         onTap={onTap}
         accentColor="#007EB5"
         title="Bürgerbüro"
-        subtitle="Stadtverwaltung Mainz"
+        subtitle="Stadtverwaltung Korvenburg"
         favoriteStar={<button onClick={onStar}>Favorit hinzufügen. Taste.</button>}
-        content={<p>Schlossplatz 1</p>}
-        semanticLabel="Bürgerbüro, Stadtverwaltung Mainz"
+        content={<p>Am Kornmarkt 4</p>}
+        semanticLabel="Bürgerbüro, Stadtverwaltung Korvenburg"
       />,
     );
-    const card = screen.getByRole('button', { name: 'Bürgerbüro, Stadtverwaltung Mainz' });
+    const card = screen.getByRole('button', { name: 'Bürgerbüro, Stadtverwaltung Korvenburg' });
     expect(within(card).queryByRole('button')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Favorit hinzufügen. Taste.' }));
     expect(onStar).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
     await userEvent.click(card);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Schlossplatz 1').closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(screen.getByText('Am Kornmarkt 4').closest('[aria-hidden="true"]')).not.toBeNull();
   });
 });
 

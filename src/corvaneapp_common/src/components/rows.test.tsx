@@ -37,7 +37,7 @@ describe('InfoDetailItem labels', () => {
     ['a phone link on a watch', { title: 'Telefon', subtitle: '+49 (0)6131', target: ExternalTarget.phone, screenWidth: 200 }, 'Telefon \n+ 4 9 0 6 1 3 1'],
     ['a web link with a semantic title', { title: 'Web', subtitle: 'www.corvane.example', semanticTitle: 'Bürgerbüro', target: ExternalTarget.web, screenWidth: 400 }, `Bürgerbüro${LEAVE}Browser öffnen`],
     ['a mail link', { title: 'E-Mail', subtitle: 'info@corvane.example', target: ExternalTarget.email, screenWidth: 400 }, `E-Mail \ninfo@corvane.example${LEAVE}wird im Email Client geöffnet.`],
-    ['no target', { title: 'Adresse', subtitle: 'Schlossplatz 1', target: ExternalTarget.none, screenWidth: 400 }, 'Adresse \nSchlossplatz 1'],
+    ['no target', { title: 'Adresse', subtitle: 'Am Kornmarkt 4', target: ExternalTarget.none, screenWidth: 400 }, 'Adresse \nAm Kornmarkt 4'],
     ['no subtitle', { title: 'Adresse', target: ExternalTarget.none, screenWidth: 400 }, 'Adresse \n'],
   ])('for %s', (_, input, label) => {
     expect(infoDetailSemanticLabel(input)).toBe(label);
@@ -48,10 +48,10 @@ describe('InfoDetailItem', () => {
   it('is one button read as one sentence when it has a link, and runs the link on a tap', async () => {
     const onIntern = vi.fn();
     const link = new ExternalLink({ value: 'Bürgerbüro', target: ExternalTarget.intern, onIntern });
-    withStyle(<InfoDetailItem title="Zuständig" subtitle="Bürgerbüro Mainz" link={link} />);
+    withStyle(<InfoDetailItem title="Zuständig" subtitle="Bürgerbüro Korvenburg" link={link} />);
     const row = screen.getByRole('button');
-    expect(spokenLabelOf(row)).toBe(`Zuständig \nBürgerbüro Mainz${LEAVE}wird in der App geöffnet.`);
-    expect(row).toHaveAccessibleName(`Zuständig Bürgerbüro Mainz${LEAVE}wird in der App geöffnet.`);
+    expect(spokenLabelOf(row)).toBe(`Zuständig \nBürgerbüro Korvenburg${LEAVE}wird in der App geöffnet.`);
+    expect(row).toHaveAccessibleName(`Zuständig Bürgerbüro Korvenburg${LEAVE}wird in der App geöffnet.`);
     await userEvent.click(row);
     expect(onIntern).toHaveBeenCalledTimes(1);
   });
@@ -63,20 +63,20 @@ describe('InfoDetailItem', () => {
 
   it('with its own tap action copies title, subtitle and suffix', async () => {
     const onTap = vi.fn();
-    withStyle(<InfoDetailItem title="Adresse" subtitle="Schlossplatz 1" onTap={onTap} copySuffix={'\n55116 Mainz'} />);
+    withStyle(<InfoDetailItem title="Adresse" subtitle="Am Kornmarkt 4" onTap={onTap} copySuffix={'\n17162 Korvenburg'} />);
     const row = screen.getByRole('button');
     await userEvent.click(row);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(await copyFrom(row)).toBe('Adresse\n Schlossplatz 1\n55116 Mainz');
+    expect(await copyFrom(row)).toBe('Adresse\n Am Kornmarkt 4\n17162 Korvenburg');
   });
 
   it('without link and tap action has no action of its own, but its subtitle can still be copied', async () => {
-    const { container } = withStyle(<InfoDetailItem title="Adresse" subtitle="Schlossplatz 1" semanticTarget={ExternalTarget.none} />);
+    const { container } = withStyle(<InfoDetailItem title="Adresse" subtitle="Am Kornmarkt 4" semanticTarget={ExternalTarget.none} />);
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
-    const row = screen.getByRole('group', { name: 'Adresse Schlossplatz 1' });
+    const row = screen.getByRole('group', { name: 'Adresse Am Kornmarkt 4' });
     fireEvent.contextMenu(container.querySelector('.cv-info-detail__title')!, { clientX: 5, clientY: 5 });
     expect(screen.queryByRole('menuitem')).not.toBeInTheDocument();
-    expect(await copyFrom(within(row).getByText('Schlossplatz 1'))).toBe('Schlossplatz 1');
+    expect(await copyFrom(within(row).getByText('Am Kornmarkt 4'))).toBe('Am Kornmarkt 4');
   });
 });
 

@@ -25,13 +25,13 @@ const spoken = () => announcedTexts().polite;
 describe('SearchField', () => {
   it.each([
     // before, after, announced
-    ['Mainz', 'Main', 'z'],
-    ['Main', 'Mainz', null],
-    ['Bad Ems', 'Bad ', 'Ems'],
-    ['Ingelheim', 'Inheim', 'Ingelheim'],
-    ['Ingelheim', 'heim', 'Ingel'],
-    ['Trier', 'x', 'Trier'],
-    ['Worms', '', 'Worms'],
+    ['Korvenburg', 'Korven', 'burg'],
+    ['Korven', 'Korvenburg', null],
+    ['Bad Lehr', 'Bad ', 'Lehr'],
+    ['Brisenau', 'Brnau', 'Brisenau'],
+    ['Brisenau', 'nau', 'Brise'],
+    ['Lindhag', 'x', 'Lindhag'],
+    ['Tannrode', '', 'Tannrode'],
   ])('a change from %j to %j announces %j', (before, after, announced) => {
     expect(deletedText(before, after)).toBe(announced);
   });
@@ -39,23 +39,23 @@ describe('SearchField', () => {
   it('is spoken with its label while empty and with its text otherwise', async () => {
     renderField();
     expect(field()).toHaveAccessibleName('Nach Postleitzahl, Ort oder Ortsteil suchen');
-    await userEvent.type(field(), 'Speyer');
-    expect(field()).toHaveAccessibleName('Speyer');
+    await userEvent.type(field(), 'Quellmoor');
+    expect(field()).toHaveAccessibleName('Quellmoor');
   });
 
   it('announces nothing while typing and the deleted character on a backspace', async () => {
     const { onChanged } = renderField();
-    await userEvent.type(field(), 'Landau');
+    await userEvent.type(field(), 'Ostrach');
     await new Promise((resolve) => setTimeout(resolve, 80));
     expect(spoken()).toBe('');
     await userEvent.type(field(), '{Backspace}');
-    expect(onChanged).toHaveBeenLastCalledWith('Landa');
-    await waitFor(() => expect(spoken()).toBe('u'));
+    expect(onChanged).toHaveBeenLastCalledWith('Ostrac');
+    await waitFor(() => expect(spoken()).toBe('h'));
   });
 
   it('clears with the clear button: tells onClear, empties the field, hides the button and announces it', async () => {
     const { onClear } = renderField();
-    await userEvent.type(field(), 'Koblenz');
+    await userEvent.type(field(), 'Birkwalde');
     await userEvent.click(screen.getByRole('button', { name: 'Eingabe löschen' }));
     expect(onClear).toHaveBeenCalledTimes(1);
     expect(field()).toHaveValue('');

@@ -63,16 +63,16 @@ describe('title fade', () => {
   });
 
   it('shows the small title when the large one scrolls away and hides it when it comes back', () => {
-    const { container } = render(<TitledPage title="Bürgerbüro Mainz" />);
-    expect(screen.getByRole('heading', { name: 'Bürgerbüro Mainz', level: 1 })).toBeInTheDocument();
+    const { container } = render(<TitledPage title="Bürgerbüro Korvenburg" />);
+    expect(screen.getByRole('heading', { name: 'Bürgerbüro Korvenburg', level: 1 })).toBeInTheDocument();
     expect(smallTitle(container)).toHaveAttribute('aria-hidden', 'true');
 
-    visibility.show('Bürgerbüro Mainz', 0.3);
+    visibility.show('Bürgerbüro Korvenburg', 0.3);
     expect(smallTitle(container).style.opacity).toBe('1');
-    expect(screen.getAllByRole('heading', { name: 'Bürgerbüro Mainz' })).toHaveLength(2);
-    visibility.show('Bürgerbüro Mainz', 0.6);
+    expect(screen.getAllByRole('heading', { name: 'Bürgerbüro Korvenburg' })).toHaveLength(2);
+    visibility.show('Bürgerbüro Korvenburg', 0.6);
     expect(smallTitle(container).style.opacity).toBe('1');
-    visibility.show('Bürgerbüro Mainz', 1);
+    visibility.show('Bürgerbüro Korvenburg', 1);
     expect(smallTitle(container).style.opacity).toBe('0');
   });
 

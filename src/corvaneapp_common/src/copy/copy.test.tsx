@@ -113,9 +113,9 @@ describe('CopyText', () => {
   });
 
   it('speaks its semantic label instead of the text', () => {
-    renderWithDialogHost(<CopyText text="0621 1234" semanticLabel="0 6 2 1 1 2 3 4" />);
-    expect(screen.getByText('0621 1234')).toHaveAttribute('aria-hidden', 'true');
-    expect(screen.getByText('0 6 2 1 1 2 3 4')).toBeInTheDocument();
+    renderWithDialogHost(<CopyText text="01236 1234" semanticLabel="0 1 2 3 6 1 2 3 4" />);
+    expect(screen.getByText('01236 1234')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByText('0 1 2 3 6 1 2 3 4')).toBeInTheDocument();
   });
 });
 

@@ -19,7 +19,7 @@ export interface MapSettings {
   readonly routeWebUrl: string;
 }
 
-export const DEFAULT_WLAN_HOTLINE = '0800 5550123';
+export const DEFAULT_WLAN_HOTLINE = '01237 5550123';
 export const DEFAULT_WLAN_EMAIL = 'wlan-zentrum@corvane.example';
 export const DEFAULT_WLAN_WEBSITE = 'https://wlan.corvane.example';
 export const DEFAULT_BKG_WEBSITE = 'https://www.bkg.bund.de';
