@@ -3,7 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { identityPortalHandler } from '../../../../sample_services/identity_portal/msw';
 import { PortalState } from '../../../../sample_services/identity_portal/state';
-import { AccessToken } from '../../../corvane_id_authentication_module/src/model/access_token';
+import { AccessToken } from '../../../corvane_id_authentication_module/index';
 import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import { NavStack } from '../../../module_app_core/core/navigation/nav_stack';

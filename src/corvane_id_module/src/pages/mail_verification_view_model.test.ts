@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { VERIFICATION_CODE } from '../../../../sample_services/identity_portal/account_routes';
 import { identityPortalHandler } from '../../../../sample_services/identity_portal/msw';
 import { PortalState } from '../../../../sample_services/identity_portal/state';
-import { AccessToken } from '../../../corvane_id_authentication_module/src/model/access_token';
+import { AccessToken } from '../../../corvane_id_authentication_module/index';
 import { logger } from '../../../marlixcommon/util/logger';
 import { MailBoxApiRepo } from '../net/mail_box_api_repo';
 import { LoginSession } from '../persistence/login_state';
