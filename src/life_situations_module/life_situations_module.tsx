@@ -3,8 +3,10 @@ import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane
 import { Module, type EntryPageOptions, type ModuleContext } from '../module_app_core/core/manager/module';
 import { S } from './l10n/de';
 import type { LifeSituationItem } from './src/model/life_situation_item';
+import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import {
   LIFE_SITUATION_DETAIL_PAGE_ID,
+  lifeSituationsDetailsRoute,
   LIFE_SITUATIONS_MODULE_NAME,
   lifeSituationDetailsPage,
   lifeSituationsOverviewPage,
@@ -23,6 +25,10 @@ export class LifeSituationsModule extends Module {
     if (!(configuration instanceof CorvaneAppConfiguration)) throw new Error('LifeSituationsModule needs the app configuration');
     LifeSituationsApiRepo.dataManager.baseUrl = configuration.apiBaseUrl;
     await super.initialize(context);
+  }
+
+  override moduleRoutes(): readonly AppRoute[] {
+    return [lifeSituationsDetailsRoute()];
   }
 
   override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
