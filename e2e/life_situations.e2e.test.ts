@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+import { appTab, choosePlaceInMore, shownTab } from './start_page';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+/** A first user with Korvenburg chosen, back on the start tab. */
+async function startWithKorvenburg(colorScheme: 'light' | 'dark'): Promise<Page> {
+  session = await openApp({ colorScheme });
+  const page = session.page;
+  await passFirstRun(page);
+  await choosePlaceInMore(page, 'Korvenburg', '17 10 1 - Korvenburg', 'Korvenburg');
+  await appTab(page, 'Start').click();
+  return page;
+}
+
+/** The page's large title (the bar's small title repeats it). */
+const largeTitle = (page: Page, name: string) => page.locator('h1').filter({ hasText: name }).filter({ visible: true });
+const serviceCard = (page: Page, name: string) => page.locator('.cv-quick-card').filter({ hasText: name }).filter({ visible: true });
+const subSituation = (page: Page, name: string, selected = false) =>
+  page.getByRole('button', { name: `Unterlebenslage ${name}${selected ? ' ausgewählt' : ''}.`, exact: true });
+const allCard = (page: Page, selected: boolean) =>
+  page.getByRole('button', { name: selected ? 'Alle Unterlebenslagen ausgewählt.' : 'Alle Unterlebenslagen.', exact: true });
+
+/** On the details page of "Umzug": "Alle" shows every moving service; a sub-situation narrows them; one opens. */
+async function walkUmzug(page: Page): Promise<void> {
+  await largeTitle(page, 'Umzug').waitFor();
+  await allCard(page, true).waitFor();
+  await serviceCard(page, 'Wohnsitz abmelden').first().waitFor({ timeout: 10_000 });
+  await serviceCard(page, 'Reisepass beantragen').first().waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await subSituation(page, 'Zuzug aus dem Ausland').click();
+  await subSituation(page, 'Zuzug aus dem Ausland', true).waitFor();
+  await allCard(page, false).waitFor();
+  await expect.poll(() => serviceCard(page, 'Wohnsitz abmelden').count()).toBe(0);
+  expect(await serviceCard(page, 'Reisepass beantragen').count()).toBe(0);
+
+  await subSituation(page, 'Umzug ins Ausland').click();
+  await subSituation(page, 'Umzug ins Ausland', true).waitFor();
+  await serviceCard(page, 'Wohnsitz abmelden').first().waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await serviceCard(page, 'Wohnsitz abmelden').first().locator('.cv-quick-card__action').click();
+  await largeTitle(page, 'Wohnsitz abmelden').waitFor({ timeout: 10_000 });
+}
+
+describe('life situations', () => {
+  test('from a card of the start page: the details with a sub-situation, its services and one opened (light)', async () => {
+    const page = await startWithKorvenburg('light');
+    await shownTab(page).getByRole('button', { name: 'Lebenslage Umzug', exact: true }).first().click();
+    await walkUmzug(page);
+  });
+
+  test('from "Alle zeigen": the overview grid, then the details (dark)', async () => {
+    const page = await startWithKorvenburg('dark');
+    await shownTab(page).getByRole('button', { name: 'Alle Lebenslagen zeigen' }).click();
+    await page.getByRole('heading', { level: 1, name: 'Lebenslagen' }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Lebenslage Todesfall', exact: true }).filter({ visible: true }).waitFor({ timeout: 10_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Lebenslage Umzug', exact: true }).filter({ visible: true }).click();
+    await walkUmzug(page);
+  });
+
+  test('a failed services load shows the error with its retry, which loads again', async () => {
+    const page = await startWithKorvenburg('light');
+    await session!.setSwitch('/rest/api/v5/leistungen/for-lebenslagen', 'fail');
+    await shownTab(page).getByRole('button', { name: 'Lebenslage Umzug', exact: true }).first().click();
+    const retry = page.getByRole('button', { name: 'Erneut versuchen' }).filter({ visible: true });
+    await retry.waitFor({ timeout: 10_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+    await session!.setSwitch('/rest/api/v5/leistungen/for-lebenslagen', 'normal');
+    await retry.click();
+    await serviceCard(page, 'Wohnsitz abmelden').first().waitFor({ timeout: 10_000 });
+  });
+});
