@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { waitForIntroduction, waitForPersonalization } from './first_run_walk';
 import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+import { pickPlace, shownTab } from './start_page';
 
 const TOWN_HALL = { latitude: 49.0183, longitude: 11.3126 };
 const NO_PERMISSION =
@@ -139,5 +141,29 @@ describe('the WLAN map', () => {
     await page.locator('.tab-bar').getByRole('tab', { name: /Karte/ }).click();
     await page.getByText(NO_CONNECTION, { exact: true }).waitFor({ timeout: 15_000 });
     expect(await page.locator('.cv-map-tiles img[src^="data:image/svg+xml"]').count()).toBeGreaterThan(0);
+  });
+  test('the start page tile of the chosen place opens the map centred on it, without a notice', async () => {
+    session = await openApp();
+    const { page } = session;
+    await waitForIntroduction(page);
+    await page.getByRole('button', { name: 'Einführung überspringen' }).click();
+    await waitForPersonalization(page);
+    await page.getByRole('button', { name: 'Weiter zur Ortseingabe' }).click();
+    await page.getByRole('button', { name: 'Nach Postleitzahl, Ort oder Ortsteil suchen' }).click();
+    await pickPlace(page, 'Korvenburg', '17 10 1 - Korvenburg');
+    await page.getByRole('button', { name: 'Übernehmen' }).click();
+    await page.getByRole('button', { name: 'Einführung beenden' }).click();
+    await shownTab(page).getByRole('button', { name: 'CorvaneWLAN Stationen für Korvenburg anzeigen' }).click();
+    await page.locator('.cv-base-map[data-ready="true"]').waitFor({ timeout: 15_000 });
+    await waitForTiles(page, 'crv_webkarte');
+    // Centred on the place at zoom 9 half a second after the map shows.
+    await page.waitForTimeout(1_000);
+    const map = (await page.locator('.cv-base-map').boundingBox())!;
+    await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2);
+    const details = page.getByRole('region', { name: 'CorvaneWLAN Standort' });
+    await details.waitFor();
+    expect(await details.innerText()).toContain('Rathausplatz 1\n17101 Korvenburg');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.getByRole('button', { name: 'Zum ausgewählten Ort gehen.' }).waitFor();
   });
 });
