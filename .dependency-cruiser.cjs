@@ -42,8 +42,8 @@ module.exports = {
       from: { path: feature },
       to: {
         path: feature,
-        // Tests may also use another package's test support.
-        pathNot: ['^src/$1/', '^src/[^/]+/index\\.ts$', '^src/[^/]+/test_support/'],
+        // Tests may also use another package's test support. The map view entry keeps Leaflet out of index.ts.
+        pathNot: ['^src/$1/', '^src/[^/]+/index\\.ts$', '^src/[^/]+/test_support/', '^src/map_module/map_view\\.ts$'],
       },
     },
     {

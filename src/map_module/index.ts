@@ -1,4 +1,7 @@
-/** The public entry of the map_module package: what other packages may use of it. */
+/**
+ * The public entry of the map_module package: what other packages may use of it. Nothing here brings
+ * Leaflet or the projection; the base map and its layers are in `map_view.ts`, for lazily loaded pages.
+ */
 export { S } from './l10n/de';
 export { MapModule } from './map_module';
 export { AttributionBanner } from './src/components/attribution_banner';
@@ -8,11 +11,9 @@ export { MapMessageDialog } from './src/components/map_message_dialog';
 export { MapSheetController, MapSheetState } from './src/components/map_sheet_controller';
 export { MoveToPositionButton } from './src/components/move_to_position_button';
 export { StaticMap } from './src/components/static_map';
-export { BaseMap } from './src/map/base_map';
 export { BaseMapController } from './src/map/base_map_controller';
-export { ConfiguredLayers } from './src/map/configured_layers';
-export { boxContains } from './src/map/crs_definition';
-export type { LatLon, LatLonBox } from './src/map/crs_definition';
+export { boxContains } from './src/map/geo';
+export type { LatLon, LatLonBox } from './src/map/geo';
 export { isUnsupportedAndroid } from './src/map/old_android';
 export { VisibleLayer } from './src/map/visible_layer';
 export { PreferencesProvider } from './src/persistence/preferences_provider';

@@ -1,4 +1,7 @@
 import proj4 from 'proj4';
+import type { LatLon, LatLonBox } from './geo';
+
+export { boxCenter, boxContains, type LatLon, type LatLonBox } from './geo';
 
 /** The state's map projection: UTM zone 32 on GRS80. */
 export const EPSG_25832 = 'EPSG:25832';
@@ -29,10 +32,6 @@ export function registerEpsg25832(): void {
   registered = true;
 }
 
-export interface LatLon {
-  readonly latitude: number;
-  readonly longitude: number;
-}
 
 /** Easting and northing in metres of a WGS 84 position. */
 export function projectToEpsg25832({ latitude, longitude }: LatLon): { x: number; y: number } {
@@ -52,23 +51,6 @@ export function unprojectFromEpsg25832(x: number, y: number): LatLon {
 export function projectedToPixel(x: number, y: number, zoom: number): { x: number; y: number } {
   const scale = 1 / RESOLUTIONS[zoom]!;
   return { x: (x - ORIGIN[0]) * scale, y: (ORIGIN[1] - y) * scale };
-}
-
-/** A latitude/longitude box. */
-export interface LatLonBox {
-  readonly south: number;
-  readonly west: number;
-  readonly north: number;
-  readonly east: number;
-}
-
-export function boxCenter(box: LatLonBox): LatLon {
-  return { latitude: (box.south + box.north) / 2, longitude: (box.west + box.east) / 2 };
-}
-
-/** Whether the position lies in the box, edges included. */
-export function boxContains(box: LatLonBox, { latitude, longitude }: LatLon): boolean {
-  return box.west <= longitude && longitude <= box.east && box.south <= latitude && latitude <= box.north;
 }
 
 /** The box's corners in EPSG:25832: the projections of (south, west) and (north, east). */
