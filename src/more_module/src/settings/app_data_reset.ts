@@ -4,13 +4,14 @@ import { PreferencesProvider } from '../../../corvaneapp_common/src/preferences/
 import { LifeSituationProvider } from '../../../life_situations_module/index';
 import { LocalityProvider } from '../../../locality_module/index';
 import { logger } from '../../../marlixcommon/util/logger';
+import { SearchProvider } from '../../../search_module/index';
 import { ServiceProvider } from '../../../services_module/index';
 import { DashboardProvider } from '../../../start_module/index';
 
 /** One reset step; each runs on its own, none waits for another. */
 export type ResetStep = () => Promise<unknown>;
 
-/** The stored data that the reset removes. The first-run flags and the map layer stay; no search history is kept yet. */
+/** The stored data that the reset removes. The first-run flags and the map layer stay. */
 export function appDataResetSteps(): ResetStep[] {
   return [
     () => ServiceProvider.removeAllFavorites(),
@@ -23,6 +24,7 @@ export function appDataResetSteps(): ResetStep[] {
     () => ChecklistProvider.removeAllChecklists(),
     () => DashboardProvider.clearSelectedSections(),
     () => PreferencesProvider.clearHidePreferences(),
+    () => SearchProvider.deleteSearchHistory(),
   ];
 }
 
