@@ -1,11 +1,11 @@
-import type { Locality } from '../../../locality_module/index';
-import { LocalityProvider } from '../../../locality_module/index';
-import { TypedError } from '../../../marlixcommon/error/typed_error';
+import type { Locality } from '../../../locality_module/src/model/locality';
+import { LocalityProvider } from '../../../locality_module/src/persistence/locality_provider';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { logger } from '../../../marlixcommon/util/logger';
 import { HitType } from '../model/hit';
-import type { SearchResults } from '../model/search_results';
+import { SearchRepository, type Search } from '../model/search_repository';
 import { SearchApiRepo } from '../net/api_repo';
+import { SearchProvider } from '../persistence/search_provider';
 
 /** The tabs of the search page, in order, with the hit type each one lists (none for "Alle"). */
 export const SEARCH_TABS: readonly { readonly type: HitType; readonly filter: HitType | null }[] = [
@@ -19,29 +19,45 @@ export function tabIndexOf(type: HitType): number {
   return Math.max(0, SEARCH_TABS.findIndex((tab) => tab.type === type));
 }
 
-export type TabResult =
-  | { readonly state: 'idle' }
-  | { readonly state: 'loading' }
-  | { readonly state: 'error'; readonly error: TypedError }
-  | { readonly state: 'done'; readonly results: SearchResults | null };
-
-type Search = Pick<SearchApiRepo, 'getSearch'>;
-
-/** The search page: the submitted term and the first page of hits of each tab for it. */
+/** The search page: the submitted term, one paged list per tab, the hit counts and the recent terms. */
 export class SearchViewModel extends ChangeNotifier {
-  term = '';
+  readonly repositories: ReadonlyMap<HitType, SearchRepository>;
+  history: readonly string[] = [];
+  query = '';
+  readonly counts = new Map<HitType, number>(SEARCH_TABS.map((tab) => [tab.type, 0]));
   selectedTab: number;
-  readonly results: TabResult[] = SEARCH_TABS.map(() => ({ state: 'idle' }));
-  /** Counts the searches, so an answer for an older term is dropped. */
-  private generation = 0;
+  private started = false;
 
   constructor(
     initialType: HitType,
-    private readonly repo: Search = SearchApiRepo.dataManager,
-    private readonly locality: () => Promise<Locality | null> = () => LocalityProvider.getLocality(),
+    search: Search = SearchApiRepo.dataManager,
+    locality: () => Promise<Locality | null> = () => LocalityProvider.getLocality(),
   ) {
     super();
     this.selectedTab = tabIndexOf(initialType);
+    this.repositories = new Map(SEARCH_TABS.map((tab) => [tab.type, new SearchRepository(tab.filter, search, locality)]));
+  }
+
+  /** Listens to the counts and reads the history; once. */
+  onViewStarted(): void {
+    if (this.started) return;
+    this.started = true;
+    for (const [type, repository] of this.repositories) {
+      const subscription = repository.itemCount.subscribe((count) => {
+        this.counts.set(type, count);
+        this.notifyListeners();
+      });
+      this.track(subscription);
+    }
+    void this._refreshSearchHistory();
+  }
+
+  getRepository(type: HitType): SearchRepository {
+    return this.repositories.get(type)!;
+  }
+
+  getItemCount(type: HitType): number {
+    return this.counts.get(type) ?? 0;
   }
 
   onTabSelected(index: number): void {
@@ -49,40 +65,61 @@ export class SearchViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Searches the term in every tab; an empty term clears the results. */
+  /** Shows the tabs for the term (the history for an empty one) and empties every list. */
   submitSearch(term: string): void {
-    this.term = term.trim();
-    const generation = ++this.generation;
-    if (this.term === '') {
-      this.results.fill({ state: 'idle' });
-      this.notifyListeners();
-      return;
-    }
-    SEARCH_TABS.forEach((_, index) => void this.load(index, generation));
+    this.query = term.trim();
+    for (const repository of this.repositories.values()) repository.query = this.query;
+    this.notifyListeners();
+    for (const repository of this.repositories.values()) void repository.refresh(true);
   }
 
+  /** Shows the history again; the lists keep their hits until the next submit. */
   onClearSearchField(): void {
-    this.submitSearch('');
-  }
-
-  onRetryAction(index: number): void {
-    void this.load(index, this.generation);
-  }
-
-  private async load(index: number, generation: number): Promise<void> {
-    const term = this.term;
-    this.results[index] = { state: 'loading' };
+    this.query = '';
+    for (const repository of this.repositories.values()) repository.query = '';
     this.notifyListeners();
-    let result: TabResult;
+  }
+
+  retryLastSearchAction(): void {
+    for (const repository of this.repositories.values()) void repository.retry();
+  }
+
+  async addSearchHistoryItem(term: string): Promise<void> {
+    if (term === '') return;
+    await this.guarded(() => SearchProvider.saveSearchHistoryItem(term));
+    await this._refreshSearchHistory();
+  }
+
+  async deleteSearchHistoryItem(term: string): Promise<void> {
+    this.history = this.history.filter((entry) => entry !== term);
+    this.notifyListeners();
+    await this.guarded(() => SearchProvider.deleteSearchHistoryItem(term));
+    await this._refreshSearchHistory();
+  }
+
+  async clearSearchHistory(): Promise<void> {
+    await this.guarded(() => SearchProvider.deleteSearchHistory());
+    await this._refreshSearchHistory();
+  }
+
+  async _refreshSearchHistory(): Promise<void> {
+    await this.guarded(async () => {
+      this.history = await SearchProvider.getSearchHistory();
+    });
+    this.notifyListeners();
+  }
+
+  /** A failing store leaves the list as it was; nothing is shown. */
+  private async guarded(run: () => Promise<void>): Promise<void> {
     try {
-      const place = await this.locality();
-      result = { state: 'done', results: await this.repo.getSearch(SEARCH_TABS[index]!.filter, place, 0, term) };
+      await run();
     } catch (error) {
-      logger.error('Failed to fetch search results', error);
-      result = { state: 'error', error: new TypedError(error) };
+      logger.error('Search history could not be changed', error);
     }
-    if (generation !== this.generation) return;
-    this.results[index] = result;
-    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const repository of this.repositories.values()) repository.dispose();
+    super.dispose();
   }
 }
