@@ -1,18 +1,18 @@
-import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
-import { useId } from 'react';
+import { useId, useRef, useState } from 'react';
 import { SearchField } from '../../../corvaneapp_common/src/components/search_field';
-import { DirectoryTabBar, panelId, tabId } from '../../../favorites_module/index';
-import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
+import { DirectoryTabBar, panelId, tabId } from '../../../favorites_module/src/components/directory_tab_bar';
 import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { useRoute } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
-import { SearchHitCard } from '../components/search_hit_card';
+import { HistoryList } from '../components/history_list';
+import { SearchList } from '../components/search_list';
 import { hitTypeOf } from '../model/hit';
-import { SearchViewModel, type TabResult } from './search_view_model';
+import { SEARCH_TABS, SearchViewModel } from './search_view_model';
 import './search_page.css';
 
 const tabLabels = [S.tab_all, S.tab_services, S.tab_authorities];
+const tabKeys = ['searchPageAllTab', 'searchPageServicesTab', 'searchPageAuthoritiesTab'];
 
 /** The search over services and authorities, opened on the tab of the route's hit type. */
 export function SearchPage() {
@@ -20,6 +20,20 @@ export function SearchPage() {
   const viewModel = useViewModel(() => new SearchViewModel(hitTypeOf(route.args)));
   const baseId = useId();
   const selected = viewModel.selectedTab;
+  const [fieldText, setFieldText] = useState<string | undefined>(undefined);
+  const input = useRef<HTMLInputElement | null>(null);
+  const panels = useRef<(HTMLDivElement | null)[]>([]);
+
+  const chooseTab = (index: number) => {
+    if (index === selected) panels.current[index]?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    else viewModel.onTabSelected(index);
+  };
+  const searchAgain = (term: string) => {
+    setFieldText(term);
+    input.current?.blur();
+    viewModel.submitSearch(term);
+  };
+
   return (
     <TitleHeaderScaffold
       largeTitle={route.title ?? S.title}
@@ -30,52 +44,54 @@ export function SearchPage() {
               hintText={S.search_hint}
               semanticLabel={S.search_semantics}
               autofocus
-              onSubmitted={(term) => viewModel.submitSearch(term)}
-              onClear={() => viewModel.onClearSearchField()}
+              value={fieldText}
+              inputRef={input}
+              onChanged={(text) => setFieldText(text)}
+              onSubmitted={(term) => {
+                viewModel.submitSearch(term);
+                void viewModel.addSearchHistoryItem(term);
+              }}
+              onClear={() => {
+                setFieldText('');
+                viewModel.onClearSearchField();
+              }}
             />
           </div>
-          <DirectoryTabBar
-            labels={tabLabels}
-            selected={selected}
-            onSelected={(index) => viewModel.onTabSelected(index)}
-            idPrefix={baseId}
-            label={S.title}
-          />
-          {tabLabels.map((label, index) => (
-            <div key={label} role="tabpanel" id={panelId(baseId, index)} aria-labelledby={tabId(baseId, index)} hidden={index !== selected}>
-              <TabResults result={viewModel.results[index]!} onRetry={() => viewModel.onRetryAction(index)} />
-            </div>
-          ))}
+          {viewModel.query === '' ? (
+            <HistoryList
+              history={viewModel.history}
+              onSelected={searchAgain}
+              onDelete={(term) => void viewModel.deleteSearchHistoryItem(term)}
+              onClear={() => void viewModel.clearSearchHistory()}
+            />
+          ) : (
+            <>
+              <DirectoryTabBar labels={tabLabels} selected={selected} onSelected={chooseTab} idPrefix={baseId} label={S.title} />
+              {SEARCH_TABS.map((tab, index) => (
+                <div
+                  key={tabKeys[index]}
+                  ref={(element) => {
+                    panels.current[index] = element;
+                  }}
+                  data-key={tabKeys[index]}
+                  className="cv-search-page__panel"
+                  role="tabpanel"
+                  id={panelId(baseId, index)}
+                  aria-labelledby={tabId(baseId, index)}
+                  hidden={index !== selected}
+                >
+                  <SearchList
+                    repository={viewModel.getRepository(tab.type)}
+                    active={index === selected}
+                    count={viewModel.getItemCount(tab.type)}
+                    onRetry={() => viewModel.retryLastSearchAction()}
+                  />
+                </div>
+              ))}
+            </>
+          )}
         </div>
       }
     />
   );
-}
-
-function TabResults({ result, onRetry }: { readonly result: TabResult; readonly onRetry: () => void }) {
-  switch (result.state) {
-    case 'idle':
-      return null;
-    case 'loading':
-      return (
-        <div className="cv-search-page__centered" aria-busy="true">
-          <IonSpinner name="circular" color="secondary" aria-hidden="true" />
-        </div>
-      );
-    case 'error':
-      return <ErrorView errorType={result.error.errorType} onRetry={onRetry} />;
-    case 'done': {
-      const hits = result.results?.hits ?? [];
-      if (hits.length === 0) return <p className="cv-search-page__centered cv-text-body-large">{S.no_results}</p>;
-      return (
-        <ul className="cv-search-page__hits">
-          {hits.map((hit, index) => (
-            <li key={`${hit.type}-${String(hit.hit['id'])}-${index}`}>
-              <SearchHitCard hit={hit} />
-            </li>
-          ))}
-        </ul>
-      );
-    }
-  }
 }

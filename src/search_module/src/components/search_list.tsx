@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { S as CommonS } from '../../../corvaneapp_common/l10n/de';
+import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
+import { InlineMessageView } from '../../../marlixcommon/gui/error/inline_message_view';
+import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
+import { ErrorType } from '../../../marlixcommon/error/typed_error';
+import { resultsCounter, S } from '../../l10n/de';
+import type { SearchRepository } from '../model/search_repository';
+import { NoResultsHint } from './no_results_hint';
+import { SearchHitCard } from './search_hit_card';
+
+export interface SearchListProps {
+  readonly repository: SearchRepository;
+  /** Whether the tab is shown; a hidden tab asks for nothing. */
+  readonly active: boolean;
+  readonly count: number;
+  readonly onRetry: () => void;
+}
+
+function useRepository(repository: SearchRepository): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      repository.addListener(onChange);
+      return () => repository.removeListener(onChange);
+    },
+    [repository],
+  );
+  return useSyncExternalStore(subscribe, () => repository.version);
+}
+
+function Busy() {
+  return (
+    <div className="cv-search-page__centered" role="status" aria-label={S.results_loading}>
+      <IonSpinner name="circular" color="secondary" aria-hidden="true" />
+    </div>
+  );
+}
+
+/** One tab's hits: the counter, the cards, and the row for the list's state; loads more near its end. */
+export function SearchList({ repository, active, count, onRetry }: SearchListProps) {
+  useRepository(repository);
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  const { state, items } = repository;
+
+  useEffect(() => {
+    if (active) repository.start();
+  }, [active, repository, state]);
+
+  const wantsMore = active && items.length > 0 && repository.hasMore && state !== 'loadMoreFailed';
+  useEffect(() => {
+    const element = sentinel.current;
+    if (!wantsMore || !element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) void repository.loadMore();
+      },
+      { rootMargin: '0px 0px 400px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [wantsMore, repository, items.length]);
+
+  const errorType = repository.lastError?.errorType ?? ErrorType.unspecified;
+  if (items.length === 0) {
+    if (state === 'empty') return <NoResultsHint term={repository.query} />;
+    if (state === 'firstPageFailed') return <ErrorView errorType={errorType} onRetry={onRetry} />;
+    return <Busy />;
+  }
+  return (
+    <>
+      {count !== 0 && (
+        <h2 className="cv-search-page__counter cv-text-title-small" aria-live="polite">
+          {resultsCounter(count)}
+        </h2>
+      )}
+      <ul className="cv-search-page__hits">
+        {items.map((hit, index) => (
+          <li key={`${hit.type}-${String(hit.hit['id'])}-${index}`}>
+            <SearchHitCard hit={hit} />
+          </li>
+        ))}
+      </ul>
+      {state === 'loadMoreFailed' ? (
+        <InlineMessageView errorType={errorType} buttonText={CommonS.retry} onButtonPressed={onRetry} />
+      ) : repository.hasMore ? (
+        <div ref={sentinel}>
+          <Busy />
+        </div>
+      ) : (
+        <p className="cv-search-page__centered cv-text-body-medium">{S.no_more_results}</p>
+      )}
+    </>
+  );
+}
