@@ -3,6 +3,7 @@ import { HitType } from '../../src/search_module/src/model/hit';
 import { SearchDataMapper } from '../../src/search_module/src/net/search_data_mapper';
 import { KORVENBURG_AGS } from '../data/municipalities';
 import { handleSample } from '../handler';
+import { NO_CONTENT_TERM, UNKNOWN_KIND_TERM } from './search';
 
 async function get(query: Record<string, string>): Promise<{ status: number; type?: string; body: string }> {
   const url = new URL('https://sample.test/rest/api/v5/search');
@@ -54,6 +55,16 @@ describe('sample search', () => {
     expect(umlaut.count).toBeGreaterThan(0);
     expect((await page({ q: 'Fuehrerschein' })).count).toBe(umlaut.count);
     expect((await page({ q: 'Xylophonbehörde' })).count).toBe(0);
+  });
+
+  it('answers a fixed term without content, and another with a hit of an unknown kind', async () => {
+    expect((await get({ q: NO_CONTENT_TERM, size: '50', type: '', offset: '0' })).status).toBe(204);
+    const unknown = await get({ q: UNKNOWN_KIND_TERM, size: '50', type: '', offset: '0' });
+    expect(() => new SearchDataMapper().mapData(unknown.body)).toThrow('`PERSON` is not one of the supported values');
+  });
+
+  it('has more than 120 hits of every kind for a single letter in the capital', async () => {
+    expect((await page({ q: 'e', ags: KORVENBURG_AGS })).count).toBeGreaterThan(120);
   });
 
   it.each([

@@ -10,6 +10,10 @@ import { json, type SampleResponse, type SampleRoute } from '../types.ts';
 const KINDS = ['', 'ALLE', 'BEHOERDE', 'LEISTUNG'] as const;
 type Kind = (typeof KINDS)[number];
 const MAX_SIZE = 100;
+/** A term whose answer has no content (204). */
+export const NO_CONTENT_TERM = 'Leerantwort';
+/** A term whose answer holds a hit of a kind the app does not know. */
+export const UNKNOWN_KIND_TERM = 'Personensuche';
 
 type Json = Record<string, unknown>;
 
@@ -93,6 +97,10 @@ export const searchRoutes: SampleRoute[] = [
       const ags = params.get('ags') ?? undefined;
       if (ags !== undefined && !/^\d{8}$/.test(ags)) {
         return badRequest('Der Gemeindeschlüssel "ags" muss aus acht Ziffern bestehen.');
+      }
+      if (query.trim() === NO_CONTENT_TERM) return { status: 204, headers: {}, body: '' };
+      if (query.trim() === UNKNOWN_KIND_TERM) {
+        return json(200, { count: 1, hits: [{ type: 'PERSON', hit: { id: 1, name: 'Erika Beispiel' } }] });
       }
       const hits = searchHits(query, kind as Kind, ags);
       return json(200, { count: hits.length, hits: hits.slice(offset, offset + size) });

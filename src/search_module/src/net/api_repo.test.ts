@@ -1,6 +1,7 @@
 import { setupServer } from 'msw/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sampleServicesHandler } from '../../../../sample_services/msw';
+import { NO_CONTENT_TERM } from '../../../../sample_services/routes/search';
 import { Locality } from '../../../locality_module/index';
 import { HitType } from '../model/hit';
 import { SearchApiRepo } from './api_repo';
@@ -30,6 +31,7 @@ describe('SearchApiRepo', () => {
     const results = await repo('https://backend.test').getSearch(HitType.BEHOERDE, korvenburg, 0, 'Korvenburg');
     expect(results?.count).toBeGreaterThan(0);
     expect(results?.hits.every((hit) => hit.type === HitType.BEHOERDE)).toBe(true);
+    expect(await repo('https://backend.test').getSearch(null, korvenburg, 0, NO_CONTENT_TERM)).toBeNull();
     await expect(new SearchApiRepo().getSearch(null, null, 0, 'x')).rejects.toThrow('Failed to fetch search results');
   });
 });
