@@ -44,6 +44,7 @@ export function SearchPage() {
               hintText={S.search_hint}
               semanticLabel={S.search_semantics}
               autofocus
+              fieldKey="SearchPageSearchField"
               value={fieldText}
               inputRef={input}
               onChanged={(text) => setFieldText(text)}

@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
+import { appTab, shownTab } from './start_page';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const field = (page: Page) => page.locator('#SearchPageSearchField');
+const tab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Suche' }).getByRole('tab', { name });
+const panel = (page: Page) => page.locator('.cv-search-page [role="tabpanel"]:not([hidden])');
+const cards = (page: Page) => panel(page).locator('.cv-search-page__hits > li');
+const historyRow = (page: Page, term: string) => page.locator(`.cv-search-history__row[data-term="${term}"]`);
+const NO_HISTORY = 'Keine zuletzt gesuchten Begriffe';
+
+/** A first user on the search page, opened by the start page's search bar. */
+async function openSearch(options: OpenOptions = {}): Promise<Page> {
+  session = await openApp(options);
+  const { page } = session;
+  await passFirstRun(page);
+  await appTab(page, 'Start').click();
+  await shownTab(page).getByRole('button', { name: 'Suche nach Leistungen und Behörden' }).click();
+  await field(page).waitFor();
+  return page;
+}
+
+async function submit(page: Page, term: string): Promise<void> {
+  await field(page).fill(term);
+  await field(page).press('Enter');
+}
+
+describe('search', () => {
+  test('a term searched from the start page: tabs, more on scrolling, a hit opened and back, the history used and emptied', async () => {
+    const page = await openSearch();
+    await page.getByText(NO_HISTORY).waitFor();
+    await page.screenshot({ path: '/tmp/search_history_light.png' });
+
+    await submit(page, 'Korvenburg');
+    await panel(page).getByRole('heading', { name: '68 Ergebnisse' }).waitFor();
+    expect(await cards(page).count()).toBe(50);
+
+    await tab(page, 'Leistungen').click();
+    const link = panel(page).getByRole('link', { name: 'Alternativ können Sie auch im CorvanePortal suchen.' });
+    await link.waitFor();
+    expect(await link.getAttribute('href')).toMatch(/\/xsuche\?q=Korvenburg$/);
+
+    await tab(page, 'Behörden').click();
+    await panel(page).getByRole('heading', { name: '68 Ergebnisse' }).waitFor();
+    await cards(page).nth(49).scrollIntoViewIfNeeded();
+    await panel(page).getByText('Keine weiteren Ergebnisse').waitFor();
+    expect(await cards(page).count()).toBe(68);
+    await page.screenshot({ path: '/tmp/search_results_light.png' });
+    expect(await seriousViolations(page)).toEqual([]);
+
+    const first = cards(page).first().getByRole('button', { name: /^Behörde/ }).first();
+    await first.click();
+    await field(page).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+    await field(page).waitFor();
+    expect(await tab(page, 'Behörden').getAttribute('aria-selected')).toBe('true');
+    expect(await cards(page).count()).toBe(68);
+
+    await submit(page, 'Führerschein');
+    await panel(page).getByRole('heading', { name: /Ergebnis/ }).waitFor();
+    await page.getByRole('button', { name: 'Eingabe löschen' }).click();
+    await historyRow(page, 'Korvenburg').waitFor();
+    expect(await page.locator('.cv-search-history__row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-term')))).toEqual([
+      'Führerschein',
+      'Korvenburg',
+    ]);
+
+    // Searching again from the history keeps its place there.
+    await page.getByRole('button', { name: 'Erneut suchen: Korvenburg' }).click();
+    expect(await field(page).inputValue()).toBe('Korvenburg');
+    await panel(page).getByRole('heading', { name: '68 Ergebnisse' }).waitFor();
+    await page.getByRole('button', { name: 'Eingabe löschen' }).click();
+
+    // Swiped towards the start, a row goes; the button removes another.
+    const row = historyRow(page, 'Führerschein').locator('.cv-search-history__item');
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await historyRow(page, 'Führerschein').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '„Korvenburg“ aus dem Verlauf löschen' }).click();
+    await page.getByText(NO_HISTORY).waitFor();
+
+    await page.reload();
+    await appTab(page, 'Start').click();
+    await shownTab(page).getByRole('button', { name: 'Suche nach Leistungen und Behörden' }).click();
+    await page.getByText(NO_HISTORY).waitFor();
+  });
+
+  test('dark: history and results pass the scan; "Löschen" empties the history', async () => {
+    const page = await openSearch({ colorScheme: 'dark' });
+    await submit(page, 'Pass');
+    await panel(page).getByRole('heading', { name: /Ergebnis/ }).waitFor();
+    await page.screenshot({ path: '/tmp/search_results_dark.png' });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Eingabe löschen' }).click();
+    await historyRow(page, 'Pass').waitFor();
+    await page.screenshot({ path: '/tmp/search_history_dark.png' });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Löschen', exact: true }).click();
+    await page.getByText(NO_HISTORY).waitFor();
+  });
+});
