@@ -7,3 +7,4 @@ export { ServiceItem } from './src/model/service_item';
 export { toServiceDetailsRoute } from './src/navigation/service_details_route';
 export { ServicesApiRepo } from './src/net/api_repo';
 export { ServiceProvider } from './src/persistence/provider';
+export { servicePortalUrl } from './src/net/service_portal';

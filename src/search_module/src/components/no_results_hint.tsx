@@ -1,5 +1,5 @@
 import { HtmlUtils, type HtmlStyles } from '../../../corvaneapp_common/src/html/html_utils';
-import { servicePortalUrl } from '../../../services_module/src/net/service_portal';
+import { servicePortalUrl } from '../../../services_module/index';
 import { S } from '../../l10n/de';
 
 /** The portal's own search for the term; the term only as the encoded "q". */

@@ -1,6 +1,6 @@
 import { useId, useRef, useState } from 'react';
 import { SearchField } from '../../../corvaneapp_common/src/components/search_field';
-import { DirectoryTabBar, panelId, tabId } from '../../../favorites_module/src/components/directory_tab_bar';
+import { DirectoryTabBar, panelId, tabId } from '../../../favorites_module/index';
 import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { useRoute } from '../../../module_app_core/core/navigation/route_context';

@@ -1,5 +1,5 @@
-import type { Locality } from '../../../locality_module/src/model/locality';
-import { LocalityProvider } from '../../../locality_module/src/persistence/locality_provider';
+import type { Locality } from '../../../locality_module/index';
+import { LocalityProvider } from '../../../locality_module/index';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { logger } from '../../../marlixcommon/util/logger';
 import { HitType } from '../model/hit';
