@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
+import { choosePlaceInMore, openAuthoritiesOverview } from './start_page';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -12,6 +13,7 @@ const KORVENBURG_AGS = '17162000';
 const CITY = 'Stadtverwaltung Korvenburg';
 const CITY_TITLE = 'Landeshauptstadt Korvenburg – Stadtverwaltung';
 const UNKNOWN = 'Schiedsamt Korvenburg';
+const NO_CONTENT = 'Ortsgericht Korvenburg-Altstadt';
 const MAP = 'Anzeige der ausgewählten Behörde auf der Karte. Doppeltippen zum Öffnen.';
 const NORMAL_SOURCE = 'Daten: © Corvanische Vermessungsverwaltung, GeoBasis-DE / BKG 2023 – Daten verändert';
 const SATELLITE_SOURCE = /enthält Copernicus Sentinel-2 Daten 2018/;
@@ -152,13 +154,26 @@ describe('authority details', () => {
     expect(await page.evaluate(() => document.body.dataset['pwned'] ?? null)).toBeNull();
   });
 
-  test('an authority that the directory does not know shows the not-found text without the star', async () => {
-    session = await returningUser({}, [UNKNOWN]);
+  test('from the start page and the overview: an authority the directory does not know shows the not-found text, one without details its list entry', async () => {
+    session = await openApp();
     const { page } = session;
-    await openFavoriteAuthority(page, UNKNOWN);
+    await passFirstRun(page);
+    await choosePlaceInMore(page, 'Korvenburg', '17 10 1 - Korvenburg', 'Korvenburg');
+    await openAuthoritiesOverview(page, 'Korvenburg');
+
+    await shown(page).locator('.cv-accordion__header', { hasText: /^S$/ }).click();
+    await shown(page).getByRole('button', { name: UNKNOWN }).click();
     await shown(page).getByText('Behörde ist nicht in der CorvaneApp verfügbar.').waitFor();
     expect(await shown(page).locator('.cv-favorite-star').count()).toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
+    await shown(page).getByRole('button', { name: 'Zurück' }).click();
+
+    // The details answer has no content: the page shows what the list carried.
+    await shown(page).locator('.cv-accordion__header', { hasText: /^O$/ }).click();
+    await shown(page).getByRole('button', { name: NO_CONTENT }).click();
+    await shown(page).getByRole('heading', { level: 1, name: NO_CONTENT }).first().waitFor();
+    await shown(page).getByText('E-Mail', { exact: true }).waitFor();
+    expect(await shown(page).locator('.cv-favorite-star').count()).toBe(1);
   });
 
   test.each([
