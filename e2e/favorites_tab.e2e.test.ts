@@ -41,4 +41,32 @@ describe('favourites tab', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: `/tmp/favorites_tab_${colorScheme}.png` });
   });
+
+  test('a favourite service: removed on its page and undone, listed in its tab, removed there and undone', async () => {
+    session = await openApp({ colorScheme: 'dark' });
+    const { page } = session;
+    await passFirstRun(page);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.favorite_services', JSON.stringify(['1019'])));
+    await page.reload();
+    await appTab(page, 'Favoriten').click();
+    const card = shownPanel(page).locator('.cv-quick-card').filter({ hasText: 'Bewohnerparkausweis beantragen' });
+    await card.click();
+
+    const star = page.locator('.cv-page').filter({ visible: true }).last().locator('.cv-favorite-star');
+    await expect.poll(() => star.getAttribute('data-favorite')).toBe('true');
+    await star.click();
+    await page.locator('.cv-snack-bar').getByText('Favorit wurde entfernt.').waitFor();
+    await expect.poll(() => star.getAttribute('data-favorite')).toBe('false');
+    await page.locator('.cv-snack-bar').getByRole('button', { name: 'Rückgängig' }).click();
+    await expect.poll(() => star.getAttribute('data-favorite')).toBe('true');
+    await page.locator('.cv-snack-bar').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+    await card.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await card.locator('.cv-favorite-star').click();
+    await shownPanel(page).getByText(EMPTY.Leistungen).waitFor();
+    await page.locator('.cv-snack-bar').getByRole('button', { name: 'Rückgängig' }).click();
+    await card.waitFor();
+  });
 });

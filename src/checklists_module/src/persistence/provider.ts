@@ -1,5 +1,5 @@
 import { asapScheduler, BehaviorSubject, filter, Observable, observeOn } from 'rxjs';
-import { KeyValueStore } from '../../../corvaneapp_common/src/preferences/key_value_store';
+import { StoredList } from '../../../corvaneapp_common/src/preferences/stored_list';
 import { logger } from '../../../marlixcommon/util/logger';
 import { Checklist } from '../model/checklist';
 
@@ -10,42 +10,20 @@ export const CHECKLISTS_KEY = 'checklists';
 const UNLOADED = Symbol('unloaded');
 type Held = readonly Checklist[] | typeof UNLOADED;
 
-/** One stored entry: its text, and the checklist when it could be read. */
-interface StoredEntry {
-  readonly text: string;
-  readonly checklist: Checklist | null;
-}
-
 function listText(checklists: readonly Checklist[]): string {
   return `[${checklists.map(String).join(', ')}]`;
 }
 
 /**
- * The stored entries in stored order. An entry that cannot be read is kept (so that a write puts it
- * back unchanged) and left out of what is shown, with a log line.
+ * The stored checklists, read entry by entry: one that cannot be read is skipped with a log line and
+ * stays stored (behind the others) when the list is written again.
  */
-async function readStored(): Promise<StoredEntry[]> {
-  const raw = (await KeyValueStore.getStringList(CHECKLISTS_KEY)) ?? [];
-  return raw.map((text) => {
-    try {
-      return { text, checklist: Checklist.decode(text) };
-    } catch (error) {
-      logger.warn('Skipped a stored checklist that cannot be read.', error);
-      return { text, checklist: null };
-    }
-  });
-}
-
-function shown(entries: readonly StoredEntry[]): Checklist[] {
-  return entries.flatMap((entry) => (entry.checklist ? [entry.checklist] : []));
-}
-
-function write(entries: readonly StoredEntry[]): Promise<void> {
-  return KeyValueStore.setStringList(
-    CHECKLISTS_KEY,
-    entries.map((entry) => entry.text),
-  );
-}
+const stored = new StoredList<Checklist>({
+  key: CHECKLISTS_KEY,
+  decode: (text) => Checklist.decode(text),
+  encode: (checklist) => checklist.encode(),
+  logPrefix: 'Reading the checklists',
+});
 
 /**
  * The saved checklists, at most one per service. The list is published on a replaying stream that
@@ -90,23 +68,22 @@ export class ChecklistProvider {
   /** Adds the checklist, or replaces the one of its service in its place. Rejects when it could not be written. */
   static saveChecklist(checklist: Checklist): Promise<void> {
     return ChecklistProvider.enqueue(async () => {
-      const stored = await readStored();
-      const index = stored.findIndex((entry) => entry.checklist?.equals(checklist) ?? false);
-      const entry: StoredEntry = { text: checklist.encode(), checklist };
-      const next = [...stored];
-      if (index >= 0) next[index] = entry;
-      else next.push(entry);
-      await ChecklistProvider.change(stored, next, `Saving the checklist failed. ${String(checklist)}`);
+      const before = await stored.read();
+      const index = before.findIndex((item) => item.equals(checklist));
+      const next = [...before];
+      if (index >= 0) next[index] = checklist;
+      else next.push(checklist);
+      await ChecklistProvider.change(before, next, `Saving the checklist failed. ${String(checklist)}`);
     });
   }
 
   /** Removes the checklists of the given services. Rejects when it could not be written. */
   static removeChecklists(checklists: readonly Checklist[]): Promise<void> {
     return ChecklistProvider.enqueue(async () => {
-      const stored = await readStored();
+      const before = await stored.read();
       const ids = new Set(checklists.map((checklist) => checklist.serviceId));
-      const next = stored.filter((entry) => !entry.checklist || !ids.has(entry.checklist.serviceId));
-      await ChecklistProvider.change(stored, next, `Removing checklists from failed. ${listText(checklists)}`);
+      const next = before.filter((item) => !ids.has(item.serviceId));
+      await ChecklistProvider.change(before, next, `Removing checklists from failed. ${listText(checklists)}`);
     });
   }
 
@@ -114,7 +91,7 @@ export class ChecklistProvider {
   static removeAllChecklists(): Promise<void> {
     return ChecklistProvider.enqueue(async () => {
       try {
-        await KeyValueStore.remove(CHECKLISTS_KEY);
+        await stored.remove();
         ChecklistProvider.publish([]);
       } catch (error) {
         logger.error('Removing checklists from failed.', error);
@@ -130,13 +107,13 @@ export class ChecklistProvider {
     ChecklistProvider._listeners = 0;
   }
 
-  private static async change(stored: readonly StoredEntry[], next: readonly StoredEntry[], failedLog: string): Promise<void> {
-    ChecklistProvider.publish(shown(next));
+  private static async change(before: readonly Checklist[], next: readonly Checklist[], failedLog: string): Promise<void> {
+    ChecklistProvider.publish(next);
     try {
-      await write(next);
+      await stored.write(next);
     } catch (error) {
       logger.error(failedLog, error);
-      ChecklistProvider.publish(shown(stored));
+      ChecklistProvider.publish(before);
       throw error;
     }
   }
@@ -150,7 +127,7 @@ export class ChecklistProvider {
     return ChecklistProvider.enqueue(async () => {
       if (onlyUnloaded && ChecklistProvider._checklists.value !== UNLOADED) return;
       try {
-        ChecklistProvider.publish(shown(await readStored()));
+        ChecklistProvider.publish(await stored.read());
       } catch (error) {
         logger.error('Loading the checklists failed.', error);
         if (ChecklistProvider._checklists.value === UNLOADED) ChecklistProvider._loadError.next(error);
