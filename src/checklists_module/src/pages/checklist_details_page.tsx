@@ -4,7 +4,7 @@ import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
 import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
-import { DetailsPageFrame } from '../../../services_module/index';
+import { DetailsPageFrame, LINK_STYLES } from '../../../services_module/index';
 import { S } from '../../l10n/de';
 import { EditableNoteTile } from '../components/editable_note_tile';
 import { Checklist } from '../model/checklist';
@@ -37,7 +37,9 @@ function ChecklistDetails({ checklist }: { readonly checklist: Checklist }) {
 
   return (
     <DetailsPageFrame title={checklist.serviceName} titleOpacity={titleOpacity}>
-      <LargeTitle title={checklist.serviceName} onVisibilityChanged={onTitleVisibility} copyable />
+      <div className="cv-checklist-details__title">
+        <LargeTitle title={checklist.serviceName} onVisibilityChanged={onTitleVisibility} copyable />
+      </div>
       <div className="cv-details-page__pinned cv-text-title-medium">{shown.locality ?? ''}</div>
       <div className="cv-checklist-details">
         <button type="button" className="cv-checklist-details__service" onClick={() => viewModel.onOpenServiceAction(context)}>
@@ -53,7 +55,7 @@ function ChecklistDetails({ checklist }: { readonly checklist: Checklist }) {
         </div>
         {documents && documents.length > 0 && (
           <div className="cv-checklist-details__documents">
-            <CopyHtml html={documents} />
+            <CopyHtml html={documents} styles={LINK_STYLES} />
           </div>
         )}
         {viewModel.notes.length > 0 && (

@@ -4,7 +4,7 @@ import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { StaticTitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/static_title_header_scaffold';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
-import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
+import '../../../corvaneapp_common/src/components/components.css';
 import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
 import { ChecklistsEmptyView } from '../components/checklists_empty_view';
@@ -68,7 +68,11 @@ export function ChecklistOverviewPage() {
   } else {
     body = <ChecklistsEmptyView />;
   }
-  return <SafeAreaAware><StaticTitleHeaderScaffold header={header} body={body} /></SafeAreaAware>;
+  return (
+    <div className="cv-safe-area-aware cv-checklists-page">
+      <StaticTitleHeaderScaffold header={header} body={body} />
+    </div>
+  );
 }
 
 interface ChecklistRowProps {

@@ -39,6 +39,9 @@ const HIGHLIGHTS: Partial<Record<LinkSectionKey, { background: string; color: st
   formulare: { background: '#D1E2EA', color: '#0B3C5D', icon: serviceWithFormAsset },
 };
 
+/** Links inside the texts: the text's colour, underlined (the browser's own blue fails on dark themes). */
+export const LINK_STYLES = { a: { color: 'inherit', textDecoration: 'underline' } } as const;
+
 function isShown(section: ServiceSection, details: ServiceDetailItem): boolean {
   if (section.kind === 'authorities') return true;
   if (section.kind === 'links') return isLinkSectionShown(details, section.key);
@@ -132,7 +135,7 @@ function SectionContent({
   }
   return (
     <div className="cv-service-accordion__text">
-      <CopyHtml html={sectionHtml(details, section.key)} label={section.title} />
+      <CopyHtml html={sectionHtml(details, section.key)} label={section.title} styles={LINK_STYLES} />
       {section.key === 'unterlagen' && (
         <button type="button" className="cv-elevated-button cv-service-accordion__save" disabled={checklistExists} onClick={onSaveChecklist}>
           <AssetIcon src={resolveAssetUrl(saveChecklistAsset)} size={18} tint="currentColor" />

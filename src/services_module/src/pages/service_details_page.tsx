@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { LargeTitle, useTitleFade } from '../../../corvaneapp_common/src/components/large_title';
 import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
 import { CopyUtils } from '../../../corvaneapp_common/src/copy/copy_utils';
+import { sanitizeHtml } from '../../../corvaneapp_common/src/html/html_sanitizer';
 import { HtmlUtils } from '../../../corvaneapp_common/src/html/html_utils';
 import { FavoriteStarWidget } from '../../../favorites_module/index';
 import { LocalityWidget } from '../../../locality_module/index';
@@ -107,7 +108,7 @@ function ServiceDetails({ serviceId, title }: { readonly serviceId: number; read
         </div>
         {description !== undefined && (
           <div className="cv-service-details__inset">
-            <CopyText text={HtmlUtils.parseHtmlString(description) ?? ''} />
+            <CopyText text={HtmlUtils.parseHtmlString(sanitizeHtml(description)) ?? ''} />
           </div>
         )}
         {details && (
@@ -143,7 +144,9 @@ function ServiceDetails({ serviceId, title }: { readonly serviceId: number; read
 
   return (
     <DetailsPageFrame title={name} titleOpacity={titleOpacity} actions={actions}>
-      <LargeTitle title={name} onVisibilityChanged={onTitleVisibility} copyable />
+      <div className="cv-service-details__inset">
+        <LargeTitle title={name} onVisibilityChanged={onTitleVisibility} copyable />
+      </div>
       {body}
     </DetailsPageFrame>
   );
