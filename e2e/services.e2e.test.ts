@@ -123,8 +123,29 @@ describe('service details', () => {
     // The checklist is kept: saving again is not offered.
     expect(await shown(page).getByRole('button', { name: 'Als Merkliste speichern' }).isDisabled()).toBe(true);
     const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.checklists'));
-    expect(stored).toContain('Termin am Dienstag, 9 Uhr');
     expect(stored).toContain('beschädigt');
+
+    // The more tab's "Merklisten" lead to it again, with its note.
+    await appTab(page, 'Mehr').click();
+    await page.locator('.tab-scaffold__panel:not([hidden])').getByText('Merklisten', { exact: true }).first().click();
+    await shown(page).getByRole('button', { name: PARKING }).click();
+    await shown(page).getByRole('button', { name: 'Termin am Dienstag, 9 Uhr. Notiz bearbeiten.' }).waitFor();
+  });
+
+  test('a service opened from the start page becomes a favourite and shows in the favourites tab', async () => {
+    session = await openApp();
+    const { page } = session;
+    await passFirstRun(page);
+    const card = shown(page).locator('.cv-quick-card').filter({ hasText: 'Personalausweis beantragen' }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await shown(page).getByRole('heading', { level: 1, name: 'Personalausweis beantragen' }).first().waitFor();
+    await section(page, 'Erforderliche Unterlagen').click();
+    await shown(page).getByText('ein aktuelles biometrisches Passfoto').first().waitFor();
+    await shown(page).getByRole('button', { name: /^Als Favorit hinzufügen/ }).click();
+    await expect.poll(() => shown(page).locator('.cv-favorite-star').first().getAttribute('data-favorite')).toBe('true');
+    await appTab(page, 'Favoriten').click();
+    await shown(page).locator('.cv-quick-card').filter({ hasText: 'Personalausweis beantragen' }).first().waitFor();
   });
 
   test('markup from the backend is shown as harmless text', async () => {
