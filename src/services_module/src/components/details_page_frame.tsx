@@ -26,7 +26,11 @@ export function DetailsPageFrame({ title, titleOpacity, actions, children }: Det
         <>
           <FloatingAppBar
             leading={<CorvaneBackButton />}
-            title={<AnimatedTitle opacity={titleOpacity} title={title} copyable />}
+            title={
+              <div className="cv-details-page__title" data-shown={titleOpacity > 0}>
+                <AnimatedTitle opacity={titleOpacity} title={title} copyable />
+              </div>
+            }
             trailing={actions}
           />
           <hr className="cv-details-page__divider" style={{ opacity: titleOpacity }} aria-hidden="true" />
