@@ -1,10 +1,10 @@
-import { LargeTitle, useTitleFade } from '../../../corvaneapp_common/src/components/large_title';
+import { LargeTitle } from '../../../corvaneapp_common/src/components/large_title';
 import { CopyHtml } from '../../../corvaneapp_common/src/copy/copy_html';
 import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
 import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
-import { DetailsPageFrame, LINK_STYLES } from '../../../services_module/index';
+import { DetailsPageFrame, LINK_STYLES, useDetailsTitleFade } from '../../../services_module/index';
 import { S } from '../../l10n/de';
 import { EditableNoteTile } from '../components/editable_note_tile';
 import { Checklist } from '../model/checklist';
@@ -31,7 +31,7 @@ export function ChecklistDetailsPage() {
 function ChecklistDetails({ checklist }: { readonly checklist: Checklist }) {
   const viewModel = useViewModel(() => new ChecklistDetailsViewModel(checklist));
   const context = useNavigationContext();
-  const [titleOpacity, onTitleVisibility] = useTitleFade();
+  const [titleOpacity, onTitleVisibility] = useDetailsTitleFade();
   const shown = viewModel.checklist;
   const documents = shown.requiredDocumentsHtml;
 

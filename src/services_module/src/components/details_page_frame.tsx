@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { useTitleFade } from '../../../corvaneapp_common/src/components/large_title';
 import { AnimatedTitle } from '../../../corvaneapp_common/src/components/animated_title';
 import { CorvaneBackButton } from '../../../corvaneapp_common/src/components/corvane_back_button';
 import { FloatingAppBar } from '../../../marlixcommon/gui/app_bar/floating_app_bar';
@@ -40,4 +41,25 @@ export function DetailsPageFrame({ title, titleOpacity, actions, children }: Det
       {children}
     </ScrollPage>
   );
+}
+
+/**
+ * The small title's opacity from the large title's visible fraction (shown below 0.2, gone above 0.7).
+ * Reports before the large title was first seen whole are left out, so the page's entrance (the
+ * large title sliding in) does not flash the small title.
+ */
+export function useDetailsTitleFade(): [number, (fraction: number) => void] {
+  const [opacity, onFraction] = useTitleFade();
+  const seen = useRef(false);
+  const listener = useCallback(
+    (fraction: number) => {
+      if (!seen.current) {
+        if (fraction < 0.7) return;
+        seen.current = true;
+      }
+      onFraction(fraction);
+    },
+    [onFraction],
+  );
+  return [opacity, listener];
 }

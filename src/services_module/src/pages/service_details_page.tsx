@@ -1,6 +1,6 @@
 import { Share } from '@capacitor/share';
 import { useRef } from 'react';
-import { LargeTitle, useTitleFade } from '../../../corvaneapp_common/src/components/large_title';
+import { LargeTitle } from '../../../corvaneapp_common/src/components/large_title';
 import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
 import { CopyUtils } from '../../../corvaneapp_common/src/copy/copy_utils';
 import { sanitizeHtml } from '../../../corvaneapp_common/src/html/html_sanitizer';
@@ -17,7 +17,7 @@ import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { logger } from '../../../marlixcommon/util/logger';
 import { useRoute } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
-import { DetailsPageFrame } from '../components/details_page_frame';
+import { DetailsPageFrame, useDetailsTitleFade } from '../components/details_page_frame';
 import { ServiceAccordion } from '../components/service_accordion';
 import { ServiceDetailsViewModel } from './service_details_view_model';
 import './service_details_page.css';
@@ -55,7 +55,7 @@ async function share(text: string): Promise<void> {
 function ServiceDetails({ serviceId, title }: { readonly serviceId: number; readonly title: string | undefined }) {
   const viewModel = useViewModel(() => new ServiceDetailsViewModel(serviceId));
   const tabs = useTabNavigationScaffold();
-  const [titleOpacity, onTitleVisibility] = useTitleFade();
+  const [titleOpacity, onTitleVisibility] = useDetailsTitleFade();
   const shareButton = useRef<HTMLButtonElement | null>(null);
   const { details, isLoading, error, notFound } = viewModel;
   const name = details?.name ?? (isLoading || error ? (title ?? '') : '');
