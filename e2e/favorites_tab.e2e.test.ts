@@ -52,7 +52,8 @@ describe('favourites tab', () => {
     const card = shownPanel(page).locator('.cv-quick-card').filter({ hasText: 'Bewohnerparkausweis beantragen' });
     await card.click();
 
-    const star = page.locator('.cv-page').filter({ visible: true }).last().locator('.cv-favorite-star');
+    await page.locator('.cv-details-page').filter({ visible: true }).getByRole('heading', { level: 1, name: 'Bewohnerparkausweis beantragen' }).first().waitFor();
+    const star = page.locator('.cv-details-page').filter({ visible: true }).locator('.cv-favorite-star');
     await expect.poll(() => star.getAttribute('data-favorite')).toBe('true');
     await star.click();
     await page.locator('.cv-snack-bar').getByText('Favorit wurde entfernt.').waitFor();
