@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type Ref, useEffect } from 'react';
+import { type KeyboardEvent, type Ref, useEffect, useRef } from 'react';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { logger } from '../../../marlixcommon/util/logger';
 import type { MenuItem } from '../../../module_app_core/core/menu/menu_item';
@@ -56,6 +56,28 @@ export function focusTabItem(bar: Element | null, index: number): void {
 }
 
 /**
+ * Keeps the snack bars above the tab bar: its shown height (none while a page covers the tabs and
+ * hides it) goes into the snack-bar region's bottom offset.
+ */
+function useSnackBarAboveTabBar() {
+  const navRef = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const nav = navRef.current;
+    if (!nav || typeof ResizeObserver === 'undefined') return;
+    const root = document.documentElement.style;
+    const apply = () => root.setProperty('--cv-snack-bar-bottom', `${nav.offsetHeight}px`);
+    const observer = new ResizeObserver(apply);
+    observer.observe(nav);
+    apply();
+    return () => {
+      observer.disconnect();
+      root.removeProperty('--cv-snack-bar-bottom');
+    };
+  }, []);
+  return navRef;
+}
+
+/**
  * The bottom bar: one equally wide item per menu item, each with icon and label. The selected
  * item is the one stop of the Tab key; Tab/Shift+Tab and the arrow keys walk the items.
  */
@@ -78,8 +100,9 @@ export function TabBar({ menuItems, currentIndex, onTap, onKeyActivate, barRef }
       onKeyActivate(k);
     }
   };
+  const navRef = useSnackBarAboveTabBar();
   return (
-    <nav className="tab-bar">
+    <nav className="tab-bar" ref={navRef}>
       <div className="tab-bar__items" role="tablist" ref={barRef}>
         {menuItems.map((item, k) => {
           const selected = k === currentIndex;
