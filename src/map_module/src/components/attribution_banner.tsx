@@ -2,6 +2,7 @@ import { ExternalLinkWarningDialog } from '../../../corvaneapp_common/src/links/
 import { S } from '../../l10n/de';
 import { mapSettings } from '../config/map_settings';
 import { VisibleLayer } from '../map/visible_layer';
+import './attribution_banner.css';
 
 /** The data source of the background layer. */
 export function attributionText(layer: VisibleLayer): string {
