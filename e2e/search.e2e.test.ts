@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
 import { appTab, shownTab } from './start_page';
@@ -25,6 +25,15 @@ async function openSearch(options: OpenOptions = {}): Promise<Page> {
   await shownTab(page).getByRole('button', { name: 'Suche nach Leistungen und Behörden' }).click();
   await field(page).waitFor();
   return page;
+}
+
+const scrollTop = (page: Page) => panel(page).evaluate((element) => Math.round(element.scrollTop));
+
+/** Whether the element is fully on screen and above the app's tab bar. */
+async function inViewAboveTabBar(page: Page, element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  const bar = await page.locator('.tab-bar').boundingBox();
+  return box !== null && bar !== null && box.y >= 0 && box.y + box.height <= bar.y;
 }
 
 async function submit(page: Page, term: string): Promise<void> {
@@ -54,6 +63,24 @@ describe('search', () => {
     expect(await cards(page).count()).toBe(68);
     await page.screenshot({ path: '/tmp/search_results_light.png' });
     expect(await seriousViolations(page)).toEqual([]);
+
+    // Each tab scrolls on its own and keeps its place; tapping the shown tab again scrolls it to the top.
+    const authoritiesTop = await scrollTop(page);
+    expect(authoritiesTop).toBeGreaterThan(1000);
+    await tab(page, 'Alle').click();
+    expect(await scrollTop(page)).toBe(0);
+    await panel(page).evaluate((element) => element.scrollTo({ top: 300 }));
+    await tab(page, 'Behörden').click();
+    expect(await scrollTop(page)).toBe(authoritiesTop);
+    await tab(page, 'Alle').click();
+    expect(await scrollTop(page)).toBe(300);
+    await tab(page, 'Behörden').click();
+    await tab(page, 'Behörden').click();
+    await expect.poll(() => scrollTop(page), { timeout: 3_000 }).toBe(0);
+    await page.waitForTimeout(600);
+    // The end of the list stays clear of the app's tab bar.
+    await panel(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(() => inViewAboveTabBar(page, panel(page).getByText('Keine weiteren Ergebnisse'))).toBe(true);
 
     const first = cards(page).first().getByRole('button', { name: /^Behörde/ }).first();
     await first.click();

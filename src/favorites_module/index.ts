@@ -3,3 +3,4 @@ export { DirectoryTabBar, panelId, tabId } from './src/components/directory_tab_
 export { FavoriteStarWidget } from './src/components/favorite_star_widget';
 export { FavoritesStore } from './src/persistence/favorites_store';
 export { FavoriteSnackBar } from './src/utils/favorite_snackbar';
+export { animateScroll, type ScrollAnimation } from './src/pages/scroll_animation';

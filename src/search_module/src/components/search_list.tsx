@@ -14,6 +14,8 @@ export interface SearchListProps {
   /** Whether the tab is shown; a hidden tab asks for nothing. */
   readonly active: boolean;
   readonly count: number;
+  /** The tab's own scroll container (null until it is in the document). */
+  readonly scrollRoot: HTMLElement | null;
   readonly onRetry: () => void;
 }
 
@@ -37,7 +39,7 @@ function Busy() {
 }
 
 /** One tab's hits: the counter, the cards, and the row for the list's state; loads more near its end. */
-export function SearchList({ repository, active, count, onRetry }: SearchListProps) {
+export function SearchList({ repository, active, count, scrollRoot, onRetry }: SearchListProps) {
   useRepository(repository);
   const sentinel = useRef<HTMLDivElement | null>(null);
   const { state, items } = repository;
@@ -54,11 +56,12 @@ export function SearchList({ repository, active, count, onRetry }: SearchListPro
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) void repository.loadMore();
       },
-      { rootMargin: '0px 0px 400px 0px' },
+      // The margin counts only on the observer's root, so the root is the tab's own scroll container.
+      { root: scrollRoot, rootMargin: '0px 0px 400px 0px' },
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [wantsMore, repository, items.length]);
+  }, [wantsMore, repository, items.length, scrollRoot]);
 
   const errorType = repository.lastError?.errorType ?? ErrorType.unspecified;
   if (items.length === 0) {
