@@ -9,6 +9,7 @@ import { ThemeMode } from '../corvaneapp_common/src/preferences/preferences_prov
 import { renderWithDialogHost } from '../corvaneapp_common/test_support/test_dialog_host';
 import { FetchClient, GlobalApiClient } from '../marlixcommon/net/client';
 import { AbstractRestRepository } from '../marlixcommon/net/rest_repository';
+import { PushPayload } from '../marlix_push_common';
 import { logger } from '../marlixcommon/util/logger';
 import type { ModuleContext } from '../module_app_core/core/manager/module';
 import { ModuleManager } from '../module_app_core/core/manager/module_manager';
@@ -73,68 +74,44 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-const payload = (feedId: unknown, extra: Record<string, unknown> = {}) => ({ 'feed-id': feedId, ...extra });
 const ITEM = '3f2b8c1e-7a4d-4e0b-9c51-2d6f8a9b0c13';
+const payload = (feedId: string, extra: Record<string, unknown> = {}): PushPayload => PushPayload.read({ 'feed-id': feedId, ...extra })!;
 
 describe('pushed messages', () => {
   it.each([
     ['a start-page feed', String(DASHBOARD_FEED), 'StartModule'],
     ['any other feed', '12', 'NewsModule'],
-  ])('after the start-up, %s gives a target for its tab with the whole payload', async (_name, feedId, moduleName) => {
+  ])('after the start-up, %s gives a target for its tab with the payload itself', async (_name, feedId, moduleName) => {
     const vm = await viewModel();
     const notified = vi.fn();
     vm.addListener(notified);
     await vm.postInitialization();
     const message = payload(feedId, { 'item-uuid': ITEM });
     await vm.onSelectNotificationOnResume(message);
-    expect(vm.initialTab.target).toMatchObject({ moduleName, routeName: '/', arguments: message });
+    expect(vm.initialTab.target).toMatchObject({ moduleName, routeName: '/' });
+    expect(vm.initialTab.target?.arguments).toBe(message);
     expect(notified).toHaveBeenCalled();
   });
 
   it('keeps only the latest message of the start-up and handles it at post-initialisation', async () => {
     const vm = await viewModel();
+    const latest = payload(String(DASHBOARD_FEED));
     await vm.onSelectNotificationOnLaunch(payload('12', { 'item-uuid': ITEM }));
-    await vm.onDidReceiveNotificationResponse(payload(String(DASHBOARD_FEED)));
+    await vm.onDidReceiveNotificationResponse(latest);
     expect(vm.initialTab.target).toBeNull();
 
     await vm.postInitialization();
-    expect(vm.initialTab.target).toMatchObject({ moduleName: 'StartModule', arguments: payload(String(DASHBOARD_FEED)) });
+    expect(vm.initialTab.target).toMatchObject({ moduleName: 'StartModule', arguments: latest });
     expect(vm.pendingPayload).toBeNull();
   });
 
-  it.each([
-    ['no feed id', {}],
-    ['a feed id that is no decimal integer', payload('12a')],
-    ['a feed id that is a number, not a text', payload(12)],
-    ['a negative feed id', payload('-3')],
-  ])('drops and logs a payload with %s, also when it waited for the start-up', async (_name, message) => {
-    const vm = await viewModel();
-    await vm.onSelectNotificationOnLaunch(message);
-    await expect(vm.postInitialization()).resolves.toBeUndefined();
-    expect(vm.pendingPayload).toBeNull();
-    await vm.onSelectNotificationOnResume(message);
-    expect(vm.initialTab.target).toBeNull();
-    expect(logger.messages().filter((m) => m.startsWith('Dropped push payload'))).toHaveLength(2);
-  });
-
-  it.each([
-    ['not JSON', '{"feed-id":', 1],
-    ['a list', '["12"]', 1],
-    ['none', 'null', 0],
-  ])('ignores a message text that is %s', async (_name, text, logLines) => {
-    const vm = await viewModel();
-    await vm.postInitialization();
-    await vm.onSelectNotification(text);
-    expect(vm.initialTab.target).toBeNull();
-    expect(logger.messages().filter((m) => m.startsWith('Dropped push payload'))).toHaveLength(logLines);
-  });
-
-  it('drops a message while the news module is not registered', async () => {
+  it('drops a message while the news module is not registered, also when it waited for the start-up', async () => {
     const vm = await viewModel({ moduleManager: new ModuleManager() });
-    await vm.postInitialization();
+    await vm.onSelectNotificationOnLaunch(payload('12'));
+    await expect(vm.postInitialization()).resolves.toBeUndefined();
     await vm.onSelectNotificationOnResume(payload('12'));
     expect(vm.initialTab.target).toBeNull();
-    expect(logger.messages()).toContain('Dropped push payload: NewsModule is not registered');
+    expect(logger.messages().filter((m) => m === 'Dropped push payload: NewsModule is not registered')).toHaveLength(2);
   });
 });
 

@@ -9,15 +9,13 @@ import { GlobalApiClient } from '../marlixcommon/net/client';
 import { AbstractRestRepository } from '../marlixcommon/net/rest_repository';
 import { ChangeNotifier } from '../marlixcommon/gui/view_model/change_notifier';
 import { logger } from '../marlixcommon/util/logger';
-import { InitialTab, TabTarget } from '../menu_module/src/components/tab_target';
+import type { PushPayload } from '../marlix_push_common';
+import { InitialTab, type TabTarget } from '../menu_module/src/components/tab_target';
 import type { ModuleContext } from '../module_app_core/core/manager/module';
 import { ModuleManager } from '../module_app_core/core/manager/module_manager';
 import type { PageBuilder } from '../module_app_core/core/navigation/nav_stack';
 import { showDialog } from '../module_app_core/core/navigation/navigation';
-import { NewsModule } from '../news_module/news_module';
-
-/** A pushed message's payload as the push service or a tapped notification delivers it. */
-export type PushPayloadMap = Readonly<Record<string, unknown>>;
+import type { NewsModule } from '../news_module';
 
 export interface CorvaneAppViewModelOptions {
   /** The device's API level and platform; errors are logged and leave none. */
@@ -32,11 +30,7 @@ export interface CorvaneAppViewModelOptions {
   readonly afterNextFrame?: (callback: () => void) => void;
 }
 
-const FEED_ID = /^[0-9]{1,15}$/;
-
-function isPayloadMap(value: unknown): value is PushPayloadMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const NEWS_MODULE_NAME = 'NewsModule';
 
 function defaultAfterNextFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
@@ -50,7 +44,7 @@ function defaultAfterNextFrame(callback: () => void): void {
 export class CorvaneAppViewModel extends ChangeNotifier {
   readonly initialTab = new InitialTab();
   /** The latest message that arrived before the start-up ended. */
-  pendingPayload: PushPayloadMap | null = null;
+  pendingPayload: PushPayload | null = null;
   isInitialized = false;
   deviceInfoData: DeviceInfoData | null = null;
 
@@ -86,31 +80,19 @@ export class CorvaneAppViewModel extends ChangeNotifier {
   }
 
   /** The message that launched the app. */
-  readonly onSelectNotificationOnLaunch = (payload: object): Promise<void> => this._onPayload(payload);
+  readonly onSelectNotificationOnLaunch = (payload: PushPayload): Promise<void> => this.onSelectNotification(payload);
   /** A message opened while the app ran in the background. */
-  readonly onSelectNotificationOnResume = (payload: object): Promise<void> => this._onPayload(payload);
+  readonly onSelectNotificationOnResume = (payload: PushPayload): Promise<void> => this.onSelectNotification(payload);
   /** A tapped local notification. */
-  readonly onDidReceiveNotificationResponse = (payload: object): Promise<void> => this._onPayload(payload);
+  readonly onDidReceiveNotificationResponse = (payload: PushPayload): Promise<void> => this.onSelectNotification(payload);
 
   /**
-   * A pushed message as JSON text: handled at once after the start-up, otherwise kept until
-   * `postInitialization` (only the latest one is kept). Anything but a map is logged and dropped.
+   * A pushed message's payload, validated by the push layer: handled at once after the start-up,
+   * otherwise kept until `postInitialization` (only the latest one is kept).
    */
-  async onSelectNotification(text: string): Promise<void> {
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      logger.warn('Dropped push payload: not JSON');
-      return;
-    }
-    if (value === null) return;
-    if (!isPayloadMap(value)) {
-      logger.warn('Dropped push payload: not a map');
-      return;
-    }
-    if (this.isInitialized) this._handlePayloadObject(value);
-    else this.pendingPayload = value;
+  async onSelectNotification(payload: PushPayload): Promise<void> {
+    if (this.isInitialized) this._handlePayloadObject(payload);
+    else this.pendingPayload = payload;
   }
 
   /** The end of the start-up: from now on messages are handled at once; a kept one is handled now. */
@@ -142,10 +124,6 @@ export class CorvaneAppViewModel extends ChangeNotifier {
     });
   }
 
-  private _onPayload(payload: object): Promise<void> {
-    return this.onSelectNotification(JSON.stringify(payload));
-  }
-
   private async _initPlatformState(): Promise<void> {
     try {
       this.deviceInfoData = await this._readDeviceInfo();
@@ -168,18 +146,14 @@ export class CorvaneAppViewModel extends ChangeNotifier {
     );
   }
 
-  /** Sets the tab target for a pushed news item; a payload that cannot be routed is logged and dropped. */
-  private _handlePayloadObject(payload: PushPayloadMap): void {
+  /** Sets the tab target that the news module chooses for a pushed item; without the news module the payload is dropped. */
+  private _handlePayloadObject(payload: PushPayload): void {
     let target: TabTarget;
     try {
-      const feedIdText = payload['feed-id'];
-      if (typeof feedIdText !== 'string' || !FEED_ID.test(feedIdText)) {
-        throw new Error('feed-id is missing or not a decimal integer');
-      }
-      const news = this._moduleManager().getModule(NewsModule);
+      // Looked up by name: the news module and the tab scaffold stay out of the first chunk.
+      const news = this._moduleManager().getModuleByName(NEWS_MODULE_NAME) as NewsModule | undefined;
       if (!news) throw new Error('NewsModule is not registered');
-      const moduleName = news.isDashboardFeed(Number.parseInt(feedIdText, 10)) ? 'StartModule' : 'NewsModule';
-      target = TabTarget.forModuleName(moduleName, payload);
+      target = news.tabTargetForPush(payload);
     } catch (error) {
       logger.warn(`Dropped push payload: ${error instanceof Error ? error.message : String(error)}`);
       return;

@@ -22,4 +22,4 @@ export {
 export { getDefaultPushMessaging } from './messaging/default_push_messaging';
 export { BrowserPushMessaging } from './messaging/browser_push_messaging';
 export { CapacitorPushMessaging } from './messaging/capacitor_push_messaging';
-export { decodePushPayload, parsePushPayload, type PushPayload } from './payload/push_payload';
+export { PUSH_PAYLOAD_KEYS, PushPayload } from './payload/push_payload';

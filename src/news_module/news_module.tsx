@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
+import type { PushPayload } from '../marlix_push_common';
+import { TabTarget } from '../menu_module';
 import { Module, type EntryPageOptions } from '../module_app_core/core/manager/module';
 import { S } from './l10n/de';
 import { LatestNewsList } from './src/components/latest_news_list';
@@ -7,6 +9,8 @@ import { NewsPage } from './src/pages/news_page';
 
 export const NEWS_MODULE_PACKAGE = 'news_module';
 export const NEWS_SELECTION_PAGE_ID = 'newsSelectionPage';
+/** The tab that shows items of the start-page feeds. */
+const START_MODULE_NAME = 'StartModule';
 
 /** The news module: root page of the news tab and the feed lookups the app shell asks for. */
 export class NewsModule extends Module {
@@ -17,6 +21,15 @@ export class NewsModule extends Module {
   /** True when the feed is one of the start-page feeds; false while no feed settings are stored. */
   isDashboardFeed(feedId: number): boolean {
     return this.dashboardFeedIds.length > 0 && this.dashboardFeedIds.includes(feedId);
+  }
+
+  /**
+   * Where a pushed news item opens: the start tab when its feed is shown on the start page, the news
+   * tab otherwise; the payload goes along as the target's arguments.
+   */
+  tabTargetForPush(payload: PushPayload): TabTarget {
+    const moduleName = this.isDashboardFeed(payload.feedId) ? START_MODULE_NAME : this.name;
+    return TabTarget.forModuleName(moduleName, payload);
   }
 
   /** Whether the backend marks any feed for the start page. */

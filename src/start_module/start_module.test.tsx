@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { PushPayload } from '../marlix_push_common';
 import { StartModule } from './start_module';
 import type { DashboardPageProps } from './src/pages/dashboard_page';
 
@@ -22,9 +23,12 @@ describe('StartModule', () => {
     ]);
   });
 
+  const ITEM = '6f1c2d3e-4b5a-11ef-9c8d-0242ac120002';
   it.each([
-    ['a pushed item', { 'feed-id': '42', 'item-uuid': 'a-b' }, { feedId: 42, itemUuid: 'a-b' }],
-    ['a feed id that is not a decimal number', { 'feed-id': '4x', 'item-uuid': 'a-b' }, { feedId: undefined, itemUuid: 'a-b' }],
+    ['a pushed item', PushPayload.read({ 'feed-id': '42', 'item-uuid': ITEM }), { feedId: 42, itemUuid: ITEM }],
+    ['a pushed feed without an item', PushPayload.read({ 'feed-id': '042' }), { feedId: 42, itemUuid: undefined }],
+    // only a payload the push layer validated names an item
+    ['data that is no push payload', { 'feed-id': '42', 'item-uuid': ITEM }, {}],
     ['no data', undefined, {}],
   ])('resolves a deep link with %s to the start page', (_name, data, expected) => {
     expect(props(module.resolveRoute('/whatever', data))).toEqual(expected);

@@ -1,28 +1,12 @@
 import type { ReactNode } from 'react';
 import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
+import { PushPayload } from '../marlix_push_common';
 import { Module, type ModuleContext } from '../module_app_core/core/manager/module';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { S } from './l10n/de';
 import { startModuleRoutes } from './src/navigation/module_routes';
 import { StartModuleApiRepo } from './src/net/api_repo';
 import { DashboardPage } from './src/pages/dashboard_page';
-
-/** Payload keys of a pushed news item. */
-const FEED_ID_KEY = 'feed-id';
-const ITEM_UUID_KEY = 'item-uuid';
-
-function textUnder(data: unknown, key: string): string | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const value = (data as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-/** A decimal integer, or none. */
-function parseFeedId(text: string | undefined): number | undefined {
-  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return undefined;
-  const value = Number.parseInt(text.trim(), 10);
-  return Number.isSafeInteger(value) ? value : undefined;
-}
 
 /** The start page, root of the start tab, with its routes and requests. */
 export class StartModule extends Module {
@@ -51,7 +35,7 @@ export class StartModule extends Module {
    * looked at.
    */
   override resolveRoute(_path: string, data?: unknown): ReactNode {
-    if (data === undefined || data === null) return <DashboardPage />;
-    return <DashboardPage feedId={parseFeedId(textUnder(data, FEED_ID_KEY))} itemUuid={textUnder(data, ITEM_UUID_KEY)} />;
+    if (!(data instanceof PushPayload)) return <DashboardPage />;
+    return <DashboardPage feedId={data.feedId} itemUuid={data.itemUuid ?? undefined} />;
   }
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PushPayload } from '../payload/push_payload';
 import { FakeLocalNotifications, FakePushMessaging } from '../test_support/fakes';
 import { notificationSetup } from './notification_setup';
 import { PushNotificationManager, usePushNotificationManager } from './push_notification_manager';
@@ -65,7 +66,7 @@ describe('PushNotificationManager', () => {
       messaging.opened.emit({ data: { 'feed-id': '2' } });
     });
     expect(first).not.toHaveBeenCalled();
-    expect(latest).toHaveBeenCalledWith({ 'feed-id': '2' });
+    expect(latest).toHaveBeenCalledWith(PushPayload.read({ 'feed-id': '2' }));
   });
 
   it('gives no state outside a manager', () => {

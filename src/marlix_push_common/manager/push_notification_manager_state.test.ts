@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../marlixcommon/util/logger';
 import type { RemoteMessage } from '../messaging/push_messaging';
+import { PushPayload } from '../payload/push_payload';
 import { FakeLocalNotifications, FakePushMessaging } from '../test_support/fakes';
 import { notificationSetup } from './notification_setup';
 import { PushNotificationManagerState, type PushNotificationCallbacks } from './push_notification_manager_state';
@@ -57,7 +58,7 @@ describe('starting the notification service', () => {
     messaging.initialMessage = { data: { 'feed-id': '12', 'item-uuid': UUID } };
     await state.initNotificationService();
     await settle();
-    expect(callbacks.onSelectNotificationOnLaunch).toHaveBeenCalledWith({ 'feed-id': '12', 'item-uuid': UUID });
+    expect(callbacks.onSelectNotificationOnLaunch).toHaveBeenCalledWith(PushPayload.read({ 'feed-id': '12', 'item-uuid': UUID }));
   });
 
   it('drops a bad start-up payload with a log line and still completes the start', async () => {
@@ -124,7 +125,7 @@ describe('messages after the start', () => {
     await settle();
     local.tap(local.shown[0]?.payload);
     await settle();
-    expect(callbacks.onDidReceiveNotificationResponse).toHaveBeenCalledWith({ 'feed-id': '4', 'item-uuid': UUID });
+    expect(callbacks.onDidReceiveNotificationResponse).toHaveBeenCalledWith(PushPayload.read({ 'feed-id': '4', 'item-uuid': UUID }));
   });
 
   it.each([[undefined], [''], ['kein json'], ['{"item-uuid":"x"}']])(
@@ -142,7 +143,10 @@ describe('messages after the start', () => {
     messaging.opened.emit({ data: { 'feed-id': '8', 'item-uuid': UUID, 'google.extra': 'x' } });
     messaging.opened.emit({ data: { 'feed-id': '8', 'item-uuid': 'nicht-uuid' } });
     await settle();
-    expect(callbacks.onSelectNotificationOnResume.mock.calls).toEqual([[{ 'feed-id': '8', 'item-uuid': UUID }]]);
+    const calls = callbacks.onSelectNotificationOnResume.mock.calls;
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.[0]).toBeInstanceOf(PushPayload);
+    expect({ ...calls[0]?.[0] }).toEqual({ feedId: 8, itemUuid: UUID });
   });
 
   it('a notification that cannot be shown is logged', async () => {

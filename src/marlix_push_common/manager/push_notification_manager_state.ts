@@ -5,7 +5,7 @@ import {
   type LocalNotificationsComponent,
 } from '../helper/local_notifications_helper';
 import type { AuthorizationStatus, PushMessaging, RemoteMessage } from '../messaging/push_messaging';
-import { decodePushPayload, parsePushPayload, type PushPayload } from '../payload/push_payload';
+import { PushPayload } from '../payload/push_payload';
 import { notificationSetup } from './notification_setup';
 
 export const DEFAULT_ANDROID_ICON = '@drawable/ic_stat_corvaneapp';
@@ -70,11 +70,11 @@ export class PushNotificationManagerState {
     const localNotifications = this.localNotifications();
 
     this.messaging.onMessage((message) => void this.showForegroundNotification(message, localNotifications));
-    this.messaging.onMessageOpenedApp((message) => this.deliver('onSelectNotificationOnResume', parsePushPayload(message.data)));
+    this.messaging.onMessageOpenedApp((message) => this.deliver('onSelectNotificationOnResume', PushPayload.read(message.data)));
 
     try {
       const initial = await this.messaging.getInitialMessage();
-      if (initial) this.deliver('onSelectNotificationOnLaunch', parsePushPayload(initial.data));
+      if (initial) this.deliver('onSelectNotificationOnLaunch', PushPayload.read(initial.data));
     } catch (error) {
       logger.error('Failed to read the message that started the app', error);
     }
@@ -89,7 +89,7 @@ export class PushNotificationManagerState {
       await localNotifications.initialize({
         androidIcon: this.androidIcon,
         onDidReceiveNotificationResponse: (payload) =>
-          this.deliver('onDidReceiveNotificationResponse', decodePushPayload(payload)),
+          this.deliver('onDidReceiveNotificationResponse', PushPayload.decode(payload)),
       });
     } catch (error) {
       logger.error('Failed to initialise local notifications', error);

@@ -1,5 +1,6 @@
 import { KeyValueStore } from '../../corvaneapp_common/src/preferences/key_value_store';
 import { logger } from '../../marlixcommon/util/logger';
+import { PUSH_PAYLOAD_KEYS } from '../payload/push_payload';
 import {
   checkTopic,
   MessageListeners,
@@ -205,7 +206,7 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   private async isSubscribed(message: RemoteMessage): Promise<boolean> {
-    const feedId = message.data['feed-id'];
+    const feedId = message.data[PUSH_PAYLOAD_KEYS.feedId];
     if (typeof feedId !== 'string') return false;
     return (await this.loadTopics()).has(newsFeedTopic(feedId));
   }

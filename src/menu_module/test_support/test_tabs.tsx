@@ -99,10 +99,11 @@ export async function managerWith(modules: readonly Module[]): Promise<ModuleMan
 }
 
 /** The scaffold as the root navigator's page, with the back dispatcher over that navigator. */
-export async function renderScaffold(
-  options: { menuItems?: MenuItem[]; initialTab?: InitialTab; modules?: ReturnType<typeof tabModules> } = {},
+export async function renderScaffold<M extends Record<string, Module> = ReturnType<typeof tabModules>>(
+  options: { menuItems?: MenuItem[]; initialTab?: InitialTab; modules?: M } = {},
 ) {
-  const modules = options.modules ?? tabModules();
+  // Without modules of its own the test gets the five small tab modules.
+  const modules = options.modules ?? (tabModules() as unknown as M);
   const manager = await managerWith(Object.values(modules));
   const exitApp = vi.fn();
   const menuItems = options.menuItems ?? tabMenuItems();
