@@ -132,7 +132,7 @@ describe('citizen account', () => {
     await visible(page).getByRole('button', { name: /Corvane ID Login mit Personalausweis/ }).click();
     await loginView(page).getByRole('heading', { name: 'Anmelden mit der Online-Ausweisfunktion' }).waitFor({ timeout: 15_000 });
     await visible(page).getByRole('button', { name: 'Informationen zur Online-Ausweisfunktion' }).click();
-    await page.getByRole('dialog').getByText('sechsstellige PIN', { exact: false }).waitFor();
+    await page.getByRole('dialog').getByText('Für die Anmeldung innerhalb der CorvaneApp benötigen Sie die AusweisApp2 nicht.').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await loginView(page).getByRole('button', { name: 'Online-Ausweis verwenden' }).click();
     await visible(page).getByText('Die Anmeldung mit der Online-Ausweisfunktion ist in dieser Version noch nicht möglich.').waitFor();

@@ -4,7 +4,8 @@ import { S } from './l10n/de';
 import { isLoginFormTheme, isLoginMethod } from './src/model/login_method';
 import { CORVANE_ID_AUTHENTICATION_MODULE_NAME, ModulePageLink } from './src/navigation/route_ids';
 import { CorvaneIdWebPage } from './src/pages/corvane_id_web_page';
-import { EidInfoPage, EidLoginPage } from './src/pages/eid_pages';
+import { EidInfoPage } from './src/pages/eid_info_page';
+import { EidLoginPage } from './src/pages/eid_pages';
 
 export { AccessToken } from './src/model/access_token';
 export { LoginFormTheme, LoginMethod } from './src/model/login_method';

@@ -2,3 +2,4 @@
 export { CorvaneIdDashboardWidget } from './src/components/corvane_id_dashboard_widget';
 export { SessionInvalidatedDialog } from './src/components/session_dialogs';
 export { useHasAccessToken } from './src/persistence/login_state';
+export { eidAppSite } from './src/navigation/portal_links';

@@ -19,14 +19,4 @@ export function EidLoginPage() {
   );
 }
 
-/** The guide to the online ID card function. */
-export function EidInfoPage() {
-  return (
-    <div className="cv-web-login">
-      <SimpleAppBar showTitle title={S.eid_info_title} />
-      <div className="cv-eid-pending">
-        <p className="cv-text-body-large">{S.info_dialog_text}</p>
-      </div>
-    </div>
-  );
-}
+export { EidInfoPage } from './eid_info_page';
