@@ -1,6 +1,6 @@
-import { backspaceOutline, eyeOffOutline, eyeOutline, returnDownBackOutline } from 'ionicons/icons';
+import { backspace, eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
+import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { announce } from '../../../marlixcommon/gui/semantics/announcer';
 import { S } from '../../l10n/de';
 import './eid_components.css';
@@ -17,6 +17,8 @@ export interface NumberInputFieldProps {
   /** The number of digits to enter. */
   readonly length: number;
 }
+
+const ENTER_ICON = 'packages/corvane_id_authentication_module/assets/images/keypad_enter.svg';
 
 const KEY_ROWS = [
   ['1', '2', '3'],
@@ -113,7 +115,7 @@ export function NumberInputField({ submit, remainingAttempts, filledSymbol, empt
           style={{ opacity: count === 0 ? 0 : 1 }}
           onClick={() => setObscure((o) => !o)}
         >
-          <AssetIcon src={obscure ? eyeOutline : eyeOffOutline} size={24} tint="currentColor" />
+          <AssetIcon src={obscure ? eye : eyeOff} size={24} tint="currentColor" />
         </button>
       </div>
       <p id={statusId} className="cv-eid-visually-hidden">
@@ -128,7 +130,7 @@ export function NumberInputField({ submit, remainingAttempts, filledSymbol, empt
           disabled={count === 0}
           onClick={removeLast}
         >
-          <AssetIcon src={backspaceOutline} size={28} tint="currentColor" />
+          <AssetIcon src={backspace} size={28} tint="currentColor" />
         </button>
         {digitKey('0')}
         <button
@@ -139,7 +141,7 @@ export function NumberInputField({ submit, remainingAttempts, filledSymbol, empt
           data-highlighted={complete || undefined}
           onClick={enter}
         >
-          <AssetIcon src={returnDownBackOutline} size={28} tint="currentColor" />
+          <AssetIcon src={resolveAssetUrl(ENTER_ICON)} size={28} tint="currentColor" />
         </button>
       </div>
       {remainingAttempts !== undefined && remainingAttempts !== null && (

@@ -68,6 +68,7 @@ function LinkRow({ title, address, semanticTitle }: { title: string; address: st
       link={new ExternalLink({ value: address, target: ExternalTarget.web })}
       trailingIcon={<AssetIcon iconKey={LINK_ICON_KEY} size={42} tint="var(--cv-secondary)" />}
       outerPadding="0 0 8px"
+      innerPadding="12px 0"
     />
   );
 }
