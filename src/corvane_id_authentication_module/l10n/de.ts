@@ -14,7 +14,6 @@ export const S = {
   // eID pages
   info_dialog_title: 'Hinweis',
   info_dialog_text: 'Für die Anmeldung innerhalb der CorvaneApp benötigen Sie die AusweisApp2 nicht.',
-  eid_guide_button: 'Anleitung zur Online-Ausweisfunktion',
   pin_title: 'PIN eingeben',
   new_pin_title: 'Neuen PIN eingeben',
   puk_title: 'PUK eingeben',
@@ -28,7 +27,6 @@ export const S = {
   pin_subtitle_one_left:
     'Sie haben eine falsche, sechsstellige PIN eingegeben. Sie haben einen letzten Versuch, die richtige PIN einzugeben.',
   pin_subtitle: 'Bitte geben Sie Ihre sechstellige PIN ein.',
-  loading: 'Wird geladen',
   not_supported_text: 'Das verwendete Smartphone erfüllt leider nicht die technischen Voraussetzungen.',
   not_supported_link_title: 'Liste geeigneter Smartphones & Tablets für die Nutzung der Online-Ausweisfunktion',
   not_supported_link_description: 'Quelle: Vuvovevire GmbH & Co. KG',
