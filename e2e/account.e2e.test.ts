@@ -135,9 +135,8 @@ describe('citizen account', () => {
     await page.getByRole('dialog').getByText('Für die Anmeldung innerhalb der CorvaneApp benötigen Sie die AusweisApp2 nicht.').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await loginView(page).getByRole('button', { name: 'Online-Ausweis verwenden' }).click();
-    await visible(page).getByText('Die Anmeldung mit der Online-Ausweisfunktion ist in dieser Version noch nicht möglich.').waitFor();
-    expect(await settledViolations(page)).toEqual([]);
-    await visible(page).getByRole('button', { name: 'Zurück zur Anmeldung' }).click();
+    await visible(page).getByRole('button', { name: 'Weiter zur PIN-Eingabe' }).waitFor({ timeout: 15_000 });
+    await visible(page).getByRole('button', { name: 'Zurück' }).filter({ visible: true }).first().click();
     await loginView(page).getByRole('button', { name: 'Online-Ausweis verwenden' }).waitFor();
   });
 

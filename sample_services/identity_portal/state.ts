@@ -39,6 +39,8 @@ const codes = new Map<string, IssuedCode>();
 /** Account data by user name, changed by updates during a run. */
 const accounts = new Map<string, Record<string, Record<string, unknown>>>();
 const verification = new Map<string, { email: string; failures: number }>();
+/** eID tickets of the TC tokens handed out, by ticket; each is used once. */
+const tickets = new Map<string, string>();
 
 export function randomToken(bytes = 24): string {
   return randomBytes(bytes).toString('base64url');
@@ -83,6 +85,18 @@ export const PortalState = {
   code(code: string): IssuedCode | undefined {
     return codes.get(code);
   },
+  /** A ticket for the eID return address of a transaction. */
+  issueTicket(transaction: LoginTransaction): string {
+    const ticket = randomToken(18);
+    tickets.set(ticket, transaction.id);
+    return ticket;
+  },
+  /** Whether the ticket was handed out for this transaction; it is used up either way. */
+  takeTicket(transactionId: string, ticket: string): boolean {
+    const owner = tickets.get(ticket);
+    tickets.delete(ticket);
+    return owner === transactionId;
+  },
   account(person: SimPerson): Record<string, Record<string, unknown>> {
     let account = accounts.get(person.userName);
     if (!account) {
@@ -103,6 +117,7 @@ export const PortalState = {
     codes.clear();
     accounts.clear();
     verification.clear();
+    tickets.clear();
   },
   people: SIM_PEOPLE,
   personByUserName,

@@ -75,3 +75,45 @@ describe('identity-portal simulator: sign-in and token', () => {
     expect((await call('GET', `/authorize?${bad}`)).status).toBe(400);
   });
 });
+
+describe('identity-portal simulator: eID', () => {
+  async function eidTransaction(): Promise<string> {
+    const query = new URLSearchParams({
+      response_type: 'code',
+      client_id: 'CorvaneApp',
+      redirect_uri: REDIRECT,
+      code_challenge: await challengeOf(VERIFIER),
+      code_challenge_method: 'S256',
+      scope: 'eID',
+      state: 'st4te',
+    });
+    const page = await call('GET', `/authorize?${query}`);
+    return /data-tx="([^"]+)"/.exec(String(page.body))![1]!;
+  }
+
+  const refreshAddress = async (tx: string) =>
+    new URL((JSON.parse(String((await call('GET', `/eid/tctoken?tx=${encodeURIComponent(tx)}`)).body)) as { RefreshAddress: string }).RefreshAddress);
+
+  it('the TC token leads to a return page that goes on to the redirect with a code for an NPA session, once', async () => {
+    const refresh = await refreshAddress(await eidTransaction());
+    expect(`${refresh.origin}${refresh.pathname}`).toBe(`${ORIGIN}/eid/return`);
+    const back = await call('GET', `${refresh.pathname}${refresh.search}`);
+    expect(String(back.body)).toContain('src="/sim/webview-bridge.js"');
+    const target = new URL(/data-target="([^"]+)"/.exec(String(back.body))![1]!.replaceAll('&amp;', '&'));
+    expect(target.searchParams.get('state')).toBe('st4te');
+    const answer = await token({ code: target.searchParams.get('code')! });
+    const accessToken = (JSON.parse(String(answer.body)) as { access_token: string }).access_token;
+    const details = await call('GET', '/api/external/v3/servicekonto/secured/logindetails', '', { authorization: `Bearer ${accessToken}` });
+    expect(String(details.body)).toContain('NPA');
+    expect((await call('GET', `${refresh.pathname}${refresh.search}`)).status).toBe(400);
+  });
+
+  it('an error result shows the failure; an unknown ticket or transaction is refused', async () => {
+    const tx = await eidTransaction();
+    const refresh = await refreshAddress(tx);
+    refresh.searchParams.set('ResultMajor', 'error');
+    expect(String((await call('GET', `${refresh.pathname}${refresh.search}`)).body)).toContain('Die Anmeldung mit dem Online-Ausweis ist fehlgeschlagen.');
+    expect((await call('GET', `/eid/return?tx=${encodeURIComponent(tx)}&ticket=erfunden`)).status).toBe(400);
+    expect((await call('GET', '/eid/tctoken?tx=unbekannt')).status).toBe(404);
+  });
+});

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { Switches } from '../switches.ts';
 import { json, text, type SampleRequest, type SampleResponse, type SampleRoute } from '../types.ts';
-import { BRIDGE_SCRIPT, LOGIN_PAGE_SCRIPT } from './web_scripts.ts';
+import { BRIDGE_SCRIPT, EID_RETURN_SCRIPT, LOGIN_PAGE_SCRIPT } from './web_scripts.ts';
 import { simPassword } from './people.ts';
 import { PortalState, type LoginTransaction } from './state.ts';
 
@@ -119,6 +119,7 @@ function redirectTo(t: LoginTransaction, code: string): string {
 export const portalWebRoutes: SampleRoute[] = [
   { method: 'GET', path: '/sim/webview-bridge.js', handler: () => text(200, BRIDGE_SCRIPT, 'text/javascript; charset=utf-8') },
   { method: 'GET', path: '/sim/login-page.js', handler: () => text(200, LOGIN_PAGE_SCRIPT, 'text/javascript; charset=utf-8') },
+  { method: 'GET', path: '/sim/eid-return.js', handler: () => text(200, EID_RETURN_SCRIPT, 'text/javascript; charset=utf-8') },
   {
     method: 'GET',
     path: '/authorize',
@@ -182,15 +183,42 @@ export const portalWebRoutes: SampleRoute[] = [
   },
   {
     method: 'GET',
-    path: '/eid/return',
+    path: '/eid/tctoken',
     handler: (req) => {
       const t = PortalState.transaction(req.url.searchParams.get('tx') ?? '');
-      if (!t) return page('Fehler', '<h1>Anmeldung abgelaufen</h1>', false, 400);
+      if (!t || !t.scope.startsWith('eID')) return json(404, { error: 'unknown transaction' });
+      const refresh = new URL('/eid/return', originOf(req));
+      refresh.searchParams.set('tx', t.id);
+      refresh.searchParams.set('ticket', PortalState.issueTicket(t));
+      return json(200, { RefreshAddress: refresh.href });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/eid/return',
+    handler: (req) => {
+      const q = req.url.searchParams;
+      const t = PortalState.transaction(q.get('tx') ?? '');
+      if (!t) return page('Fehler', '<h1>Anmeldung abgelaufen</h1><p>Bitte starten Sie die Anmeldung erneut.</p>', false, 400);
+      const dark = t.scope.endsWith('darkmode');
+      const again = `<p><a href="/sim/login?tx=${escapeHtml(encodeURIComponent(t.id))}">Erneut anmelden</a></p>`;
+      if (!PortalState.takeTicket(t.id, q.get('ticket') ?? '')) {
+        return page('Fehler', `<h1>Anmeldung nicht möglich</h1><p class="error">Der Online-Ausweis wurde nicht bestätigt.</p>${again}`, dark, 400);
+      }
+      if (q.get('ResultMajor') === 'error') {
+        return page('Abgebrochen', `<h1>Anmeldung abgebrochen</h1><p class="error" role="alert">Die Anmeldung mit dem Online-Ausweis ist fehlgeschlagen.</p>${again}`, dark);
+      }
       const target =
         Switches.flag(PORTAL_WEB_SWITCHES.eid) === 'no_account'
           ? `${originOf(req)}${MISSING_ACCOUNT_PATH}`
           : redirectTo(t, PortalState.issueCode(t, 'ada.fennhagen', 'NPA').code);
-      return navigate(target);
+      return page(
+        'Weiterleitung',
+        `<h1>Online-Ausweis bestätigt</h1><p id="eid-next" data-target="${escapeHtml(target)}">Sie werden angemeldet …</p>`,
+        dark,
+        200,
+        '<script src="/sim/eid-return.js" defer></script>',
+      );
     },
   },
   {

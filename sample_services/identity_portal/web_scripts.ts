@@ -102,3 +102,10 @@ export const LOGIN_PAGE_SCRIPT = String.raw`(() => {
   }
 })();
 `;
+
+/** The eID return page's script: goes on to the address the portal chose, through the login view. */
+export const EID_RETURN_SCRIPT = String.raw`(() => {
+  const next = document.getElementById('eid-next');
+  if (next && window.__bridgeNavigate) void window.__bridgeNavigate(next.dataset.target || '');
+})();
+`;

@@ -5,7 +5,7 @@ import { isLoginFormTheme, isLoginMethod } from './src/model/login_method';
 import { CORVANE_ID_AUTHENTICATION_MODULE_NAME, ModulePageLink } from './src/navigation/route_ids';
 import { CorvaneIdWebPage } from './src/pages/corvane_id_web_page';
 import { EidInfoPage } from './src/pages/eid_info_page';
-import { EidLoginPage } from './src/pages/eid_pages';
+import { EidLoginPage } from './src/pages/eid_login_page';
 
 export { AccessToken } from './src/model/access_token';
 export { LoginFormTheme, LoginMethod } from './src/model/login_method';

@@ -9,8 +9,6 @@ export const S = {
   missing_account_title: 'Hinweis',
   missing_account_text:
     'Dieser Online-Ausweis konnte keinem CorvaneID-Konto zugeordnet werden. Über die CorvaneID-Website können Sie sich kostenlos registrieren oder Ihren Online-Ausweis mit Ihrem bestehenden Konto verknüpfen. Sie werden hierzu an den Webbrowser weitergeleitet. Im Anschluss können Sie sich in der CorvaneApp anmelden.',
-  eid_page_pending: 'Die Anmeldung mit der Online-Ausweisfunktion ist in dieser Version noch nicht möglich.',
-  back: 'Zurück zur Anmeldung',
   // eID pages
   info_dialog_title: 'Hinweis',
   info_dialog_text: 'Für die Anmeldung innerhalb der CorvaneApp benötigen Sie die AusweisApp2 nicht.',
@@ -99,4 +97,10 @@ export const S = {
   eid_info_pin_reset_text: 'Mit dem PIN-Rücksetzdienst kann online eine neue PIN beantragt werden.',
   eid_info_pin_reset: 'PIN-Rücksetzdienst',
   eid_info_pin_reset_semantics: 'Link des PIN-Rücksetzdienstes',
+  // eID login flow
+  eid_session_started: 'Bitte platzieren Sie Ihren Ausweis oben an der Geräterückseite.',
+  eid_session_in_progress: 'Ein Ausweis wurde erkannt. Bitte bewegen Sie Ihr Gerät nicht.',
+  eid_session_succeeded: 'Scannen erfolgreich abgeschlossen.',
+  eid_guide_button: 'Anleitung zur Online-Ausweisfunktion',
+  eid_loading: 'Wird geladen',
 } as const;

@@ -1,0 +1,48 @@
+import type { FrameLocator, Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const visible = (page: Page) => page.locator('.tab-scaffold__panel:not([hidden])');
+const loginView = (page: Page): FrameLocator => page.frameLocator('iframe.cv-login-web-view');
+
+/** From the account tile through the sign-in page's ID-card way to the portal's eID button. */
+async function startEid(colorScheme: 'light' | 'dark'): Promise<Page> {
+  session = await openApp({ colorScheme });
+  const page = session.page;
+  await passFirstRun(page);
+  const tile = visible(page).getByRole('button', { name: 'Meine Kontodaten', exact: true });
+  await tile.scrollIntoViewIfNeeded({ timeout: 15_000 });
+  await tile.click();
+  await visible(page).getByRole('button', { name: /Corvane ID Login mit Personalausweis/ }).click();
+  await loginView(page).getByRole('button', { name: 'Online-Ausweis verwenden' }).click({ timeout: 15_000 });
+  return page;
+}
+
+async function enterPin(page: Page, pin: string): Promise<void> {
+  const field = visible(page).getByLabel('PIN', { exact: true });
+  await field.waitFor({ timeout: 15_000 });
+  await field.fill(pin);
+  await visible(page).getByRole('button', { name: 'Bestätigen' }).click();
+}
+
+describe('eID sign-in', () => {
+  test.each(['light', 'dark'] as const)('(%s) access rights accepted, a wrong then the right PIN: signed in with the ID card', async (colorScheme) => {
+    const page = await startEid(colorScheme);
+    const confirm = visible(page).getByRole('button', { name: 'Weiter zur PIN-Eingabe' });
+    await confirm.waitFor({ timeout: 15_000 });
+    expect(await seriousViolations(page)).toEqual([]);
+    await confirm.click();
+    await visible(page).getByText('Ausweis einlesen').first().waitFor();
+    await enterPin(page, '111111');
+    await visible(page).getByRole('status', { name: 'Bitte warten' }).waitFor();
+    await enterPin(page, '123456');
+    await visible(page).getByText('Angemeldet als Ada Fennhagen').waitFor({ timeout: 20_000 });
+    await expect.poll(() => visible(page).getByRole('region', { name: 'Sitzung' }).textContent()).toContain('Identifikationsmittel: Online-Ausweis');
+  });
+});
