@@ -43,6 +43,6 @@ describe('eID sign-in', () => {
     await visible(page).getByRole('status', { name: 'Bitte warten' }).waitFor();
     await enterPin(page, '123456');
     await visible(page).getByText('Angemeldet als Ada Fennhagen').waitFor({ timeout: 20_000 });
-    await expect.poll(() => visible(page).getByRole('region', { name: 'Sitzung' }).textContent()).toContain('Identifikationsmittel: Online-Ausweis');
+    await expect.poll(() => visible(page).getByRole('region', { name: 'Sitzung' }).textContent()).toContain('Identifikationsmittel: Online-Ausweisfunktion');
   });
 });
