@@ -25,10 +25,10 @@ async function startEid(colorScheme: 'light' | 'dark'): Promise<Page> {
 }
 
 async function enterPin(page: Page, pin: string): Promise<void> {
-  const field = visible(page).getByLabel('PIN', { exact: true });
+  const field = visible(page).getByLabel('PIN eingeben', { exact: true });
   await field.waitFor({ timeout: 15_000 });
   await field.fill(pin);
-  await visible(page).getByRole('button', { name: 'Bestätigen' }).click();
+  await visible(page).getByRole('button', { name: 'Eingabe bestätigen' }).click();
 }
 
 describe('eID sign-in', () => {
@@ -37,10 +37,17 @@ describe('eID sign-in', () => {
     const confirm = visible(page).getByRole('button', { name: 'Weiter zur PIN-Eingabe' });
     await confirm.waitFor({ timeout: 15_000 });
     expect(await seriousViolations(page)).toEqual([]);
+    // The guide and back, the flow where it was.
+    await visible(page).getByRole('button', { name: 'Anleitung zur Online-Ausweisfunktion' }).click();
+    await visible(page).getByRole('heading', { name: 'Online-Ausweisfunktion', level: 1 }).filter({ visible: true }).first().waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await visible(page).getByRole('button', { name: 'Zurück' }).filter({ visible: true }).first().click();
     await confirm.click();
+    // No card on the reader for a moment.
     await visible(page).getByText('Ausweis einlesen').first().waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
     await enterPin(page, '111111');
-    await visible(page).getByRole('status', { name: 'Bitte warten' }).waitFor();
+    await visible(page).getByRole('status', { name: 'Wird geladen' }).waitFor();
     await enterPin(page, '123456');
     await visible(page).getByText('Angemeldet als Ada Fennhagen').waitFor({ timeout: 20_000 });
     await expect.poll(() => visible(page).getByRole('region', { name: 'Sitzung' }).textContent()).toContain('Identifikationsmittel: Online-Ausweisfunktion');

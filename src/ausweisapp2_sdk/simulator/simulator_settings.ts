@@ -37,7 +37,7 @@ export function readSimulatorSettings(env?: SettingsEnv): SimulatorSettings {
     can: readSetting('VITE_EID_SIM_CAN', '654321', env),
     puk: readSetting('VITE_EID_SIM_PUK', '1234567890', env),
     connect: choice('VITE_EID_SIM_CONNECT', ['true', 'false', 'reject'], 'true', env),
-    cardDelayMs: millis('VITE_EID_SIM_CARD_DELAY_MS', 2500, env),
+    cardDelayMs: millis('VITE_EID_SIM_CARD_DELAY_MS', 3000, env),
     certificateDelayMs: millis('VITE_EID_SIM_CERTIFICATE_DELAY_MS', 300, env),
     stepDelayMs: millis('VITE_EID_SIM_STEP_DELAY_MS', 400, env),
     auth: choice('VITE_EID_SIM_AUTH', ['ok', 'error', 'no_url'], 'ok', env),
