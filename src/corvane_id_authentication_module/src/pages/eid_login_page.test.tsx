@@ -47,7 +47,7 @@ describe('EidLoginPage', () => {
   it('starts the authentication for its route\'s TC token URL with debug off, and closes with the AUTH address', async () => {
     const { result } = await openPage();
     expect(screen.getByRole('heading', { level: 1, name: 'Anmelden' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Hinweise zur Online-Ausweisfunktion' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Anleitung zur Online-Ausweisfunktion' })).toBeInTheDocument();
     expect(channel.calls[0]).toEqual({ method: 'debug', args: { value: false } });
     expect(JSON.parse(channel.commands[0]!)).toMatchObject({ cmd: 'RUN_AUTH', tcTokenURL: TC_TOKEN });
     await act(() => channel.emit({ msg: 'ENTER_PIN', reader: { name: 'NFC', attached: true } }));
