@@ -141,4 +141,14 @@ describe('start-up values', () => {
     expect(hyphenated.split('\u00AD').length).toBeGreaterThan(2);
     Hyphenator.install(null);
   });
+
+  it('loads the hyphenation patterns on the first text asked for, once, and not before', () => {
+    const load = vi.fn(() => new Promise<void>(() => undefined));
+    Hyphenator.arm(load);
+    expect(load).not.toHaveBeenCalled();
+    expect(Hyphenator.hyphenate('Verwaltungsleistungen')).toBe('Verwaltungsleistungen');
+    Hyphenator.hyphenate('Behörden');
+    expect(load).toHaveBeenCalledTimes(1);
+    Hyphenator.arm(null);
+  });
 });

@@ -10,7 +10,7 @@ import { getDefaultPushMessaging, setupNotifications } from '../marlix_push_comm
 import { AppConfigWidget, type PackageInfo } from '../module_app_core/core/util/app_config';
 import { NewsFeedPushManager } from '../news_module/src/persistence/news_feed_push_manager';
 import { CorvaneApp } from './corvane_app';
-import { loadGermanHyphenation } from './hyphenation';
+import { armGermanHyphenation } from './hyphenation';
 import { hideLaunchScreen } from './launch_screen';
 import { readPackageInfo } from './package_info';
 import { applySystemProxy, webSystemProxy, type SystemProxyPlatform } from './system_proxy';
@@ -25,7 +25,7 @@ export interface StartUpPlatform {
   /** The stored flag of the news push set-up. */
   isPushInitialized(): Promise<boolean>;
   readonly systemProxy: SystemProxyPlatform;
-  /** Starts loading the hyphenation patterns; resolves when they are installed. */
+  /** Arms the hyphenation patterns for their first need; resolves when they are installed. */
   loadHyphenation(): Promise<void>;
   readPackageInfo(): Promise<PackageInfo>;
   createConfiguration(): CorvaneAppConfiguration;
@@ -45,7 +45,7 @@ export const defaultStartUpPlatform: StartUpPlatform = {
   setupNotifications: () => setupNotifications(),
   isPushInitialized: () => NewsFeedPushManager.isPushInitialized(),
   systemProxy: webSystemProxy,
-  loadHyphenation: loadGermanHyphenation,
+  loadHyphenation: armGermanHyphenation,
   readPackageInfo,
   createConfiguration: _createAppConfiguration,
   hideLaunchScreen: () => hideLaunchScreen(),
@@ -60,8 +60,8 @@ export const defaultStartUpPlatform: StartUpPlatform = {
 
 /**
  * The entry point: prepares the process step by step, then starts the root element. The
- * hyphenation patterns load alongside the rest of the start-up (they are not needed for the first
- * pages); every other step is awaited before the next.
+ * hyphenation patterns load on their first need (the first pages hyphenate through CSS); every
+ * other step is awaited before the next.
  */
 export async function main(platform: StartUpPlatform = defaultStartUpPlatform): Promise<void> {
   platform.initBinding();

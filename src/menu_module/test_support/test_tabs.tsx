@@ -100,7 +100,12 @@ export async function managerWith(modules: readonly Module[]): Promise<ModuleMan
 
 /** The scaffold as the root navigator's page, with the back dispatcher over that navigator. */
 export async function renderScaffold<M extends Record<string, Module> = ReturnType<typeof tabModules>>(
-  options: { menuItems?: MenuItem[]; initialTab?: InitialTab; modules?: M } = {},
+  options: {
+    menuItems?: MenuItem[];
+    initialTab?: InitialTab;
+    modules?: M;
+    whenIdle?: (callback: () => void) => () => void;
+  } = {},
 ) {
   // Without modules of its own the test gets the five small tab modules.
   const modules = options.modules ?? (tabModules() as unknown as M);
@@ -110,7 +115,9 @@ export async function renderScaffold<M extends Record<string, Module> = ReturnTy
   const root = new NavStack({
     initial: {
       routeName: 'scaffold',
-      build: () => <TabNavigationScaffold menuItems={menuItems} moduleManager={manager} exitApp={exitApp} />,
+      build: () => (
+        <TabNavigationScaffold menuItems={menuItems} moduleManager={manager} exitApp={exitApp} whenIdle={options.whenIdle} />
+      ),
     },
   });
   const backDispatcher = new BackDispatcher(root, { listen: () => () => undefined, exitApp: vi.fn() });

@@ -60,6 +60,25 @@ describe('TabNavigationScaffold', () => {
     expect(screen.getByText('NewsModule > Detail sichtbar: nein')).toBeInTheDocument();
   });
 
+  it('builds the selected tab at once, a hidden one on its first visit or one per idle period, and keeps each', async () => {
+    const idle: (() => void)[] = [];
+    const user = userEvent.setup();
+    await renderScaffold({ whenIdle: (callback) => (idle.push(callback), () => undefined) });
+    const built = () => TAB_TITLES.filter((_, i) => document.querySelectorAll('.tab-scaffold__panel')[i]?.childElementCount);
+    expect(built()).toEqual(['Start']);
+
+    await user.click(tab('Karte'));
+    expect(built()).toEqual(['Start', 'Karte']);
+    await user.click(tab('Start'));
+    expect(built()).toEqual(['Start', 'Karte']);
+
+    act(() => idle.at(-1)!());
+    expect(built()).toEqual(['Start', 'Favoriten', 'Karte']);
+    act(() => idle.at(-1)!());
+    act(() => idle.at(-1)!());
+    expect(built()).toEqual([...TAB_TITLES]);
+  });
+
   it('a tap on the selected tab returns it to its root page and leaves the other tabs alone', async () => {
     const user = userEvent.setup();
     const { scaffold } = await renderScaffold();

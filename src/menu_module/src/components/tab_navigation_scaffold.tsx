@@ -27,6 +27,35 @@ export interface TabNavigationScaffoldOptions {
   readonly exitApp?: () => void;
 }
 
+/** `requestIdleCallback` where there is one, otherwise a timer. */
+function defaultWhenIdle(callback: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => callback(), { timeout: 10_000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(callback, 200);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * The tabs whose pages are built: the selected one at once, each other one on its first visit or,
+ * one at a time, when the app is idle; a built tab stays.
+ */
+function useMountedTabs(count: number, currentIndex: number, whenIdle: (callback: () => void) => () => void): ReadonlySet<number> {
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
+  let shown = mounted;
+  if (!mounted.has(currentIndex)) {
+    shown = new Set(mounted).add(currentIndex);
+    setMounted(shown);
+  }
+  const next = Array.from({ length: count }, (_, i) => i).find((i) => !shown.has(i));
+  useEffect(() => {
+    if (next === undefined) return;
+    return whenIdle(() => setMounted((now) => new Set(now).add(next)));
+  }, [next, whenIdle]);
+  return shown;
+}
+
 /**
  * The state of the tab scaffold: one container (with its own page stack) per menu item, made once,
  * and the selected tab.
@@ -146,11 +175,14 @@ export function useTabNavigationScaffold(): TabNavigationScaffoldState | null {
 export interface TabNavigationScaffoldProps extends TabNavigationScaffoldOptions {
   /** One per tab, in tab order. */
   readonly menuItems: readonly MenuItem[];
+  /** Runs a callback once the app is idle and returns its cancel; hidden tabs are built one per call. */
+  readonly whenIdle?: (callback: () => void) => () => void;
 }
 
-function TabNavigationScaffoldView({ menuItems, moduleManager, exitApp }: TabNavigationScaffoldProps) {
+function TabNavigationScaffoldView({ menuItems, moduleManager, exitApp, whenIdle = defaultWhenIdle }: TabNavigationScaffoldProps) {
   const [state] = useState(() => new TabNavigationScaffoldState(menuItems, { moduleManager, exitApp }));
   const currentIndex = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const mountedTabs = useMountedTabs(state.tabs.length, currentIndex, whenIdle);
   const initialTab = useInitialTab();
   useEffect(() => state.attach(initialTab), [state, initialTab]);
 
@@ -201,7 +233,7 @@ function TabNavigationScaffoldView({ menuItems, moduleManager, exitApp }: TabNav
                 panels.current[i] = el;
               }}
             >
-              <TabContainer state={tab} active={i === currentIndex} />
+              {mountedTabs.has(i) && <TabContainer state={tab} active={i === currentIndex} />}
             </div>
           ))}
         </div>
