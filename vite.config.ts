@@ -73,11 +73,50 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/** Capacitor plugins whose browser parts the start-up asks for one after another. */
+const START_UP_PLUGINS = /@capacitor\/(preferences|device|app)\/dist\/esm\/web\.js$/;
+
+/**
+ * Preload links for what the first frames need besides the entry: the module list's chunk with its
+ * imports and styles, and the start-up's plugin chunks, so they load together with the entry.
+ */
+function startUpPreloads(): Plugin {
+  return {
+    name: 'corvane-start-up-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
+        const wanted = chunks.filter(
+          (chunk) => chunk.facadeModuleId?.endsWith('/src/app/modules.ts') || START_UP_PLUGINS.test(chunk.facadeModuleId ?? ''),
+        );
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        for (const chunk of wanted) {
+          scripts.add(chunk.fileName);
+          for (const imported of chunk.imports) scripts.add(imported);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+        }
+        const entry = chunks.find((chunk) => chunk.isEntry);
+        if (entry) {
+          scripts.delete(entry.fileName);
+          for (const imported of entry.imports) scripts.delete(imported);
+        }
+        return [
+          ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(async ({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const https = command === 'serve' ? await localCertificate(process.cwd()) : undefined;
   return {
-    plugins: [react(), sampleServices(), contentSecurityPolicy(env)],
+    plugins: [react(), sampleServices(), contentSecurityPolicy(env), startUpPreloads()],
     server: { host: '127.0.0.1', port: 5173, https },
     preview: { host: '127.0.0.1', port: 5173, https },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },

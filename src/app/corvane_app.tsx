@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
 import { DeviceInfo } from '../corvaneapp_common/src/config/device_info';
 import { DEFAULT_ANDROID_ICON, PushNotificationManager } from '../marlix_push_common';
@@ -7,7 +7,9 @@ import { SnackBarHost } from '../marlixcommon/gui/snack_bar/snack_bar_host';
 import { InheritedStyle } from '../marlixcommon/gui/style/inherited_style';
 import { useViewModel } from '../marlixcommon/gui/view_model/view_model';
 import { InitialTabContext } from '../menu_module/src/components/tab_target';
-import { ModuleBuilder } from '../module_app_core/core/manager/module_builder';
+import type { ModuleContext } from '../module_app_core/core/manager/module';
+import { ModuleBuilder, type StartUpStep } from '../module_app_core/core/manager/module_builder';
+import { useAppConfig } from '../module_app_core/core/util/app_config';
 import type { RouteSpec } from '../module_app_core/core/navigation/nav_stack';
 import { AppNavigator } from '../module_app_core/core/navigation/navigation';
 import { NavigatorView } from '../module_app_core/core/navigation/navigator_view';
@@ -57,11 +59,37 @@ function loadModulesChunk(): Promise<ModulesChunk> {
   return modulesChunk;
 }
 
+/**
+ * The pre-initialisation started as soon as the start-up element shows, while the modules still
+ * load; the module start-up awaits that same run before it registers the modules.
+ */
+function useEarlyPreInitialization(viewModel: CorvaneAppViewModel): StartUpStep<CorvaneAppConfiguration> {
+  const appConfig = useAppConfig<CorvaneAppConfiguration>();
+  const mounted = useRef(false);
+  const [run] = useState(() => {
+    const step = createPreInitialization(viewModel, updateAppNotification);
+    let started: Promise<void> | undefined;
+    const start = (context: ModuleContext<CorvaneAppConfiguration>) => (started ??= step(context));
+    return { start, step: ((context) => start(context)) as StartUpStep<CorvaneAppConfiguration> };
+  });
+  useEffect(() => {
+    mounted.current = true;
+    void run
+      .start({ configuration: appConfig.configuration, packageInfo: appConfig.packageInfo, isMounted: () => mounted.current })
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+    };
+    // Started once, from the first configuration.
+  }, []);
+  return run.step;
+}
+
 function StartUp({ viewModel }: { viewModel: CorvaneAppViewModel }) {
   const [chunk, setChunk] = useState<ModulesChunk | null>(null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const [preInitialization] = useState(() => createPreInitialization(viewModel, updateAppNotification));
+  const preInitialization = useEarlyPreInitialization(viewModel);
   useEffect(() => {
     let mounted = true;
     loadModulesChunk().then(
