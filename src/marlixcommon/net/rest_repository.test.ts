@@ -264,6 +264,35 @@ describe('response cache', () => {
     expect(backend.entries.size).toBe(0);
   });
 
+  it('hands out the data before the slow cache write lands; a read of the key meanwhile waits for it', async () => {
+    const slow = new MemoryCacheBackend();
+    let land: () => void = () => undefined;
+    const write = slow.write.bind(slow);
+    slow.write = (key, entry) => new Promise<void>((resolve) => (land = () => void write(key, entry).then(resolve)));
+    useCacheBackend(slow);
+    answer(200, '{"n":1}', 'application/json');
+    const repo = new TestRepo();
+    expect((await repo.fetch('/x', { dataMapper: numberMapper, cachingOptions: cached() })).data).toBe(1);
+    expect(slow.entries.size).toBe(0);
+
+    const again = repo.fetch('/x', { dataMapper: numberMapper, cachingOptions: cached() });
+    land();
+    expect((await again).data).toBe(1);
+    expect(requests).toBe(1);
+  });
+
+  it('a failing cache write is logged and leaves no entry; the data still counts', async () => {
+    const broken = new MemoryCacheBackend();
+    broken.write = () => Promise.reject(new Error('disk full'));
+    useCacheBackend(broken);
+    answer(200, '{"n":1}', 'application/json');
+    const repo = new TestRepo();
+    expect((await repo.fetch('/x', { dataMapper: numberMapper, cachingOptions: cached() })).data).toBe(1);
+    expect((await repo.fetch('/x', { dataMapper: numberMapper, cachingOptions: cached() })).data).toBe(1);
+    expect(requests).toBe(2);
+    expect(broken.entries.size).toBe(0);
+  });
+
   it('a failing cache read drops the entry and fails', async () => {
     const broken = new MemoryCacheBackend();
     broken.read = () => Promise.reject(new Error('disk'));

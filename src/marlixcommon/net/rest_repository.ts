@@ -74,7 +74,8 @@ export abstract class AbstractRestRepository {
 
   /**
    * Sends a request and maps its answer. With caching options a valid entry answers without a
-   * request; otherwise a 200 answer with a body is stored, and any failure drops the entry.
+   * request; otherwise a 200 answer with a body is stored alongside its mapping (a failed write
+   * is logged and leaves no entry; the data still counts), and any other failure drops the entry.
    */
   async sendRequest<T = ResponseValue>(
     request: RequestFunction,
@@ -101,13 +102,25 @@ export abstract class AbstractRestRepository {
       }
       const response = await request(this.client);
       if (response.statusCode >= 400) return new RestResponse<T>(response, null);
-      // Only an answer that is data may be served back later.
-      if (response.statusCode === 200 && response.contentLength > 0) {
-        await store.onSaveToCache(response, key, maxAge);
-      } else {
+      // Only an answer that is data may be served back later. The copy is written while the data
+      // is mapped; the store makes a later read of the key wait for it.
+      if (response.statusCode !== 200 || response.contentLength === 0) {
         await store.onError(key);
+        return new RestResponse(response, await this.processRequest(response, allowEmptyResponse, dataMapper));
       }
-      return new RestResponse(response, await this.processRequest(response, allowEmptyResponse, dataMapper));
+      const saved = store.onSaveToCache(response, key, maxAge);
+      let data: T | null;
+      try {
+        data = await this.processRequest(response, allowEmptyResponse, dataMapper);
+      } catch (error) {
+        await saved.catch(() => undefined);
+        throw error;
+      }
+      void saved.catch((error: unknown) => {
+        logger.warn('Cannot store cache entry', error);
+        return store.onError(key).catch((e: unknown) => logger.warn('Cannot remove cache entry', e));
+      });
+      return new RestResponse(response, data);
     } catch (error) {
       await store.onError(key).catch((e: unknown) => logger.warn('Cannot remove cache entry', e));
       throw error;

@@ -82,12 +82,31 @@ function backend(): CacheBackend {
   return (sharedBackend ??= defaultBackend());
 }
 
+/** Writes and removals still under way, per key: later reads and changes of that key wait for them. */
+const pending = new Map<string, Promise<void>>();
+
+/** Runs `change` after the key's earlier changes; reads of the key wait until it has landed. */
+function queued(key: string, change: () => Promise<void>): Promise<void> {
+  const before = pending.get(key) ?? Promise.resolve();
+  const run = before.then(change, change);
+  const settled = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  pending.set(key, settled);
+  void settled.then(() => {
+    if (pending.get(key) === settled) pending.delete(key);
+  });
+  return run;
+}
+
 /** The app's response cache: one entry per key with a validity time. */
 export class MobileCacheStore implements CacheStore {
   constructor(private readonly now: () => number = Date.now) {}
 
   async onLoadFromCache(key: string, forceRefresh: boolean): Promise<string | null> {
     if (forceRefresh) return null;
+    await pending.get(key);
     try {
       const entry = await backend().read(key);
       return entry !== null && entry.validUntil >= this.now() ? entry.text : null;
@@ -97,16 +116,14 @@ export class MobileCacheStore implements CacheStore {
     }
   }
 
-  async onSaveToCache(response: HttpClientResponse, key: string, maxAge: number): Promise<void> {
+  onSaveToCache(response: HttpClientResponse, key: string, maxAge: number): Promise<void> {
     // An entry that may never be served is not written at all.
-    if (!(maxAge > 0)) {
-      await backend().remove(key);
-      return;
-    }
-    await backend().write(key, { text: response.body, validUntil: this.now() + maxAge * 1000 });
+    if (!(maxAge > 0)) return queued(key, () => backend().remove(key));
+    const entry = { text: response.body, validUntil: this.now() + maxAge * 1000 };
+    return queued(key, () => backend().write(key, entry));
   }
 
-  async onError(key: string): Promise<void> {
-    await backend().remove(key);
+  onError(key: string): Promise<void> {
+    return queued(key, () => backend().remove(key));
   }
 }
