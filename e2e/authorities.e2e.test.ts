@@ -86,6 +86,44 @@ describe('authorities overview', () => {
     expect(await page.getByText(NO_INTERNET).count()).toBe(0);
   });
 
+  test('a place with 3,000 authorities: an opened letter builds only the rows near the screen, each with its place in the list, and keeps the keyboard order', async () => {
+    session = await open();
+    const { page } = session;
+    await session.setFlag('behoerden-selected.count', '3000');
+    await openOverview(page);
+    await choose(page, 'Korvenburg', '17 10 1 - Korvenburg');
+    await overviewTitle(page).filter({ hasText: '3.000 Behörden' }).waitFor();
+    expect(await page.locator('.cv-authority-row').count()).toBe(0);
+
+    await activate(page.locator('.cv-accordion__header', { hasText: /^B$/ }));
+    const rows = page.locator('.cv-authority-list [role=listitem]');
+    await rows.first().waitFor();
+    const size = Number(await rows.first().getAttribute('aria-setsize'));
+    expect(size).toBeGreaterThan(200);
+    expect(await rows.count()).toBeLessThan(60);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // From the keyboard: row after row, past the first screenful.
+    await rows.first().getByRole('button').focus();
+    const places: number[] = [];
+    for (let k = 0; k < 80; k++) {
+      places.push(await page.evaluate(() => Number(document.activeElement?.closest('[aria-posinset]')?.getAttribute('aria-posinset'))));
+      await page.keyboard.press('Tab');
+    }
+    expect(places).toEqual(Array.from({ length: 80 }, (_, i) => i + 1));
+    expect(await rows.count()).toBeLessThan(60);
+
+    // Scrolled to its end, the section shows its last row.
+    await page.mouse.move(200, 500);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 4000);
+        return rows.last().getAttribute('aria-posinset');
+      })
+      .toBe(String(size));
+    expect(await rows.count()).toBeLessThan(60);
+  });
+
   test.each([
     ['dark', 'no-preference'],
     ['light', 'more'],

@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, request, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startSampleServer } from '../sample_services/server.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
@@ -31,6 +31,10 @@ interface Figures {
   afterLoadingMs: number;
   /** Sum of the long tasks' time above 50 ms until the entry page is interactive. */
   blockingMs: number;
+  /** The longest task until the entry page is interactive. */
+  longestTaskMs: number;
+  /** From the first page's paint to the entry page's paint. */
+  entryAfterFirstPaintMs: number;
   jsGzipBytes: number;
   cssGzipBytes: number;
   heapBytes: number;
@@ -46,13 +50,16 @@ interface Figures {
 function markerScript(kind: Kind): string {
   return `(() => {
     const kind = ${JSON.stringify(kind === 'returning' ? 'app' : kind)};
-    const marks = (window.__bench = { blocking: 0 });
+    const marks = (window.__bench = { blocking: 0, longest: 0 });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.launchPaint = e.startTime;
     }).observe({ type: 'paint', buffered: true });
     new PerformanceObserver((list) => {
       if (marks.interactive !== undefined) return;
-      for (const e of list.getEntries()) marks.blocking += Math.max(0, e.duration - 50);
+      for (const e of list.getEntries()) {
+        marks.blocking += Math.max(0, e.duration - 50);
+        marks.longest = Math.max(marks.longest, e.duration);
+      }
     }).observe({ type: 'longtask', buffered: true });
     const afterPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));
     const whenIdle = (done) =>
@@ -66,7 +73,10 @@ function markerScript(kind: Kind): string {
       const entry = kind === 'app' ? !first && marks.firstSeen !== undefined && document.querySelector('h1') : first;
       if (entry && marks.entrySeen === undefined) {
         marks.entrySeen = performance.now();
-        afterPaint(() => whenIdle(() => (marks.interactive = performance.now())));
+        afterPaint(() => {
+          marks.entryPaint = performance.now();
+          whenIdle(() => (marks.interactive = performance.now()));
+        });
       }
     };
     new MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -107,7 +117,15 @@ async function measure(browser: Browser, origin: string, kind: Kind): Promise<Fi
   const marks = await page.evaluate(
     () =>
       (window as unknown as {
-        __bench: { launchPaint?: number; firstPaint: number; entrySeen: number; interactive: number; blocking: number };
+        __bench: {
+          launchPaint?: number;
+          firstPaint: number;
+          entrySeen: number;
+          entryPaint: number;
+          interactive: number;
+          blocking: number;
+          longest: number;
+        };
       }).__bench,
   );
   const sizes = await Promise.all(bodies);
@@ -120,6 +138,8 @@ async function measure(browser: Browser, origin: string, kind: Kind): Promise<Fi
     interactiveMs: marks.interactive,
     afterLoadingMs: marks.interactive - marks.entrySeen,
     blockingMs: marks.blocking,
+    longestTaskMs: marks.longest,
+    entryAfterFirstPaintMs: marks.entryPaint - marks.firstPaint,
     jsGzipBytes: sizes.filter((s) => s.type === 'script').reduce((sum, s) => sum + s.gzip, 0),
     cssGzipBytes: sizes.filter((s) => s.type === 'stylesheet').reduce((sum, s) => sum + s.gzip, 0),
     heapBytes: heap.usedSize,
@@ -144,6 +164,8 @@ async function measureServed(browser: Browser, staticDir: string, kind: Kind): P
       interactiveMs: pick('interactiveMs'),
       afterLoadingMs: pick('afterLoadingMs'),
       blockingMs: pick('blockingMs'),
+      longestTaskMs: pick('longestTaskMs'),
+      entryAfterFirstPaintMs: pick('entryAfterFirstPaintMs'),
       jsGzipBytes: pick('jsGzipBytes'),
       cssGzipBytes: pick('cssGzipBytes'),
       heapBytes: pick('heapBytes'),
@@ -180,7 +202,10 @@ function table(app: Figures, returning: Figures, bare: Figures): string {
     ['first paint of the first page (ms)', ms(app.firstPaintMs), ms(bare.firstPaintMs), app.firstPaintMs / bare.firstPaintMs],
     ['entry page interactive (ms)', ms(app.interactiveMs), ms(bare.interactiveMs), app.interactiveMs / bare.interactiveMs],
     ['tab scaffold interactive after loading page (ms)', ms(returning.afterLoadingMs), ms(bare.afterLoadingMs), NaN],
+    ['returning: tab scaffold painted after loading page painted (ms)', ms(returning.entryAfterFirstPaintMs), '-', NaN],
     ['blocking time until entry page (ms)', ms(app.blockingMs), ms(bare.blockingMs), bare.blockingMs ? app.blockingMs / bare.blockingMs : NaN],
+    ['returning: blocking time until tab scaffold (ms)', ms(returning.blockingMs), ms(bare.blockingMs), bare.blockingMs ? returning.blockingMs / bare.blockingMs : NaN],
+    ['longest task until entry page (ms)', ms(app.longestTaskMs), ms(bare.longestTaskMs), bare.longestTaskMs ? app.longestTaskMs / bare.longestTaskMs : NaN],
     ['initial JavaScript (KiB gzip)', kib(app.jsGzipBytes), kib(bare.jsGzipBytes), app.jsGzipBytes / bare.jsGzipBytes],
     ['initial CSS (KiB gzip)', kib(app.cssGzipBytes), kib(bare.cssGzipBytes), bare.cssGzipBytes ? app.cssGzipBytes / bare.cssGzipBytes : NaN],
     ['JS heap used (MiB)', mib(app.heapBytes), mib(bare.heapBytes), app.heapBytes / bare.heapBytes],
@@ -192,41 +217,84 @@ function table(app: Figures, returning: Figures, bare: Figures): string {
   return [line(cells[0]!), widths.map((w) => '-'.repeat(w)).join('  '), ...cells.slice(1).map(line)].join('\n');
 }
 
-/** Page-side marks: "start" at the choosing click, "painted" after the frame that shows the loaded overview. */
-const OVERVIEW_MARKER = `(() => {
-  const marks = (window.__overview = {});
-  document.addEventListener('click', () => (marks.start ??= performance.now()), { capture: true, once: true });
-  const observer = new MutationObserver(() => {
-    const done = [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Ausgewählte weitere Behörden und Einrichtungen');
-    if (!done || marks.start === undefined) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
+/**
+ * Page-side marks for one tap: "start" at the next click (or Enter on a button), "painted" after the
+ * frame that shows what `done` looks for; "answer" the end of the last directory answer before that.
+ */
+function tapMarker(done: string): string {
+  return `(() => {
+    const marks = (window.__tap = {});
+    const done = ${done};
+    document.addEventListener('click', () => (marks.start ??= performance.now()), { capture: true, once: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name.includes('/behoerden/selected')) marks.answer = e.responseEnd;
+    }).observe({ type: 'resource' });
+    const observer = new MutationObserver(() => {
+      if (marks.start === undefined || !done()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+  })();`;
+}
+
+interface TapMarks {
+  start: number;
+  painted: number;
+  answer?: number;
+}
+
+async function tapMarks(page: Page): Promise<TapMarks> {
+  await page.waitForFunction(() => (window as unknown as { __tap: { painted?: number } }).__tap.painted !== undefined, undefined, {
+    timeout: 60_000,
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
+  return page.evaluate(() => (window as unknown as { __tap: TapMarks }).__tap);
+}
+
+/** The largest group of further authorities by initial letter in a directory answer. */
+function largestSection(answer: { other?: { bezeichnung?: string }[] }): { letter: string; size: number } {
+  const sizes = new Map<string, number>();
+  for (const a of answer.other ?? []) {
+    const letter = /[a-zA-Z]/.exec(a.bezeichnung ?? '')?.[0]?.toUpperCase() ?? '#';
+    sizes.set(letter, (sizes.get(letter) ?? 0) + 1);
+  }
+  const [letter, size] = [...sizes].reduce((a, b) => (b[1] > a[1] ? b : a), ['#', 0]);
+  return { letter, size };
+}
+
+interface AuthorityFigures {
+  readonly chooseToPaintMs: number;
+  readonly answerToPaintMs: number;
+  readonly sectionTapMs: number;
+  readonly detailsTapMs: number;
+}
 
 /**
- * Time from the tap on the largest sample municipality in the place search (opened from the authorities
- * overview) until the overview with that place's authorities is painted, under the same CPU slowdown.
+ * A returning user picks a place in the overview's place search: from the choosing tap until the
+ * overview is painted, and from the end of its answer; then the tap on the largest letter section
+ * until its rows are painted, and the tap on its first authority until that authority's details are
+ * painted. With `generated`, the sample services fill the place up to that many authorities.
  */
-async function measurePlaceToOverview(browser: Browser, tmp: string): Promise<string> {
-  const sizes = MUNICIPALITIES.map((m) => {
-    const found = selectedAuthorities(m.ags);
-    return { m, count: found ? found.municipal.length + found.closestPoliceStation.length + found.other.length : 0 };
-  });
-  const { m: largest, count } = sizes.reduce((a, b) => (b.count > a.count ? b : a));
-  const outDir = join(tmp, 'overview');
-  await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-  const server = await startSampleServer({ port: 0, staticDir: outDir });
+async function measureAuthorities(browser: Browser, origin: string, place: { name: string; plz: string; ags: string }, generated?: number) {
+  const api = await request.newContext({ ignoreHTTPSErrors: true });
+  const flag = (value: string | null) => api.post(`${origin}/__sample/flags`, { data: { name: 'behoerden-selected.count', value } });
+  await flag(generated ? String(generated) : null);
+  const answer = (await (await api.get(`${origin}/rest/api/v5/behoerden/selected?ags=${place.ags}`)).json()) as {
+    other?: { bezeichnung?: string }[];
+    municipal?: unknown[];
+    closestPoliceStation?: unknown[];
+  };
+  const count = (answer.other?.length ?? 0) + (answer.municipal?.length ?? 0) + (answer.closestPoliceStation?.length ?? 0);
+  const section = largestSection(answer);
   // A returning user whose place is a small municipality: the overview opens from its start-page card.
   const brisenau = { ags: '17181113', bezeichnung: 'Brisenau', gemeinde: 'Brisenau', name: 'Brisenau', plz: '17211', location: null };
   const returningUser = { onboarding_seen_key: 'true', personalization_seen_key: 'true', locality: JSON.stringify(brisenau) };
-  const times: number[] = [];
+  const runs: AuthorityFigures[] = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ ignoreHTTPSErrors: true, locale: 'de-DE', viewport: { width: 412, height: 860 } });
       const page = await context.newPage();
-      await page.goto(server.origin);
+      await page.goto(origin);
       await page.evaluate((values) => {
         for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
       }, returningUser);
@@ -240,23 +308,49 @@ async function measurePlaceToOverview(browser: Browser, tmp: string): Promise<st
       const placeBox = page.locator('.cv-locality-widget').filter({ visible: true });
       await placeBox.focus();
       await placeBox.press('Enter');
-      await page.locator('#LocalitySearchPageSearchField').fill(largest.plz);
-      const row = page.getByRole('button', { name: new RegExp(` - ${largest.name}$`) }).first();
+      await page.locator('#LocalitySearchPageSearchField').fill(place.plz);
+      const row = page.getByRole('button', { name: new RegExp(` - ${place.name}$`) }).first();
       await row.waitFor({ timeout: 60_000 });
-      await page.evaluate(OVERVIEW_MARKER);
+      await page.evaluate(
+        tapMarker(`() => [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Ausgewählte weitere Behörden und Einrichtungen')`),
+      );
       await row.focus();
       await row.press('Enter');
-      await page.waitForFunction(() => (window as unknown as { __overview: { painted?: number } }).__overview.painted !== undefined, undefined, {
-        timeout: 60_000,
+      const overview = await tapMarks(page);
+
+      const header = page.locator('.cv-accordion__header', { hasText: new RegExp(`^${section.letter}$`) }).filter({ visible: true });
+      await header.waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(300);
+      await page.evaluate(tapMarker(`() => document.querySelector('.cv-accordion__children .cv-authority-tile') !== null`));
+      await header.click();
+      const opened = await tapMarks(page);
+
+      const tile = page.locator('.cv-accordion__children button.cv-authority-tile').filter({ visible: true }).first();
+      const name = (await tile.locator('.cv-authority-tile__name').textContent()) ?? '';
+      await page.waitForTimeout(300);
+      await page.evaluate(
+        tapMarker(`() => [...document.querySelectorAll('h1')].some((h) => h.textContent === ${JSON.stringify(name)} && h.checkVisibility())`),
+      );
+      await tile.click();
+      const details = await tapMarks(page);
+      runs.push({
+        chooseToPaintMs: overview.painted - overview.start,
+        answerToPaintMs: overview.painted - (overview.answer ?? overview.start),
+        sectionTapMs: opened.painted - opened.start,
+        detailsTapMs: details.painted - details.start,
       });
-      const marks = await page.evaluate(() => (window as unknown as { __overview: { start: number; painted: number } }).__overview);
-      times.push(marks.painted - marks.start);
       await context.close();
     }
   } finally {
-    await server.close();
+    await flag(null);
+    await api.dispose();
   }
-  return `choosing ${largest.name} (${count} authorities) to the painted authorities overview: ${median(times).toFixed(0)} ms`;
+  const pick = (key: keyof AuthorityFigures) => median(runs.map((r) => r[key])).toFixed(0);
+  return [
+    `${place.name} with ${count} authorities${generated ? ' (generated)' : ''}: choosing to the painted overview ${pick('chooseToPaintMs')} ms, `,
+    `${pick('answerToPaintMs')} ms after its answer; opening "${section.letter}" (${section.size} authorities) ${pick('sectionTapMs')} ms; `,
+    `tap into an authority's details ${pick('detailsTapMs')} ms (median of ${RUNS})`,
+  ].join('');
 }
 
 const START_PAGE_MARKER = `(() => {
@@ -388,6 +482,15 @@ async function measureMapTab(browser: Browser): Promise<string> {
   return `map tab to its first tile: ${median(firstTiles).toFixed(0)} ms; longest frame while dragging the map: ${median(longestFrames).toFixed(0)} ms`;
 }
 
+/** The sample municipality with the most authorities. */
+function largestSamplePlace(): { name: string; plz: string; ags: string } {
+  const sizes = MUNICIPALITIES.map((m) => {
+    const found = selectedAuthorities(m.ags);
+    return { m, count: found ? found.municipal.length + found.closestPoliceStation.length + found.other.length : 0 };
+  });
+  return sizes.reduce((a, b) => (b.count > a.count ? b : a)).m;
+}
+
 async function main(): Promise<void> {
   console.log('Building the app …');
   await build({ logLevel: 'warn', mode: 'production' });
@@ -402,7 +505,14 @@ async function main(): Promise<void> {
     const bare = await measureServed(browser, bareDist, 'bare');
     console.log(`\n${table(app, returning, bare)}`);
     console.log('\nThe app holds its loading page for at least 2 s by design.');
-    console.log(`\n${await measurePlaceToOverview(browser, tmp)} (median of ${RUNS})`);
+    const server = await startSampleServer({ port: 0, staticDir: resolve('dist') });
+    try {
+      const largest = largestSamplePlace();
+      console.log(`\n${await measureAuthorities(browser, server.origin, largest)}`);
+      console.log(`${await measureAuthorities(browser, server.origin, largest, 3000)}`);
+    } finally {
+      await server.close();
+    }
     console.log(`\n${await measureStartPage(browser)}`);
     console.log(`\n${await measureMapTab(browser)} (median of ${RUNS})`);
   } finally {

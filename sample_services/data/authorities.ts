@@ -778,3 +778,28 @@ export function responsibleAuthority(ags: string, role: Role): number | undefine
 export function allAuthorityIds(): number[] {
   return [...registry.keys()];
 }
+
+const GENERATED_KINDS = [
+  'Amt für Flurneuordnung', 'Bauhof', 'Bürgerbüro', 'Dorfgemeinschaftshaus', 'Eichamt', 'Friedhofsverwaltung',
+  'Grünflächenamt', 'Heimatarchiv', 'Integrationsbüro', 'Jugendzentrum', 'Kulturamt', 'Leihamt', 'Musikschule',
+  'Nachbarschaftsbüro', 'Ortsverwaltung', 'Pflegestützpunkt', 'Quartiersbüro', 'Revierförsterei', 'Sportamt',
+  'Tourismusbüro', 'Umweltberatung', 'Volkshochschule', 'Wertstoffhof', 'Xylothek', 'Yachthafenverwaltung', 'Zulassungsstelle',
+];
+const GENERATED_QUARTERS = ['Nord', 'Süd', 'Ost', 'West', 'Mitte', 'Hafen', 'Heide', 'Au', 'Berg', 'Tal'];
+
+/**
+ * Further fictional authorities for a place, `count` of them, for lists far longer than any real
+ * place's: ids from 900000, names spread over the alphabet, every third with two buildings.
+ */
+export function generatedAuthorityListJson(placeName: string, count: number): Json[] {
+  const template = registry.get(500000);
+  const building = (template?.gebaeude as Json[] | undefined)?.[0];
+  return Array.from({ length: count }, (_, n) => {
+    const kind = GENERATED_KINDS[n % GENERATED_KINDS.length]!;
+    const quarter = GENERATED_QUARTERS[Math.floor(n / GENERATED_KINDS.length) % GENERATED_QUARTERS.length]!;
+    const number = Math.floor(n / (GENERATED_KINDS.length * GENERATED_QUARTERS.length)) + 1;
+    const entry: Json = { id: 900000 + n, bezeichnung: `${kind} ${placeName}-${quarter} ${number}`, behoerdenart: kind };
+    if (building) entry['gebaeude'] = n % 3 === 0 ? [building, { ...building, id: 2 }] : [building];
+    return entry;
+  });
+}

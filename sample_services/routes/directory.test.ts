@@ -9,6 +9,8 @@ import { ServiceItem } from '../../src/services_module/src/model/service_item';
 import { NO_CONTENT_AUTHORITY_ID, UNKNOWN_DETAILS_AUTHORITY_ID } from '../data/authorities';
 import { KORVENBURG_AGS, LOCALITIES, MUNICIPALITIES } from '../data/municipalities';
 import { handleSample } from '../handler';
+import { Switches } from '../switches';
+import { DIRECTORY_SWITCHES } from './directory';
 
 const KEY = 'corvaneapp-1.3 os=android, key=5e0c7a2d-94b1-4f3e-8a6d-2c1b9f07e4a3';
 
@@ -95,6 +97,19 @@ describe('sample authorities', () => {
     const ids = answer.otherItems.map((a) => a.id);
     expect(ids).toEqual(expect.arrayContaining([UNKNOWN_DETAILS_AUTHORITY_ID, NO_CONTENT_AUTHORITY_ID]));
     expect((await get(`/rest/api/v5/behoerden/${NO_CONTENT_AUTHORITY_ID}/details`)).status).toBe(204);
+  });
+
+  it('behind the count switch, fill a place up to that many authorities with unique ids and readable entries', async () => {
+    Switches.setFlag(DIRECTORY_SWITCHES.generatedAuthorities, '3000');
+    try {
+      const answer = AuthorityForLocationItem.fromJson(asMap(await getJson(`/rest/api/v5/behoerden/selected?ags=${KORVENBURG_AGS}`)));
+      const all = [...answer.closestPoliceStationItems, ...answer.municipalItems, ...answer.otherItems];
+      expect(all).toHaveLength(3000);
+      expect(new Set(all.map((a) => a.id)).size).toBe(3000);
+      expect(answer.otherItems.at(-1)?.name).toMatch(/Korvenburg/);
+    } finally {
+      Switches.reset();
+    }
   });
 
   it('give the capital more than sixty further authorities under many initial letters', async () => {

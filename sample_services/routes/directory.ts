@@ -6,6 +6,7 @@
 import {
   authorityDetailsJson,
   authorityListJson,
+  generatedAuthorityListJson,
   NO_CONTENT_AUTHORITY_ID,
   selectedAuthorities,
 } from '../data/authorities.ts';
@@ -19,7 +20,14 @@ import {
   servicesByIds,
   servicesForLifeSituations,
 } from '../data/services.ts';
+import { MUNICIPALITIES } from '../data/municipalities.ts';
+import { Switches } from '../switches.ts';
 import { json, text, type SampleRequest, type SampleResponse, type SampleRoute } from '../types.ts';
+
+export const DIRECTORY_SWITCHES = {
+  /** A number: the authorities of a known place are filled up with generated ones to that many. */
+  generatedAuthorities: 'behoerden-selected.count',
+} as const;
 
 const API = '/rest/api/v5';
 
@@ -59,10 +67,17 @@ export const directoryRoutes: SampleRoute[] = [
       if (!ags) return badRequest('Der Parameter "ags" fehlt.');
       const found = selectedAuthorities(ags);
       if (!found) return json(200, {});
+      const other = found.other.map(authorityListJson);
+      const wanted = Number(Switches.flag(DIRECTORY_SWITCHES.generatedAuthorities) ?? 0);
+      const listed = found.closestPoliceStation.length + found.municipal.length + other.length;
+      if (Number.isSafeInteger(wanted) && wanted > listed) {
+        const name = MUNICIPALITIES.find((m) => m.ags === ags)?.name ?? 'Ort';
+        other.push(...generatedAuthorityListJson(name, wanted - listed));
+      }
       return json(200, {
         closestPoliceStation: found.closestPoliceStation.map(authorityListJson),
         municipal: found.municipal.map(authorityListJson),
-        other: found.other.map(authorityListJson),
+        other,
       });
     },
   },

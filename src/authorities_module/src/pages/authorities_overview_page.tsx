@@ -9,7 +9,7 @@ import { SliverTitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/sl
 import { SemanticHeadline } from '../../../marlixcommon/gui/semantics/semantic_headline';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { AuthorityCard } from '../components/authority_card';
-import { AuthorityList } from '../components/authority_list';
+import { AuthorityListView } from '../components/authority_list';
 import type { AuthorityItem } from '../model/authority_item';
 import { AuthoritiesOverviewViewModel, type AuthoritiesOverviewSources } from './authorities_overview_view_model';
 import './authorities_overview_page.css';
@@ -35,6 +35,8 @@ export function AuthoritiesOverviewPage({ sources }: AuthoritiesOverviewPageProp
     </div>
   );
 }
+
+const EMPTY: readonly AuthorityItem[] = [];
 
 function slivers(vm: AuthoritiesOverviewViewModel) {
   if (vm.error) {
@@ -73,7 +75,7 @@ function slivers(vm: AuthoritiesOverviewViewModel) {
       showDivider
       onExpansionChanged={onExpansionChanged}
     >
-      {AuthorityList.buildAuthorityList(answer?.closestPoliceStationItems ?? [])}
+      <AuthorityListView authorities={answer?.closestPoliceStationItems ?? EMPTY} />
     </AccordionTile>,
     <div key="heading" className="cv-authorities-overview__heading">
       {vm.loading ? (
@@ -101,7 +103,7 @@ function LetterSection({ letter, authorities, vm }: { letter: string; authoritie
       showDivider
       onExpansionChanged={(title, expanded) => vm.onExpansionChanged(title, expanded)}
     >
-      {AuthorityList.buildAuthorityList(authorities)}
+      <AuthorityListView authorities={authorities} />
     </AccordionTile>
   );
 }

@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderedRuns, rowOffsets, rowsInBand, WindowedList } from './windowed_list';
+
+describe('rowsInBand', () => {
+  const offsets = rowOffsets([10, 20, 30, 40]); // tops 0, 10, 30, 60; end 100
+  it.each([
+    ['the band at the top', 0, 15, { start: 0, end: 2 }],
+    ['a band inside one row', 35, 50, { start: 2, end: 3 }],
+    ['a band on a row boundary', 30, 60, { start: 2, end: 4 }],
+    ['a band above the list', -500, -100, { start: 0, end: 1 }],
+    ['a band below the list', 400, 900, { start: 3, end: 4 }],
+    ['a band over everything', -10, 1000, { start: 0, end: 4 }],
+  ])('%s', (_case, top, bottom, range) => {
+    expect(rowsInBand(offsets, top, bottom)).toEqual(range);
+  });
+
+  it('gives nothing for no rows', () => {
+    expect(rowsInBand(rowOffsets([]), 0, 100)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('renderedRuns', () => {
+  it.each([
+    ['no focus', null, [{ start: 10, end: 20 }]],
+    ['focus inside the window', 12, [{ start: 10, end: 20 }]],
+    ['focus above the window', 3, [{ start: 3, end: 4 }, { start: 10, end: 20 }]],
+    ['focus below the window', 40, [{ start: 10, end: 20 }, { start: 40, end: 41 }]],
+    ['focus on a row that is gone', 60, [{ start: 10, end: 20 }]],
+  ])('%s', (_case, focused, runs) => {
+    expect(renderedRuns({ start: 10, end: 20 }, focused, 50)).toEqual(runs);
+  });
+});
+
+describe('WindowedList', () => {
+  const list = (count: number) => (
+    <WindowedList
+      count={count}
+      estimatedRowHeight={100}
+      overscan={0}
+      rowKey={(i) => i}
+      renderRow={(i) => <button type="button">{`Zeile ${i + 1}`}</button>}
+    />
+  );
+
+  it('renders every row of a short list, each with its place and the list size', () => {
+    render(list(100));
+    const rows = screen.getAllByRole('listitem');
+    expect(rows).toHaveLength(100);
+    expect([rows[0]?.getAttribute('aria-posinset'), rows[99]?.getAttribute('aria-posinset')]).toEqual(['1', '100']);
+    expect(rows.every((row) => row.getAttribute('aria-setsize') === '100')).toBe(true);
+  });
+
+  it('renders only the first screenful of a long list and keeps the room of the others', () => {
+    render(list(3000));
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeLessThan(30);
+    expect(rows[0]).toHaveAttribute('aria-setsize', '3000');
+    expect(screen.getByRole('list').style.paddingBottom).toBe(`${(3000 - rows.length) * 100}px`);
+  });
+});

@@ -1,0 +1,231 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import './components.css';
+
+/** Lists up to this many rows render every row. */
+export const WINDOWED_LIST_THRESHOLD = 100;
+
+export interface WindowedListProps {
+  readonly count: number;
+  /** The content of row `index`. */
+  readonly renderRow: (index: number) => ReactNode;
+  readonly rowKey: (index: number) => Key;
+  /** The height a row is taken to have until it has been measured, in pixels. */
+  readonly estimatedRowHeight: number;
+  /** Up to this many rows all render; above it only those near the viewport. */
+  readonly threshold?: number;
+  /** How far beyond the viewport rows still render, in pixels. */
+  readonly overscan?: number;
+  readonly className?: string;
+  readonly rowClassName?: string;
+  /** The list's spoken name. */
+  readonly label?: string;
+  readonly style?: CSSProperties;
+}
+
+/** The first and one past the last row to render. */
+export interface RowRange {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** Start offsets of the rows and the total height at the end: `offsets[i]` is row i's top. */
+export function rowOffsets(heights: readonly number[]): Float64Array {
+  const offsets = new Float64Array(heights.length + 1);
+  for (let i = 0; i < heights.length; i++) offsets[i + 1] = offsets[i]! + heights[i]!;
+  return offsets;
+}
+
+/** The first row whose bottom lies below `y`. */
+function rowAt(offsets: Float64Array, y: number): number {
+  let low = 0;
+  let high = offsets.length - 2;
+  if (high < 0) return 0;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (offsets[mid + 1]! <= y) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** The rows that meet the band from `top` to `bottom` (list coordinates), at least one when there are rows. */
+export function rowsInBand(offsets: Float64Array, top: number, bottom: number): RowRange {
+  const count = offsets.length - 1;
+  if (count <= 0) return { start: 0, end: 0 };
+  const start = rowAt(offsets, Math.max(0, top));
+  const end = Math.min(count, Math.max(start + 1, rowAt(offsets, Math.max(0, bottom)) + 1));
+  return { start, end };
+}
+
+/** Runs of row indices to render: the window, and a focused row outside it on its own. */
+export function renderedRuns(range: RowRange, focused: number | null, count: number): RowRange[] {
+  const runs: RowRange[] = [];
+  if (range.end > range.start) runs.push(range);
+  if (focused !== null && focused < count && (focused < range.start || focused >= range.end)) {
+    runs.push({ start: focused, end: focused + 1 });
+    runs.sort((a, b) => a.start - b.start);
+  }
+  return runs;
+}
+
+function sameRange(a: RowRange, b: RowRange): boolean {
+  return a.start === b.start && a.end === b.end;
+}
+
+/**
+ * A list of many rows that renders only those near the viewport once it has more than `threshold`
+ * rows; the rest are empty space of their measured (or estimated) height. Screen readers hear each
+ * row's place and the list's size; a focused row stays rendered, and the rows around the viewport
+ * keep the keyboard's order. Follows every scroll container above it, also Ionic's.
+ */
+export function WindowedList({
+  count,
+  renderRow,
+  rowKey,
+  estimatedRowHeight,
+  threshold = WINDOWED_LIST_THRESHOLD,
+  overscan = 800,
+  className,
+  rowClassName,
+  label,
+  style,
+}: WindowedListProps) {
+  const windowed = count > threshold;
+  const list = useRef<HTMLDivElement>(null);
+  const heights = useRef<number[]>([]);
+  const rowElements = useRef(new Map<number, HTMLElement>());
+  const [, setMeasured] = useState(0);
+  const initialRows = Math.ceil(((typeof window === 'undefined' ? 1000 : window.innerHeight) + overscan) / estimatedRowHeight);
+  const [range, setRange] = useState<RowRange>(() => ({ start: 0, end: Math.min(count, initialRows) }));
+  const [focused, setFocused] = useState<number | null>(null);
+
+  if (heights.current.length !== count) {
+    const next = heights.current.slice(0, count);
+    while (next.length < count) next.push(estimatedRowHeight);
+    heights.current = next;
+  }
+  const offsets = windowed ? rowOffsets(heights.current) : null;
+  const shown: RowRange = windowed ? { start: Math.min(range.start, count), end: Math.min(range.end, count) } : { start: 0, end: count };
+
+  const latest = useRef({ overscan, windowed });
+  latest.current = { overscan, windowed };
+
+  // The band of the list within the viewport, with the overscan on both sides.
+  const update = useRef<() => void>(() => undefined);
+  update.current = () => {
+    const element = list.current;
+    if (!element || !latest.current.windowed || element.getClientRects().length === 0) return;
+    const top = element.getBoundingClientRect().top;
+    const viewport = window.innerHeight || document.documentElement.clientHeight;
+    const next = rowsInBand(rowOffsets(heights.current), -top - latest.current.overscan, viewport - top + latest.current.overscan);
+    setRange((now) => (sameRange(now, next) ? now : next));
+  };
+
+  // Measures the rendered rows before the frame is painted; a changed height moves the rows below.
+  const measure = useRef<() => boolean>(() => false);
+  measure.current = () => {
+    let changed = false;
+    for (const [index, element] of rowElements.current) {
+      const height = element.getBoundingClientRect().height;
+      if (height > 0 && Math.abs((heights.current[index] ?? 0) - height) > 0.5) {
+        heights.current[index] = height;
+        changed = true;
+      }
+    }
+    return changed;
+  };
+
+  useLayoutEffect(() => {
+    if (!windowed) return;
+    if (measure.current()) setMeasured((n) => n + 1);
+    update.current();
+  });
+
+  useLayoutEffect(() => {
+    if (!windowed) return;
+    let frame = 0;
+    const schedule = () => {
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        update.current();
+      });
+    };
+    // Scroll events do not bubble: a capturing listener hears every scroll container of the page;
+    // Ionic's content scrolls inside its shadow root and reports through its own event.
+    window.addEventListener('scroll', schedule, { capture: true, passive: true });
+    window.addEventListener('resize', schedule);
+    document.addEventListener('ionScroll', schedule);
+    const resizes =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            if (measure.current()) setMeasured((n) => n + 1);
+            schedule();
+          })
+        : null;
+    if (list.current) resizes?.observe(list.current);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('scroll', schedule, { capture: true });
+      window.removeEventListener('resize', schedule);
+      document.removeEventListener('ionScroll', schedule);
+      resizes?.disconnect();
+    };
+  }, [windowed]);
+
+  const runs = windowed ? renderedRuns(shown, focused, count) : [shown];
+  const total = offsets ? offsets[count]! : 0;
+  const children: ReactNode[] = [];
+  // The space above the first run is the list's padding; between runs, the next run's margin.
+  const top = offsets && runs[0] ? offsets[runs[0].start]! : 0;
+  let bottom = top;
+  for (const run of runs) {
+    for (let index = run.start; index < run.end; index++) {
+      const gap = offsets && index === run.start ? offsets[index]! - bottom : 0;
+      children.push(
+        <div
+          key={rowKey(index)}
+          role="listitem"
+          aria-setsize={count}
+          aria-posinset={index + 1}
+          data-row-index={index}
+          className={rowClassName}
+          style={gap > 0 ? { marginTop: gap } : undefined}
+          ref={(element) => {
+            if (element) rowElements.current.set(index, element);
+            else rowElements.current.delete(index);
+          }}
+        >
+          {renderRow(index)}
+        </div>,
+      );
+    }
+    if (offsets) bottom = offsets[run.end]!;
+  }
+
+  const rowOf = (target: EventTarget | null): number | null => {
+    const row = target instanceof Element ? target.closest('[data-row-index]') : null;
+    const index = row ? Number(row.getAttribute('data-row-index')) : NaN;
+    return Number.isInteger(index) ? index : null;
+  };
+
+  return (
+    <div
+      ref={list}
+      role="list"
+      aria-label={label}
+      className={className}
+      style={offsets ? { ...style, display: 'flow-root', paddingTop: top, paddingBottom: Math.max(0, total - bottom) } : style}
+      onFocus={windowed ? (event) => setFocused(rowOf(event.target)) : undefined}
+      onBlur={
+        windowed
+          ? (event) => {
+              if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(null);
+            }
+          : undefined
+      }
+    >
+      {children}
+    </div>
+  );
+}
