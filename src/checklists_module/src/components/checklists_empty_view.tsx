@@ -1,5 +1,5 @@
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
-import { HtmlView } from '../../../corvaneapp_common/src/html/html_utils';
+import { LazyHtmlView } from '../../../corvaneapp_common/src/html/lazy_html_view';
 import { S } from '../../l10n/de';
 import '../pages/checklist_pages.css';
 
@@ -12,7 +12,7 @@ export function ChecklistsEmptyView() {
       <AssetIcon src={resolveAssetUrl(saveChecklistAsset)} size={25} tint="var(--cv-on-surface)" />
       <p className="cv-checklists-empty__title cv-text-display-medium">{S.empty_title}</p>
       <div className="cv-checklists-empty__text">
-        <HtmlView html={S.empty_text} textColor="var(--cv-on-surface)" bulletColor="var(--cv-secondary)" />
+        <LazyHtmlView html={S.empty_text} textColor="var(--cv-on-surface)" bulletColor="var(--cv-secondary)" />
       </div>
     </div>
   );

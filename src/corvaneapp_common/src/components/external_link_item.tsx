@@ -2,7 +2,8 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { themeTextStyle } from '../../../marlixcommon/gui/app_bar/text_style';
 import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
 import { useMounted } from '../copy/use_mounted';
-import { HtmlUtils } from '../html/html_utils';
+import { parseHtmlAsPlainText } from '../html/html_text';
+import { LazyHtmlView } from '../html/lazy_html_view';
 import type { ExternalLink } from '../links/external_link';
 import type { LinkContext } from '../links/link_context';
 import { useRowNode } from './row_interaction';
@@ -24,7 +25,7 @@ export interface ExternalLinkItemProps {
 
 /** The subtitle as the screen reader and the clipboard get it: its plain text, not its markup. */
 function plainSubtitle(subtitle: string | null | undefined): string {
-  return subtitle ? HtmlUtils.parseHtmlAsPlainText(subtitle).trim() : '';
+  return subtitle ? parseHtmlAsPlainText(subtitle).trim() : '';
 }
 
 export function externalLinkItemLabel(title: string, subtitle: string | null | undefined, link: ExternalLink): string {
@@ -57,7 +58,7 @@ export function ExternalLinkItem({ header, subtitle, title, titleStyle, link, pa
             <span style={{ ...themeTextStyle('title-medium'), ...titleStyle }}>{title}</span>
             {subtitle && (
               <div className="cv-link-item__subtitle">
-                {HtmlUtils.stringToHtml(subtitle, { bulletColor: 'var(--cv-secondary)', textColor: 'var(--cv-on-surface)' })}
+                <LazyHtmlView html={subtitle} bulletColor="var(--cv-secondary)" textColor="var(--cv-on-surface)" />
               </div>
             )}
           </div>

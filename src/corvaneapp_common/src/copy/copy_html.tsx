@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
-import { HtmlUtils, type HtmlStyles, type ImageTapCallback, type Insets } from '../html/html_utils';
+import type { HtmlStyles, ImageTapCallback, Insets } from '../html/html_utils';
+import { parseHtmlAsPlainText } from '../html/html_text';
+import { LazyHtmlView } from '../html/lazy_html_view';
 import { CopyAnimation } from './copy_animation';
 import { CopyUtils } from './copy_utils';
 import { ON_SURFACE_COLOR, SECONDARY_COLOR } from './copy_highlight';
@@ -21,21 +23,22 @@ export function CopyHtml({ html, label, styles, onImageTap, padding, textAlign }
   return (
     <CopyAnimation
       builder={(style) =>
-        HtmlUtils.stringToHtml(html, {
-          bulletColor: SECONDARY_COLOR,
-          textColor: ON_SURFACE_COLOR,
-          padding: padding ?? 0,
-          onImageTap,
-          textAlign,
-          additionalStyle: {
+        <LazyHtmlView
+          html={html}
+          bulletColor={SECONDARY_COLOR}
+          textColor={ON_SURFACE_COLOR}
+          padding={padding ?? 0}
+          onImageTap={onImageTap}
+          textAlign={textAlign}
+          additionalStyle={{
             span: { backgroundColor: style.backgroundColor, transition: style.transition },
             ...styles,
-          },
-        })
+          }}
+        />
       }
       onLongPressStart={async ({ globalPosition }) => {
         if (await CopyUtils.showCopyMenu(globalPosition)) {
-          await CopyUtils.copyToClipboard(CopyUtils.labelled(HtmlUtils.parseHtmlAsPlainText(html), label));
+          await CopyUtils.copyToClipboard(CopyUtils.labelled(parseHtmlAsPlainText(html), label));
         }
       }}
     />

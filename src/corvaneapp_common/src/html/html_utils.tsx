@@ -12,13 +12,13 @@ import {
   type ReactNode,
 } from 'react';
 import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
-import { logger } from '../../../marlixcommon/util/logger';
 import { DevicePlatforms, useDeviceInfo } from '../config/device_info';
 import { ExternalLink } from '../links/external_link';
 import type { LinkContext } from '../links/link_context';
 import { withWebScheme } from '../links/url_launcher';
 import { connectAllowed } from './content_security_policy';
 import { sanitizeHtml } from './html_sanitizer';
+import { parseHtmlAsPlainText, parseHtmlString } from './html_text';
 
 export interface Insets {
   readonly top: number;
@@ -320,11 +320,6 @@ export function HtmlView({ html, ...options }: HtmlViewProps) {
   return <>{renderHtml(prepared, options, android, context)}</>;
 }
 
-function parseDocument(html: string): Document {
-  if (typeof html !== 'string') throw new TypeError('html is not a text');
-  return new DOMParser().parseFromString(html, 'text/html');
-}
-
 export const HtmlUtils = {
   /** The HTML view element for a text from a server. */
   stringToHtml(html: string, options: StringToHtmlOptions = {}): ReactElement {
@@ -333,48 +328,9 @@ export const HtmlUtils = {
   },
 
   /** Plain text with bullets, numbers and link targets; the empty text on failure. Never rendered as markup. */
-  parseHtmlAsPlainText(html: string): string {
-    try {
-      const doc = parseDocument(html);
-      const items = [...doc.querySelectorAll('li')];
-      for (const li of items) {
-        const parent = li.parentElement;
-        if (parent?.localName === 'ul') {
-          li.prepend(doc.createTextNode(parent.parentElement?.localName === 'li' ? '○ ' : '● '));
-        }
-        li.append(doc.createTextNode('\n'));
-      }
-      for (const ol of doc.querySelectorAll('ol')) {
-        [...ol.children]
-          .filter((c) => c.localName === 'li')
-          .forEach((li, i) => li.prepend(doc.createTextNode(`${i + 1}. `)));
-      }
-      for (const a of doc.querySelectorAll('a')) {
-        const href = a.getAttribute('href');
-        if (href !== null) a.textContent = `${a.textContent ?? ''} (${href})`;
-      }
-      for (const img of doc.querySelectorAll('img')) {
-        const src = img.getAttribute('src');
-        if (src !== null) img.textContent = `${img.textContent ?? ''} (${src})`;
-      }
-      const text = doc.body.textContent ?? '';
-      return parseDocument(text).documentElement.textContent ?? '';
-    } catch (error) {
-      logger.error('Failed to parse html', error);
-      return '';
-    }
-  },
-
+  parseHtmlAsPlainText,
   /** The text content, or none on failure. Never rendered as markup. */
-  parseHtmlString(html: string): string | null {
-    try {
-      const text = parseDocument(html).body.textContent ?? '';
-      return parseDocument(text).documentElement.textContent ?? '';
-    } catch (error) {
-      logger.error('Failed to parse html', error);
-      return null;
-    }
-  },
+  parseHtmlString,
 
   /** The common link handling for addresses in content. */
   _onLinkTap(address: string | null, context?: LinkContext): void {

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 /**
  * A page whose code loads on first use: route tables and entry pages name it without importing the
@@ -10,7 +10,7 @@ export interface LazyPage {
   preload(): Promise<void>;
 }
 
-const allPages = new Set<LazyPage>();
+const allPages = new Set<{ preload(): Promise<void> }>();
 
 /** Loads the code of every lazy page declared so far; tests call it so that pages render at once. */
 export async function preloadLazyPages(): Promise<void> {
@@ -44,4 +44,51 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   };
   allPages.add(page);
   return page;
+}
+
+/** A component whose code loads on first use, like a lazy page, with props and a stand-in meanwhile. */
+export interface LazyComponent<P extends object> {
+  readonly Component: ComponentType<P>;
+  preload(): Promise<void>;
+}
+
+/**
+ * Declares a component whose code loads on first use; `fallback` shows while it loads. Once loaded
+ * it renders at once; `preloadLazyPages` loads it too.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: (props: P) => ReactNode,
+): LazyComponent<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const fetchComponent = () =>
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Loaded = lazy(async () => ({ default: await fetchComponent() }));
+  function Component(props: P) {
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={fallback(props)}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  const entry: LazyComponent<P> = {
+    Component,
+    preload: async () => {
+      await fetchComponent();
+    },
+  };
+  allPages.add(entry);
+  return entry;
 }

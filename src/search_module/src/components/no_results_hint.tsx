@@ -1,4 +1,5 @@
-import { HtmlUtils, type HtmlStyles } from '../../../corvaneapp_common/src/html/html_utils';
+import type { HtmlStyles } from '../../../corvaneapp_common/src/html/html_utils';
+import { LazyHtmlView } from '../../../corvaneapp_common/src/html/lazy_html_view';
 import { servicePortalUrl } from '../../../services_module/index';
 import { S } from '../../l10n/de';
 
@@ -30,5 +31,5 @@ const styles: HtmlStyles = {
 
 /** Shown when a tab has no hits for the term. */
 export function NoResultsHint({ term }: { readonly term: string }) {
-  return <div className="cv-search-page__hint">{HtmlUtils.stringToHtml(noResultsHintHtml(term), { additionalStyle: styles })}</div>;
+  return <div className="cv-search-page__hint"><LazyHtmlView html={noResultsHintHtml(term)} additionalStyle={styles} /></div>;
 }

@@ -1,4 +1,4 @@
-import { HtmlUtils } from '../../../corvaneapp_common/src/html/html_utils';
+import { parseHtmlString } from '../../../corvaneapp_common/src/html/html_text';
 import {
   hashInt,
   optList,
@@ -85,7 +85,7 @@ export class ServiceItem {
   getAvailableShortDescription(): string | undefined {
     const block = this.kurzbeschreibung ?? this.langbeschreibung;
     if (block?.text === undefined) return undefined;
-    return HtmlUtils.parseHtmlString(block.text) ?? undefined;
+    return parseHtmlString(block.text) ?? undefined;
   }
 
   /** How many specialisations offer online procedures. */

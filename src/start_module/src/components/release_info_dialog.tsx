@@ -1,5 +1,5 @@
 import { BasicDialog } from '../../../marlixcommon/gui/dialogs/basic_dialog';
-import { HtmlUtils } from '../../../corvaneapp_common/src/html/html_utils';
+import { LazyHtmlView } from '../../../corvaneapp_common/src/html/lazy_html_view';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
 import { SP as S } from '../../l10n/de';
@@ -29,12 +29,13 @@ export function ReleaseInfoDialog({ title, html }: ReleaseInfoDialogProps) {
       insetPadding="24px 14px"
       content={
         <div className="cv-release-info-dialog__notes">
-          {HtmlUtils.stringToHtml(html, {
-            bulletColor: 'var(--cv-secondary)',
-            textColor: 'var(--cv-on-surface)',
-            padding: 0,
-            additionalStyle: RELEASE_NOTES_STYLES,
-          })}
+          <LazyHtmlView
+            html={html}
+            bulletColor="var(--cv-secondary)"
+            textColor="var(--cv-on-surface)"
+            padding={0}
+            additionalStyle={RELEASE_NOTES_STYLES}
+          />
         </div>
       }
       actions={[

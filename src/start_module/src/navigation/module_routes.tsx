@@ -7,7 +7,7 @@ import type { Module } from '../../../module_app_core/core/manager/module';
 import { ModuleManager, type ModuleClass } from '../../../module_app_core/core/manager/module_manager';
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
 import { SearchModule } from '../../../search_module/index';
-import { DashboardSettingsPage } from '../pages/dashboard_settings_page';
+import { lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
 
 /** Route names of the start module. */
 export const TO_LOCALITY_SEARCH_PAGE = 'toLocalitySearchPage';
@@ -50,9 +50,11 @@ export const toDistrictChooserModuleEntryPage = new AppRoute(
   (): ReactNode => registered(DistrictChooserModule, 'DistrictChooserModule').getScreenEntryPage(),
 );
 
-/** The section settings; its argument must be a `DashboardSettingsPageArgs`. */
+const dashboardSettingsPage = lazyPage(() => import('../pages/dashboard_settings_page').then((m) => m.DashboardSettingsPage));
+
+/** The section settings; its argument must be a `DashboardSettingsPageArgs`. Its code (with the drag and drop) loads on first use. */
 export const toDashboardSettingsPage = new AppRoute(TO_DASHBOARD_SETTINGS_PAGE, AppRouteType.cupertino, (): ReactNode => (
-  <DashboardSettingsPage />
+  <dashboardSettingsPage.Page />
 ));
 
 /** The start module's routes, in order. */
