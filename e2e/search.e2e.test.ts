@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
 import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
-import { appTab, shownTab } from './start_page';
+import { appTab, choosePlaceInMore, shownTab } from './start_page';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -120,6 +120,36 @@ describe('search', () => {
     await appTab(page, 'Start').click();
     await shownTab(page).getByRole('button', { name: 'Suche nach Leistungen und Behörden' }).click();
     await page.getByText(NO_HISTORY).waitFor();
+  });
+
+  test('a place with thousands of authorities: past a hundred hits only the cards near the screen are built, each with its place in the list', async () => {
+    session = await openApp();
+    const { page } = session;
+    await session.setFlag('behoerden-selected.count', '3000');
+    await passFirstRun(page);
+    await choosePlaceInMore(page, 'Korvenburg', '17 10 1 - Korvenburg', 'Korvenburg');
+    await shownTab(page).getByRole('button', { name: 'Suche nach Leistungen und Behörden' }).click();
+    await submit(page, 'Korvenburg');
+    await tab(page, 'Behörden').click();
+    await cards(page).first().waitFor();
+    const last = () => cards(page).last().getAttribute('aria-posinset');
+    await expect
+      .poll(
+        async () => {
+          await panel(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+          return Number(await last());
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThanOrEqual(200);
+    expect(await cards(page).count()).toBeLessThan(40);
+    const places = await cards(page).evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('aria-posinset'))));
+    expect(places).toEqual(Array.from({ length: places.length }, (_, i) => places[0]! + i));
+    expect(await cards(page).first().getAttribute('aria-setsize')).toBe(await last());
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await panel(page).evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(() => cards(page).first().getAttribute('aria-posinset')).toBe('1');
   });
 
   test('dark: history and results pass the scan; "Löschen" empties the history', async () => {

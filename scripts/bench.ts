@@ -1,7 +1,11 @@
 /**
- * Start-up figures of the built app next to a bare React page, both in headless chromium with a 4x
- * CPU slowdown: first paint of the first page, time until the entry page after loading is
- * interactive, initial JavaScript and CSS (gzip), JS heap. Run with `npm run bench [-- --runs N]`.
+ * Start-up and list figures of the built app next to a bare React page, both in headless chromium
+ * with a 4x CPU slowdown: first paint of the loading page, time until the entry page (also for a
+ * returning user, after the loading page's paint), blocking time and the longest task, initial
+ * JavaScript and CSS (gzip), JS heap; the authorities overview after its answer for the largest
+ * sample place and for a generated answer of 3,000 authorities, opening its largest section and the
+ * tap into an authority's details; the start page of a returning user; scrolling 500 search hits;
+ * the map tab. Run with `npm run bench [-- --runs N]`.
  */
 import react from '@vitejs/plugin-react';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -482,6 +486,65 @@ async function measureMapTab(browser: Browser): Promise<string> {
   return `map tab to its first tile: ${median(firstTiles).toFixed(0)} ms; longest frame while dragging the map: ${median(longestFrames).toFixed(0)} ms`;
 }
 
+/**
+ * Scrolling a long search result: a returning user in a place filled up to 3,000 authorities searches
+ * the place's name, loads 500 authority hits, then scrolls through them by wheel under the same CPU
+ * slowdown. The longest frame and the 95th percentile of the frames while scrolling.
+ */
+async function measureSearchScroll(browser: Browser, origin: string): Promise<string> {
+  const api = await request.newContext({ ignoreHTTPSErrors: true });
+  await api.post(`${origin}/__sample/flags`, { data: { name: 'behoerden-selected.count', value: '3000' } });
+  const korvenburg = { ags: '17162000', bezeichnung: 'Korvenburg', gemeinde: 'Korvenburg', name: 'Korvenburg', plz: '17101', location: null };
+  const returningUser = { onboarding_seen_key: 'true', personalization_seen_key: 'true', locality: JSON.stringify(korvenburg) };
+  const longest: number[] = [];
+  const p95: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ ignoreHTTPSErrors: true, locale: 'de-DE', viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      await page.goto(origin);
+      await page.evaluate((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }, returningUser);
+      await page.reload();
+      await page
+        .locator('.tab-scaffold__panel:not([hidden])')
+        .getByRole('button', { name: 'Suche nach Leistungen und Behörden' })
+        .click({ timeout: 60_000 });
+      const field = page.locator('#SearchPageSearchField');
+      await field.fill('Korvenburg');
+      await field.press('Enter');
+      await page.getByRole('tablist', { name: 'Suche' }).getByRole('tab', { name: 'Behörden' }).click();
+      const panel = page.locator('.cv-search-page [role="tabpanel"]:not([hidden])');
+      const cards = panel.locator('.cv-search-page__hits > li');
+      await cards.first().waitFor({ timeout: 60_000 });
+      for (let k = 0; k < 60 && Number(await cards.last().getAttribute('aria-posinset')) < 500; k++) {
+        await panel.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        await page.waitForTimeout(400);
+      }
+      await panel.evaluate((element) => element.scrollTo({ top: 0 }));
+      await page.waitForTimeout(500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.evaluate(FRAME_RECORDER.replace('frames.length < 400', '!window.__stopFrames'));
+      await page.mouse.move(200, 500);
+      for (let k = 0; k < 200; k++) {
+        await page.mouse.wheel(0, 100);
+        await page.waitForTimeout(16);
+      }
+      await page.evaluate(() => ((window as unknown as { __stopFrames: boolean }).__stopFrames = true));
+      const frames = (await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames.slice(1))).sort((a, b) => a - b);
+      longest.push(frames[frames.length - 1] ?? NaN);
+      p95.push(frames[Math.floor(frames.length * 0.95)] ?? NaN);
+      await context.close();
+    }
+  } finally {
+    await api.post(`${origin}/__sample/flags`, { data: { name: 'behoerden-selected.count', value: null } });
+    await api.dispose();
+  }
+  return `scrolling 500 authority hits of a search: longest frame ${median(longest).toFixed(0)} ms, 95th percentile ${median(p95).toFixed(0)} ms (median of ${RUNS})`;
+}
+
 /** The sample municipality with the most authorities. */
 function largestSamplePlace(): { name: string; plz: string; ags: string } {
   const sizes = MUNICIPALITIES.map((m) => {
@@ -510,6 +573,7 @@ async function main(): Promise<void> {
       const largest = largestSamplePlace();
       console.log(`\n${await measureAuthorities(browser, server.origin, largest)}`);
       console.log(`${await measureAuthorities(browser, server.origin, largest, 3000)}`);
+      console.log(`\n${await measureSearchScroll(browser, server.origin)}`);
     } finally {
       await server.close();
     }

@@ -107,6 +107,9 @@ describe('sample authorities', () => {
       expect(all).toHaveLength(3000);
       expect(new Set(all.map((a) => a.id)).size).toBe(3000);
       expect(answer.otherItems.at(-1)?.name).toMatch(/Korvenburg/);
+      // The search of the place finds them too.
+      const search = asMap(await getJson(`/rest/api/v5/search?q=Korvenburg&type=BEHOERDE&size=1&ags=${KORVENBURG_AGS}`));
+      expect(search['count']).toBeGreaterThan(2900);
     } finally {
       Switches.reset();
     }

@@ -57,6 +57,17 @@ const ICON = /^\/rest\/api\/v5\/lebenslagen\/icons\/[a-z0-9-]+\.svg$/;
 /** The app's key: identifier and version, operating system, then a key in UUID form. */
 const APP_API_KEY = /^corvaneapp-\d+(\.\d+)* os=[a-z]+, key=[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
+/** The generated authorities that fill a known place up to the count switch's number; none without it. */
+export function generatedAuthoritiesFor(ags: string): Record<string, unknown>[] {
+  const found = selectedAuthorities(ags);
+  const wanted = Number(Switches.flag(DIRECTORY_SWITCHES.generatedAuthorities) ?? 0);
+  if (!found || !Number.isSafeInteger(wanted)) return [];
+  const listed = found.closestPoliceStation.length + found.municipal.length + found.other.length;
+  if (wanted <= listed) return [];
+  const name = MUNICIPALITIES.find((m) => m.ags === ags)?.name ?? 'Ort';
+  return generatedAuthorityListJson(name, wanted - listed);
+}
+
 export const directoryRoutes: SampleRoute[] = [
   {
     method: 'GET',
@@ -67,13 +78,7 @@ export const directoryRoutes: SampleRoute[] = [
       if (!ags) return badRequest('Der Parameter "ags" fehlt.');
       const found = selectedAuthorities(ags);
       if (!found) return json(200, {});
-      const other = found.other.map(authorityListJson);
-      const wanted = Number(Switches.flag(DIRECTORY_SWITCHES.generatedAuthorities) ?? 0);
-      const listed = found.closestPoliceStation.length + found.municipal.length + other.length;
-      if (Number.isSafeInteger(wanted) && wanted > listed) {
-        const name = MUNICIPALITIES.find((m) => m.ags === ags)?.name ?? 'Ort';
-        other.push(...generatedAuthorityListJson(name, wanted - listed));
-      }
+      const other = [...found.other.map(authorityListJson), ...generatedAuthoritiesFor(ags)];
       return json(200, {
         closestPoliceStation: found.closestPoliceStation.map(authorityListJson),
         municipal: found.municipal.map(authorityListJson),

@@ -6,6 +6,7 @@
 import { allAuthorityIds, authorityListJson, selectedAuthorities } from '../data/authorities.ts';
 import { allServices, serviceItemJson } from '../data/services.ts';
 import { json, type SampleResponse, type SampleRoute } from '../types.ts';
+import { generatedAuthoritiesFor } from './directory.ts';
 
 const KINDS = ['', 'ALLE', 'BEHOERDE', 'LEISTUNG'] as const;
 type Kind = (typeof KINDS)[number];
@@ -70,6 +71,11 @@ export function searchHits(query: string, kind: Kind, ags?: string): Json[] {
       const item = authorityListJson(id);
       const s = score(query, String(item['bezeichnung']), String(item['bezeichnungLang'] ?? ''));
       if (s > 0) found.push({ score: s, order: 10_000 + index, hit: { type: 'BEHOERDE', hit: item } });
+    });
+    // A place filled up by the directory's count switch is searched with its generated authorities.
+    (ags === undefined ? [] : generatedAuthoritiesFor(ags)).forEach((item, index) => {
+      const s = score(query, String(item['bezeichnung']), '');
+      if (s > 0) found.push({ score: s, order: 20_000 + index, hit: { type: 'BEHOERDE', hit: item } });
     });
   }
   return found.sort((a, b) => b.score - a.score || a.order - b.order).map((c) => c.hit);

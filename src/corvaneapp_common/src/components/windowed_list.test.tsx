@@ -33,8 +33,9 @@ describe('renderedRuns', () => {
 });
 
 describe('WindowedList', () => {
-  const list = (count: number) => (
+  const list = (count: number, as: 'div' | 'ul' = 'div') => (
     <WindowedList
+      as={as}
       count={count}
       estimatedRowHeight={100}
       overscan={0}
@@ -51,11 +52,11 @@ describe('WindowedList', () => {
     expect(rows.every((row) => row.getAttribute('aria-setsize') === '100')).toBe(true);
   });
 
-  it('renders only the first screenful of a long list and keeps the room of the others', () => {
-    render(list(3000));
+  it.each(['div', 'ul'] as const)('renders only the first screenful of a long list (%s) and keeps the room of the others', (as) => {
+    render(list(3000, as));
     const rows = screen.getAllByRole('listitem');
     expect(rows.length).toBeLessThan(30);
     expect(rows[0]).toHaveAttribute('aria-setsize', '3000');
-    expect(screen.getByRole('list').style.paddingBottom).toBe(`${(3000 - rows.length) * 100}px`);
+    expect(rows.at(-1)?.style.marginBottom).toBe(`${(3000 - rows.length) * 100}px`);
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
 import './components.css';
 
 /** Lists up to this many rows render every row. */
@@ -20,6 +20,8 @@ export interface WindowedListProps {
   /** The list's spoken name. */
   readonly label?: string;
   readonly style?: CSSProperties;
+  /** "ul": a list element with list items, so the list's own styles for them apply; "div" by default. */
+  readonly as?: 'div' | 'ul';
 }
 
 /** The first and one past the last row to render. */
@@ -72,6 +74,11 @@ function sameRange(a: RowRange, b: RowRange): boolean {
   return a.start === b.start && a.end === b.end;
 }
 
+/** A row's content, built again only when its index or the list's row builder changes. */
+const RowContent = memo(function RowContent({ index, render }: { index: number; render: (index: number) => ReactNode }) {
+  return render(index);
+});
+
 /**
  * A list of many rows that renders only those near the viewport once it has more than `threshold`
  * rows; the rest are empty space of their measured (or estimated) height. Screen readers hear each
@@ -89,9 +96,10 @@ export function WindowedList({
   rowClassName,
   label,
   style,
+  as = 'div',
 }: WindowedListProps) {
   const windowed = count > threshold;
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLElement>(null);
   const heights = useRef<number[]>([]);
   const rowElements = useRef(new Map<number, HTMLElement>());
   const [, setMeasured] = useState(0);
@@ -115,9 +123,12 @@ export function WindowedList({
   update.current = () => {
     const element = list.current;
     if (!element || !latest.current.windowed || element.getClientRects().length === 0) return;
-    const top = element.getBoundingClientRect().top;
+    const offsets = rowOffsets(heights.current);
+    // Where row 0 is (or would be), from a row on screen: the list's own padding and gaps count.
+    const [index, row] = rowElements.current.entries().next().value ?? [0, null];
+    const top = row ? row.getBoundingClientRect().top - offsets[index]! : element.getBoundingClientRect().top;
     const viewport = window.innerHeight || document.documentElement.clientHeight;
-    const next = rowsInBand(rowOffsets(heights.current), -top - latest.current.overscan, viewport - top + latest.current.overscan);
+    const next = rowsInBand(offsets, -top - latest.current.overscan, viewport - top + latest.current.overscan);
     setRange((now) => (sameRange(now, next) ? now : next));
   };
 
@@ -125,9 +136,15 @@ export function WindowedList({
   const measure = useRef<() => boolean>(() => false);
   measure.current = () => {
     let changed = false;
-    for (const [index, element] of rowElements.current) {
-      const height = element.getBoundingClientRect().height;
-      if (height > 0 && Math.abs((heights.current[index] ?? 0) - height) > 0.5) {
+    const element = list.current;
+    const gap = element ? Number.parseFloat(getComputedStyle(element).rowGap) || 0 : 0;
+    const tops = new Map<number, DOMRect>();
+    for (const [index, row] of rowElements.current) tops.set(index, row.getBoundingClientRect());
+    for (const [index, rect] of tops) {
+      // A row's share is up to the next row when that follows directly (gap included), else its box and the gap.
+      const next = tops.get(index + 1);
+      const height = next && !rowElements.current.get(index + 1)?.style.marginTop ? next.top - rect.top : rect.height + gap;
+      if (rect.height > 0 && Math.abs((heights.current[index] ?? 0) - height) > 0.5) {
         heights.current[index] = height;
         changed = true;
       }
@@ -176,28 +193,30 @@ export function WindowedList({
   const runs = windowed ? renderedRuns(shown, focused, count) : [shown];
   const total = offsets ? offsets[count]! : 0;
   const children: ReactNode[] = [];
-  // The space above the first run is the list's padding; between runs, the next run's margin.
-  const top = offsets && runs[0] ? offsets[runs[0].start]! : 0;
-  let bottom = top;
+  const Row = as === 'ul' ? 'li' : 'div';
+  const lastRendered = runs[runs.length - 1]?.end;
+  // The rows not rendered are margins: above each run its first row's, below the last its own.
+  let bottom = 0;
   for (const run of runs) {
     for (let index = run.start; index < run.end; index++) {
-      const gap = offsets && index === run.start ? offsets[index]! - bottom : 0;
+      const above = offsets && index === run.start ? offsets[index]! - bottom : 0;
+      const below = offsets && index + 1 === lastRendered ? total - offsets[index + 1]! : 0;
       children.push(
-        <div
+        <Row
           key={rowKey(index)}
-          role="listitem"
+          role={as === 'ul' ? undefined : 'listitem'}
           aria-setsize={count}
           aria-posinset={index + 1}
           data-row-index={index}
           className={rowClassName}
-          style={gap > 0 ? { marginTop: gap } : undefined}
-          ref={(element) => {
+          style={above > 0 || below > 0 ? { marginTop: above > 0 ? above : undefined, marginBottom: below > 0 ? below : undefined } : undefined}
+          ref={(element: HTMLElement | null) => {
             if (element) rowElements.current.set(index, element);
             else rowElements.current.delete(index);
           }}
         >
-          {renderRow(index)}
-        </div>,
+          <RowContent index={index} render={renderRow} />
+        </Row>,
       );
     }
     if (offsets) bottom = offsets[run.end]!;
@@ -209,13 +228,14 @@ export function WindowedList({
     return Number.isInteger(index) ? index : null;
   };
 
+  const List = as;
   return (
-    <div
-      ref={list}
-      role="list"
+    <List
+      ref={list as Ref<HTMLDivElement & HTMLUListElement>}
+      role={as === 'ul' ? undefined : 'list'}
       aria-label={label}
       className={className}
-      style={offsets ? { ...style, display: 'flow-root', paddingTop: top, paddingBottom: Math.max(0, total - bottom) } : style}
+      style={style}
       onFocus={windowed ? (event) => setFocused(rowOf(event.target)) : undefined}
       onBlur={
         windowed
@@ -226,6 +246,6 @@ export function WindowedList({
       }
     >
       {children}
-    </div>
+    </List>
   );
 }

@@ -6,6 +6,7 @@ import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { ErrorType } from '../../../marlixcommon/error/typed_error';
 import { resultsCounter, S } from '../../l10n/de';
 import type { SearchRepository } from '../model/search_repository';
+import { WindowedList } from '../../../corvaneapp_common/src/components/windowed_list';
 import { NoResultsHint } from './no_results_hint';
 import { SearchHitCard } from './search_hit_card';
 
@@ -18,6 +19,9 @@ export interface SearchListProps {
   readonly scrollRoot: HTMLElement | null;
   readonly onRetry: () => void;
 }
+
+/** A hit card and the gap below it, until measured. */
+const ESTIMATED_CARD_HEIGHT = 110;
 
 function useRepository(repository: SearchRepository): number {
   const subscribe = useCallback(
@@ -38,7 +42,10 @@ function Busy() {
   );
 }
 
-/** One tab's hits: the counter, the cards, and the row for the list's state; loads more near its end. */
+/**
+ * One tab's hits: the counter, the cards, and the row for the list's state; loads more near its end.
+ * A long list renders only the cards near the viewport.
+ */
 export function SearchList({ repository, active, count, scrollRoot, onRetry }: SearchListProps) {
   useRepository(repository);
   const sentinel = useRef<HTMLDivElement | null>(null);
@@ -76,13 +83,14 @@ export function SearchList({ repository, active, count, scrollRoot, onRetry }: S
           {resultsCounter(count)}
         </h2>
       )}
-      <ul className="cv-search-page__hits">
-        {items.map((hit, index) => (
-          <li key={`${hit.type}-${String(hit.hit['id'])}-${index}`}>
-            <SearchHitCard hit={hit} />
-          </li>
-        ))}
-      </ul>
+      <WindowedList
+        as="ul"
+        className="cv-search-page__hits"
+        count={items.length}
+        estimatedRowHeight={ESTIMATED_CARD_HEIGHT}
+        rowKey={(index) => `${items[index]!.type}-${String(items[index]!.hit['id'])}-${index}`}
+        renderRow={(index) => <SearchHitCard hit={items[index]!} />}
+      />
       {state === 'loadMoreFailed' ? (
         <InlineMessageView errorType={errorType} buttonText={CommonS.retry} onButtonPressed={onRetry} />
       ) : repository.hasMore ? (
