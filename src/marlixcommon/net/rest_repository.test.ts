@@ -293,6 +293,28 @@ describe('response cache', () => {
     expect(broken.entries.size).toBe(0);
   });
 
+  it('with the mapped data kept, maps a stored text once; a changed text or a forced refresh maps anew', async () => {
+    let mappings = 0;
+    const counting: DataMapper<{ n: number }> = { mapData: (value) => (mappings++, { n: numberMapper.mapData(value) as number }) };
+    const kept = (extra: Partial<{ forceRefresh: boolean }> = {}) =>
+      new CachingOptions({ key: 'cache/test', maxAge: 86_400, store: store(), keepMapped: true, ...extra });
+    answer(200, '{"n":1}', 'application/json');
+    const repo = new TestRepo();
+    const first = (await repo.fetch('/x', { dataMapper: counting, cachingOptions: kept() })).data;
+    const again = (await repo.fetch('/x', { dataMapper: counting, cachingOptions: kept() })).data;
+    expect([mappings, again]).toEqual([1, { n: 1 }]);
+    expect(again).toBe(first);
+
+    await backend.write('cache/test', { text: '{"n":3}', validUntil: now + 1000 });
+    expect((await repo.fetch('/x', { dataMapper: counting, cachingOptions: kept() })).data).toEqual({ n: 3 });
+    answer(200, '{"n":4}', 'application/json');
+    expect((await repo.fetch('/x', { dataMapper: counting, cachingOptions: kept({ forceRefresh: true }) })).data).toEqual({ n: 4 });
+    expect(mappings).toBe(3);
+    // Without the option every read maps its text.
+    await repo.fetch('/x', { dataMapper: counting, cachingOptions: cached() });
+    expect(mappings).toBe(4);
+  });
+
   it('a failing cache read drops the entry and fails', async () => {
     const broken = new MemoryCacheBackend();
     broken.read = () => Promise.reject(new Error('disk'));

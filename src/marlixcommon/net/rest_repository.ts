@@ -28,6 +28,26 @@ export interface SendRequestOptions<T> {
   allowEmptyResponse?: boolean;
 }
 
+/** Mapped data kept per cache key, with the text it was mapped from and its mapper. */
+interface MappedEntry {
+  readonly text: string;
+  readonly mapper: DataMapper<unknown> | undefined;
+  readonly data: unknown;
+}
+const mapped = new Map<string, MappedEntry>();
+const MAX_MAPPED = 4;
+
+function keepMapped(key: string, entry: MappedEntry): void {
+  mapped.delete(key);
+  if (mapped.size >= MAX_MAPPED) mapped.delete(mapped.keys().next().value as string);
+  mapped.set(key, entry);
+}
+
+/** The same mapper for this purpose: the same object, or one of the same class. */
+function sameMapper(a: DataMapper<unknown> | undefined, b: DataMapper<unknown> | undefined): boolean {
+  return a === b || (a !== undefined && b !== undefined && a.constructor === b.constructor);
+}
+
 const BYTE_CONTENT_TYPES = new Set(['application/octet-stream', 'image/jpeg', 'image/gif', 'image/png']);
 const GONE = 410;
 
@@ -88,18 +108,27 @@ export abstract class AbstractRestRepository {
     }
 
     const { key, store, maxAge, forceRefresh } = cachingOptions;
+    const keep = cachingOptions.keepMapped;
+    if (!keep || forceRefresh) mapped.delete(key);
     let cached: string | null;
     try {
       cached = await store.onLoadFromCache(key, forceRefresh);
     } catch (error) {
+      mapped.delete(key);
       await store.onError(key);
       throw error;
     }
     try {
       if (cached !== null) {
+        const known = mapped.get(key);
+        if (keep && known && known.text === cached && sameMapper(known.mapper, dataMapper)) {
+          return new RestResponse<T>(null, known.data as T);
+        }
         const data = dataMapper ? await dataMapper.mapData(cached) : (cached as T);
+        if (keep) keepMapped(key, { text: cached, mapper: dataMapper, data });
         return new RestResponse<T>(null, data);
       }
+      mapped.delete(key);
       const response = await request(this.client);
       if (response.statusCode >= 400) return new RestResponse<T>(response, null);
       // Only an answer that is data may be served back later. The copy is written while the data
@@ -116,12 +145,15 @@ export abstract class AbstractRestRepository {
         await saved.catch(() => undefined);
         throw error;
       }
+      if (keep) keepMapped(key, { text: response.body, mapper: dataMapper, data });
       void saved.catch((error: unknown) => {
+        mapped.delete(key);
         logger.warn('Cannot store cache entry', error);
         return store.onError(key).catch((e: unknown) => logger.warn('Cannot remove cache entry', e));
       });
       return new RestResponse(response, data);
     } catch (error) {
+      mapped.delete(key);
       await store.onError(key).catch((e: unknown) => logger.warn('Cannot remove cache entry', e));
       throw error;
     }

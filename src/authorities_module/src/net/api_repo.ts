@@ -32,7 +32,8 @@ export class AuthoritiesApiRepo extends AbstractRestRepository {
       const url = this.selectedAuthoritiesUrl(ags);
       return this.sendRequest((client) => client.get(url, { headers: JSON_HEADERS }), {
         dataMapper: new AuthorityForLocationDataMapper(),
-        cachingOptions: new CachingOptions({ key: url, maxAge: ONE_DAY, store: createCacheStoreInstance() }),
+        // A large place's answer is mapped once; opening the overview again reuses it.
+        cachingOptions: new CachingOptions({ key: url, maxAge: ONE_DAY, store: createCacheStoreInstance(), keepMapped: true }),
       });
     }, 'Failed to fetch selected authorities for locality');
     return result.data;

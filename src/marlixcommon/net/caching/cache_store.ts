@@ -24,11 +24,17 @@ export class CachingOptions {
   readonly maxAge: number;
   readonly store: CacheStore;
   readonly forceRefresh: boolean;
+  /**
+   * Keeps the mapped data of the entry in memory: a later read of the same stored text answers with
+   * it instead of mapping the text again (for large answers whose data nobody changes).
+   */
+  readonly keepMapped: boolean;
 
-  constructor(options: { key: string; maxAge: number; store?: CacheStore; forceRefresh?: boolean }) {
+  constructor(options: { key: string; maxAge: number; store?: CacheStore; forceRefresh?: boolean; keepMapped?: boolean }) {
     this.key = options.key;
     this.maxAge = options.maxAge;
     this.store = options.store ?? createCacheStoreInstance();
     this.forceRefresh = options.forceRefresh ?? false;
+    this.keepMapped = options.keepMapped ?? false;
   }
 }
