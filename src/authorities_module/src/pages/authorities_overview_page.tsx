@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { S } from '../../l10n/de';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
@@ -12,6 +13,8 @@ import { AuthorityCard } from '../components/authority_card';
 import { AuthorityListView } from '../components/authority_list';
 import type { AuthorityItem } from '../model/authority_item';
 import { AuthoritiesOverviewViewModel, type AuthoritiesOverviewSources } from './authorities_overview_view_model';
+import type { LazyPage } from '../../../module_app_core/core/navigation/lazy_page';
+import { authorityDetailsPage } from '../navigation/module_routes';
 import './authorities_overview_page.css';
 
 
@@ -26,6 +29,7 @@ export interface AuthoritiesOverviewPageProps {
  */
 export function AuthoritiesOverviewPage({ sources }: AuthoritiesOverviewPageProps = {}) {
   const viewModel = useViewModel(() => new AuthoritiesOverviewViewModel(sources));
+  usePreloadWhenIdle(authorityDetailsPage);
 
   return (
     <div className="cv-authorities-overview">
@@ -37,6 +41,19 @@ export function AuthoritiesOverviewPage({ sources }: AuthoritiesOverviewPageProp
 }
 
 const EMPTY: readonly AuthorityItem[] = [];
+
+/** Fetches a page's code once the app is idle, so the first tap on a row opens it without waiting. */
+function usePreloadWhenIdle(page: LazyPage): void {
+  useEffect(() => {
+    const load = () => void page.preload().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(load, { timeout: 5000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const handle = setTimeout(load, 500);
+    return () => clearTimeout(handle);
+  }, [page]);
+}
 
 function slivers(vm: AuthoritiesOverviewViewModel) {
   if (vm.error) {
