@@ -152,9 +152,13 @@ export function WindowedList({
     return changed;
   };
 
+  // A list close to the threshold measures its rows too, so that it windows from true heights.
+  const measuring = count > threshold / 2;
   useLayoutEffect(() => {
+    if (!measuring) return;
+    const changed = measure.current();
     if (!windowed) return;
-    if (measure.current()) setMeasured((n) => n + 1);
+    if (changed) setMeasured((n) => n + 1);
     update.current();
   });
 

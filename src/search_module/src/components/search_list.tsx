@@ -21,7 +21,7 @@ export interface SearchListProps {
 }
 
 /** A hit card and the gap below it, until measured. */
-const ESTIMATED_CARD_HEIGHT = 110;
+const ESTIMATED_CARD_HEIGHT = 170;
 
 function useRepository(repository: SearchRepository): number {
   const subscribe = useCallback(
