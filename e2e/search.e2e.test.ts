@@ -145,7 +145,10 @@ describe('search', () => {
     expect(await cards(page).count()).toBeLessThan(40);
     const places = await cards(page).evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('aria-posinset'))));
     expect(places).toEqual(Array.from({ length: places.length }, (_, i) => places[0]! + i));
-    expect(await cards(page).first().getAttribute('aria-setsize')).toBe(await last());
+    // Each card tells the size of the list loaded so far (more pages may arrive meanwhile).
+    const sizes = await cards(page).evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('aria-setsize'))));
+    expect(new Set(sizes).size).toBe(1);
+    expect(sizes[0]).toBeGreaterThanOrEqual(places.at(-1)!);
     expect(await seriousViolations(page)).toEqual([]);
 
     await panel(page).evaluate((element) => element.scrollTo({ top: 0 }));
