@@ -9,6 +9,7 @@ import type { PackageInfo } from '../module_app_core/core/util/app_config';
 import { S } from './l10n/de';
 import { CORVANE_ID_MODULE_NAME, CorvaneIdPageId } from './src/navigation/route_ids';
 import { ModuleRoutes } from './src/navigation/module_routes';
+import { mailVerificationPage } from './src/navigation/account_pages';
 import { MailBoxApiRepo } from './src/net/mail_box_api_repo';
 import { CorvaneIdInformationPage } from './src/pages/corvane_id_information_page';
 import { SessionPlaceholderPage } from './src/pages/session_placeholder_page';
@@ -74,7 +75,7 @@ export class CorvaneIdModule extends Module {
       case CorvaneIdPageId.account:
         return <SessionPlaceholderPage title={S.page_account} />;
       case CorvaneIdPageId.mailVerification:
-        return <PlaceholderPage title={S.page_mail_verification}><p>{S.page_coming}</p></PlaceholderPage>;
+        return <mailVerificationPage.Page />;
       default:
         return <SignInPage isOnlineIdEnabled={flags.onlineIdEnabled} />;
     }

@@ -44,7 +44,8 @@ export const ModuleRoutes = {
     return new AppRoute(CorvaneIdRouteName.mailboxMessage, AppRouteType.cupertino, entryPage(CorvaneIdPageId.message));
   },
   accountDataRoute: new AppRoute(CorvaneIdRouteName.accountData, AppRouteType.cupertino, entryPage(CorvaneIdPageId.account)),
-  mailVerificationRoute: new AppRoute(
+  /** Argument: the new e-mail address. */
+  mailVerificationRoute: new AppRoute<string>(
     CorvaneIdRouteName.mailVerification,
     AppRouteType.cupertino,
     entryPage(CorvaneIdPageId.mailVerification),

@@ -12,7 +12,7 @@ import { AccountResponse } from '../net/json/account_models';
 import { MailBoxApiRepo } from '../net/mail_box_api_repo';
 import { LoginSession } from '../persistence/login_state';
 import { COUNTRIES, localizedCountryComparator, replacedUmlauts } from '../utils/countries';
-import { FormTexts } from '../utils/form_texts';
+import { S } from '../../l10n/de';
 import { accordionCanEditWithTrustLevel } from '../utils/properties_account_field';
 import { LoadingState, type SessionContext } from './abstract_session_view_model';
 import { AccountDataViewModel, birthdayPickerDates } from './account_data_view_model';
@@ -88,7 +88,7 @@ describe('AccountDataViewModel loading', () => {
     await loaded('ada.fennhagen');
     expect(vm.accountDataState).toBe(LoadingState.loaded);
     expect(vm.freestyleFlag.isFreitextfeld).toBe(false);
-    expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: FormTexts.address_configuration_failed }));
+    expect(show).toHaveBeenCalledWith(expect.objectContaining({ content: S.address_configuration_failed }));
   });
 
   it('shows the error state instead of loading for ever when the portal refuses the account', async () => {

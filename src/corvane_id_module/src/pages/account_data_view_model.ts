@@ -5,7 +5,7 @@ import { AccordionName, AccountField, EditModeState } from '../enums/account_fie
 import { FreestyleAddressFlag, Operation, type AccountDataEntry, type AccountResponse } from '../net/json/account_models';
 import { LoginSession } from '../persistence/login_state';
 import { countryByCode, localizedCountryComparator } from '../utils/countries';
-import { FormTexts } from '../utils/form_texts';
+import { S } from '../../l10n/de';
 import { AbstractSessionViewModel, LoadingState, describeFailure, type SessionContext } from './abstract_session_view_model';
 import { AccountAccordionState } from './account_accordion_state';
 
@@ -104,7 +104,7 @@ export class AccountDataViewModel extends AbstractSessionViewModel {
       return await this.repository.hasFreestyleAddressField(token, land.toLowerCase());
     } catch (error) {
       logger.warn(`Address configuration failed: ${describeFailure(error)}`);
-      void snackBars.show({ content: FormTexts.address_configuration_failed, duration: SNACK_BAR_MS });
+      void snackBars.show({ content: S.address_configuration_failed, duration: SNACK_BAR_MS });
       return new FreestyleAddressFlag(false);
     }
   }
@@ -220,7 +220,7 @@ export class AccountDataViewModel extends AbstractSessionViewModel {
         });
       } catch (error) {
         logger.warn(`Address configuration failed: ${describeFailure(error)}`);
-        void snackBars.show({ content: FormTexts.address_configuration_failed, duration: SNACK_BAR_MS });
+        void snackBars.show({ content: S.address_configuration_failed, duration: SNACK_BAR_MS });
       }
     }
     this.notifyListeners();

@@ -9,7 +9,7 @@ import {
 } from '../net/json/account_models';
 import { MailBoxApiRepo } from '../net/mail_box_api_repo';
 import { LoginSession } from '../persistence/login_state';
-import { MailVerificationTexts as T } from '../utils/form_texts';
+import { S } from '../../l10n/de';
 
 const TICK_MS = 1_000;
 /** Wrong codes the portal accepts before it makes the user wait. */
@@ -102,7 +102,7 @@ export class MailVerificationViewModel extends ChangeNotifier {
   get validityText(): string | null {
     if (this.remaining === null) return null;
     const seconds = wholeSeconds(this.remaining);
-    return T.mail_verification_text_3(Math.trunc(seconds / 60), seconds % 60);
+    return S.mail_verification_text_3(Math.trunc(seconds / 60), seconds % 60);
   }
 
   onViewStarted(): void {
@@ -153,7 +153,7 @@ export class MailVerificationViewModel extends ChangeNotifier {
       } else {
         clearInterval(timer);
         if (this.validityTimer === timer) this.validityTimer = null;
-        this.error = new MailVerificationError(false, () => T.error_expired);
+        this.error = new MailVerificationError(false, () => S.mail_verification_error_expired);
       }
       this.notifyListeners();
     }, TICK_MS);
@@ -186,13 +186,13 @@ export class MailVerificationViewModel extends ChangeNotifier {
       const failures = extractNumberOfFailuresFromErrorMessage(refusal.message);
       if (failures === null) return;
       const triesLeft = Math.max(0, MAX_TRIES - failures);
-      this.error = new MailVerificationError(true, () => T.mail_verification_button_text_error_wrong_code(triesLeft));
+      this.error = new MailVerificationError(true, () => S.mail_verification_button_text_error_wrong_code(triesLeft));
     } else if (refusal.code === ErrorCodes.tooManyWrongCodes) {
       const seconds = extractDelayForNewCodeGenerationFromErrorMessage(refusal.message);
       if (seconds === null) return;
       this.error = new MailVerificationCountdownError(
         seconds * 1_000,
-        T.mail_verification_button_text_error_wrong_code_3_times,
+        S.mail_verification_button_text_error_wrong_code_3_times,
         () => logger.info('Timer finished'),
         () => this.notifyListeners(),
       );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormTexts as T } from './form_texts';
+import { S } from '../../l10n/de';
 import { containsNumbers, FormValidator as V } from './form_validator';
 
 type Case = readonly [string | null | undefined, string | null];
@@ -13,27 +13,27 @@ describe('FormValidator', () => {
   table('validateName', V.validateName, [
     ['Anne-Käthe', null],
     ['Jürgen Özdemir', null],
-    ['Mira2', T.field_contains_numbers],
-    ['', T.field_empty],
-    [null, T.field_empty],
-    [undefined, T.field_empty],
+    ['Mira2', S.form_field_contains_numbers],
+    ['', S.form_field_empty],
+    [null, S.form_field_empty],
+    [undefined, S.form_field_empty],
   ]);
 
   table('validateStreet', V.validateStreet, [
     ['Große Straße 12a', null],
     ['Am Hang, Haus 3', null],
     ['Hafen-Allee 4 (Hinterhaus)', null],
-    ['Große  Straße 12a', T.invalid_street],
-    ['Hafen--Allee 4', T.invalid_street],
-    ['Weg..5', T.invalid_street],
+    ['Große  Straße 12a', S.form_invalid_street],
+    ['Hafen--Allee 4', S.form_invalid_street],
+    ['Weg..5', S.form_invalid_street],
     ['Hof - Weg 2', null],
-    ['Weg 1 | 2', T.invalid_street],
-    ['Weg~3', T.invalid_street],
+    ['Weg 1 | 2', S.form_invalid_street],
+    ['Weg~3', S.form_invalid_street],
     // a base letter with a combining mark from the list, and one outside it (U+0303 tilde)
     ['Cafe\u0301weg 1', null],
-    ['Cafe\u0303weg 1', T.invalid_street],
-    ['', T.field_empty],
-    [null, T.field_empty],
+    ['Cafe\u0303weg 1', S.form_invalid_street],
+    ['', S.form_field_empty],
+    [null, S.form_field_empty],
   ]);
 
   table('validateCity', V.validateCity, [
@@ -41,44 +41,44 @@ describe('FormValidator', () => {
     ['Conceição da Barra', null],
     ['São Tomé', null],
     ['Korvenburg-Süd', null],
-    ['Korven  burg', T.invalid_city],
-    ['', T.field_empty],
+    ['Korven  burg', S.form_invalid_city],
+    ['', S.form_field_empty],
   ]);
 
   table('validateZip', V.validateZip, [
     ['12345', null],
     ['KV1 4AB', null],
     ['A-1010', null],
-    ['ab123', T.invalid_zip],
-    ['123_4', T.invalid_zip],
-    [' 12 ', T.zip_too_short],
-    ['12', T.zip_too_short],
-    ['', T.field_empty],
-    [null, T.field_empty],
+    ['ab123', S.form_invalid_zip],
+    ['123_4', S.form_invalid_zip],
+    [' 12 ', S.form_zip_too_short],
+    ['12', S.form_zip_too_short],
+    ['', S.form_field_empty],
+    [null, S.form_field_empty],
   ]);
 
   const phone = (dial: string) => (value: string | null | undefined) => V.validatePhone(dial, value);
   table('validatePhone with +49', phone('+49'), [
     ['', null],
     [null, null],
-    ['0301234', T.phone_leading_zero],
-    ['123', T.phone_too_short],
+    ['0301234', S.form_phone_leading_zero],
+    ['123', S.form_phone_too_short],
     ['8912345', null],
     ['89 123-45', null],
-    ['89 -12345', T.invalid_phone],
-    ['89- 12345', T.invalid_phone],
+    ['89 -12345', S.form_invalid_phone],
+    ['89- 12345', S.form_invalid_phone],
     ['1234567890123', null],
-    ['12345678901234', T.invalid_phone],
-    ['89x2345', T.invalid_phone],
+    ['12345678901234', S.form_invalid_phone],
+    ['89x2345', S.form_invalid_phone],
   ]);
-  table('validatePhone without a dial code', phone(''), [['8912345', T.invalid_phone]]);
+  table('validatePhone without a dial code', phone(''), [['8912345', S.form_invalid_phone]]);
 
   table('validateEmail', V.validateEmail, [
     ['mira.tellbach@korvenburg.example', null],
-    ['mira@', T.invalid_email],
-    ['mira', T.invalid_email],
-    ['', T.field_empty],
-    [null, T.field_empty],
+    ['mira@', S.form_invalid_email],
+    ['mira', S.form_invalid_email],
+    ['', S.form_field_empty],
+    [null, S.form_field_empty],
   ]);
 
   table('validateDeEmail', V.validateDeEmail, [
@@ -86,19 +86,19 @@ describe('FormValidator', () => {
     [null, null],
     ['mira.tellbach@korvenburg.de-mail.de', null],
     ['mira+post@stadtwerke-demail.de', null],
-    ['mira@korvenburg.de', T.invalid_de_email],
-    ['mira@a.b.de-mail.de', T.invalid_de_email],
+    ['mira@korvenburg.de', S.form_invalid_de_email],
+    ['mira@a.b.de-mail.de', S.form_invalid_de_email],
   ]);
 
   table('validateFreestyleForm', V.validateFreestyleForm, [
     ['Rua Nova 5\n1200-001 Lisboa', null],
-    ['', T.field_empty],
+    ['', S.form_field_empty],
   ]);
 
   table('validateCountry', V.validateCountry, [
     ['DE', null],
-    ['', T.no_country],
-    [null, T.no_country],
+    ['', S.form_no_country],
+    [null, S.form_no_country],
   ]);
 
   it('containsNumbers finds any decimal digit', () => {

@@ -1,5 +1,5 @@
 import { validate as isValidEmail } from 'email-validator';
-import { FormTexts } from './form_texts';
+import { S } from '../../l10n/de';
 
 /** A field's check: the error message, or null when the value is valid. */
 export type Validator = (value: string | null | undefined) => string | null;
@@ -25,7 +25,7 @@ function isEmpty(value: string | null | undefined): value is null | undefined | 
 }
 
 function validateAddressPart(value: string | null | undefined, invalid: string): string | null {
-  if (isEmpty(value)) return FormTexts.field_empty;
+  if (isEmpty(value)) return S.form_field_empty;
   if (!ADDRESS_CHARS.test(value) || DOUBLED_SEPARATOR.test(value)) return invalid;
   return null;
 }
@@ -34,54 +34,54 @@ function validateAddressPart(value: string | null | undefined, invalid: string):
 export class FormValidator {
   /** First name, family name and birth name. */
   static validateName(value: string | null | undefined): string | null {
-    if (isEmpty(value)) return FormTexts.field_empty;
-    if (containsNumbers(value)) return FormTexts.field_contains_numbers;
+    if (isEmpty(value)) return S.form_field_empty;
+    if (containsNumbers(value)) return S.form_field_contains_numbers;
     return null;
   }
 
   static validateStreet(value: string | null | undefined): string | null {
-    return validateAddressPart(value, FormTexts.invalid_street);
+    return validateAddressPart(value, S.form_invalid_street);
   }
 
   static validateCity(value: string | null | undefined): string | null {
-    return validateAddressPart(value, FormTexts.invalid_city);
+    return validateAddressPart(value, S.form_invalid_city);
   }
 
   static validateZip(value: string | null | undefined): string | null {
-    if (isEmpty(value)) return FormTexts.field_empty;
-    if (!ZIP.test(value)) return FormTexts.invalid_zip;
-    if (value.trim().length < 3) return FormTexts.zip_too_short;
+    if (isEmpty(value)) return S.form_field_empty;
+    if (!ZIP.test(value)) return S.form_invalid_zip;
+    if (value.trim().length < 3) return S.form_zip_too_short;
     return null;
   }
 
   /** The phone number is optional; when given it is checked together with the chosen dial code. */
   static validatePhone(dialCode: string, value: string | null | undefined): string | null {
     if (isEmpty(value)) return null;
-    if (value.startsWith('0')) return FormTexts.phone_leading_zero;
-    if (value.length < 4) return FormTexts.phone_too_short;
-    if (!PHONE.test(`${dialCode}${value}`)) return FormTexts.invalid_phone;
+    if (value.startsWith('0')) return S.form_phone_leading_zero;
+    if (value.length < 4) return S.form_phone_too_short;
+    if (!PHONE.test(`${dialCode}${value}`)) return S.form_invalid_phone;
     return null;
   }
 
   static validateEmail(value: string | null | undefined): string | null {
-    if (isEmpty(value)) return FormTexts.field_empty;
-    if (!isValidEmail(value)) return FormTexts.invalid_email;
+    if (isEmpty(value)) return S.form_field_empty;
+    if (!isValidEmail(value)) return S.form_invalid_email;
     return null;
   }
 
   /** The De-Mail address is optional. */
   static validateDeEmail(value: string | null | undefined): string | null {
     if (isEmpty(value)) return null;
-    if (!DE_MAIL.test(value)) return FormTexts.invalid_de_email;
+    if (!DE_MAIL.test(value)) return S.form_invalid_de_email;
     return null;
   }
 
   /** The free-text address. */
   static validateFreestyleForm(value: string | null | undefined): string | null {
-    return isEmpty(value) ? FormTexts.field_empty : null;
+    return isEmpty(value) ? S.form_field_empty : null;
   }
 
   static validateCountry(value: string | null | undefined): string | null {
-    return isEmpty(value) ? FormTexts.no_country : null;
+    return isEmpty(value) ? S.form_no_country : null;
   }
 }
