@@ -10,8 +10,9 @@ const ACCOUNT = '/api/external/v3/servicekonto/secured/';
  * - "portal.session": "ended" answers every account call with 401 and "SES_401_0001";
  *   "expired" with a plain 401; "csrf" with 403 and an "Invalid CSRF Token" message
  * - "portal.keepalive": "object" answers the keep-alive call with "{}"
+ * - "portal.slow": milliseconds every account call waits before it answers
  */
-export const PORTAL_SWITCHES = { session: 'portal.session', keepAlive: 'portal.keepalive' } as const;
+export const PORTAL_SWITCHES = { session: 'portal.session', keepAlive: 'portal.keepalive', slow: 'portal.slow' } as const;
 
 export const VERIFICATION_CODE = '246810';
 
@@ -40,6 +41,8 @@ function secured(handler: Authed) {
       return error(401, { error_code: 'SES_401_0002', message: 'Session expired' });
     }
     session.lastActivity = Date.now();
+    const slow = Number(Switches.flag(PORTAL_SWITCHES.slow) ?? 0);
+    if (slow > 0) return new Promise((resolve) => setTimeout(() => resolve(handler(req, session)), slow));
     return handler(req, session);
   };
 }
@@ -55,36 +58,79 @@ function parseBody(req: SampleRequest): Record<string, unknown> | null {
 
 const FREE_TEXT_COUNTRIES = new Set(['IE', 'GB', 'US', 'CA', 'AU', 'NZ', 'JP']);
 
-function applyUpdate(account: Record<string, Record<string, unknown>>, update: Record<string, unknown>): string | null {
+/** Characters the portal refuses in names, places and towns. */
+const REFUSED_CHARS = /[0-9<>|~]/;
+
+/** The portal's 400 texts, by the key of the refused value. */
+const INVALID_TEXTS: Readonly<Record<string, string>> = {
+  name: 'name Der Familienname enthält ungültige Zeichen',
+  geburtsname: 'geburtsname Der Geburtsname enthält ungültige Zeichen',
+  geburtsort: 'geburtsort Der Geburtsort enthält ungültige Zeichen',
+  wohnort: 'wohnort Der Wohnort enthält ungültige Zeichen',
+};
+
+/** A De-Mail address the portal refuses: its local part begins or ends with a full stop. */
+const INVALID_DEMAIL = /^\.|\.@/;
+
+type UpdateProblem = { status: 400 | 409; body: Record<string, unknown> };
+
+/** Checks an update before anything is written; the refusal of the first field that fails. */
+function checkUpdate(
+  account: Record<string, Record<string, unknown>>,
+  update: Record<string, unknown>,
+  verifiedEmail: string | null,
+  otherEmails: readonly string[],
+): UpdateProblem | null {
+  const bad = (message: string): UpdateProblem => ({ status: 400, body: { message } });
   for (const section of ['person', 'kontakt', 'anschrift'] as const) {
     const part = update[section];
     if (part === null || part === undefined) continue;
-    if (typeof part !== 'object') return `${section} must be an object`;
+    if (typeof part !== 'object' || Array.isArray(part)) return bad(`${section} must be an object`);
     for (const [key, change] of Object.entries(part as Record<string, unknown>)) {
       if (key === 'setToEmpty') {
-        if (typeof change === 'boolean') (account.anschrift!['setToEmpty'] as Record<string, unknown>)['value'] = change;
+        if (section !== 'anschrift' || typeof change !== 'boolean') return bad('setToEmpty must be a boolean');
         continue;
       }
       if (change === null) continue;
-      const target = account[section]![key] as Record<string, unknown> | undefined;
-      if (!target) return `${key} is unknown`;
-      const { value, operation } = change as { value?: unknown; operation?: unknown };
-      if (operation === 'UPDATE' && typeof value === 'string') {
-        if (key === 'name' && /[0-9<>]/.test(value)) return 'name Der Familienname enthält ungültige Zeichen';
-        target['value'] = value;
-        target['emptyValue'] = false;
-      } else if (operation === 'SET_EMPTY') {
-        target['value'] = null;
-        target['emptyValue'] = true;
-      } else if (operation === 'CLEAR') {
-        target['value'] = null;
-        target['emptyValue'] = false;
-      } else {
-        return `${key}: unsupported operation`;
+      if (!account[section]![key]) return bad(`${key} is unknown`);
+      const { value, operation } = (change ?? {}) as { value?: unknown; operation?: unknown };
+      if (operation === 'SET_EMPTY' || operation === 'CLEAR') {
+        if (value !== '' && value !== null) return bad(`${key}: ${String(operation)} takes the empty text`);
+        if (key === 'email') return bad('email Die E-Mail-Adresse ist ein Pflichtfeld');
+        continue;
+      }
+      if (operation !== 'UPDATE' || typeof value !== 'string') return bad(`${key}: unsupported operation`);
+      const text = INVALID_TEXTS[key];
+      if (text && REFUSED_CHARS.test(value)) return bad(text);
+      if (key === 'demail' && INVALID_DEMAIL.test(value)) return bad('demail Die DE-Mail-Adresse ist ungültig');
+      if (key === 'email') {
+        if (otherEmails.includes(value.toLowerCase())) {
+          return { status: 409, body: { error_code: 'REG_409_BD001', message: 'E-Mail-Adresse bereits vorhanden' } };
+        }
+        if (value !== verifiedEmail) return bad('email Die E-Mail-Adresse ist nicht verifiziert');
       }
     }
   }
   return null;
+}
+
+/** Writes a checked update: UPDATE sets the value, SET_EMPTY holds the field as explicitly empty, CLEAR clears it. */
+function applyUpdate(account: Record<string, Record<string, unknown>>, update: Record<string, unknown>): void {
+  for (const section of ['person', 'kontakt', 'anschrift'] as const) {
+    const part = update[section] as Record<string, unknown> | null | undefined;
+    if (!part) continue;
+    for (const [key, change] of Object.entries(part)) {
+      if (key === 'setToEmpty') {
+        (account.anschrift!['setToEmpty'] as Record<string, unknown>)['value'] = change;
+        continue;
+      }
+      if (change === null) continue;
+      const target = account[section]![key] as Record<string, unknown>;
+      const { value, operation } = change as { value: string; operation: string };
+      target['value'] = operation === 'UPDATE' ? value : null;
+      target['emptyValue'] = operation === 'SET_EMPTY';
+    }
+  }
 }
 
 export const portalAccountRoutes: SampleRoute[] = [
@@ -130,7 +176,7 @@ export const portalAccountRoutes: SampleRoute[] = [
         pending.failures += 1;
         return error(409, { error_code: 'REG_409_BD007', message: `Wrong code, ${pending.failures} failure` });
       }
-      (PortalState.account(session.person).kontakt!['email'] as Record<string, unknown>)['value'] = pending.email;
+      pending.verified = true;
       return json(200, { delay: 0, verificationCodeTimeout: 0 });
     }),
   },
@@ -152,8 +198,15 @@ export const portalAccountRoutes: SampleRoute[] = [
     handler: secured((req, s) => {
       const body = parseBody(req);
       if (!body) return error(400, { message: 'body must be a JSON object' });
-      const problem = applyUpdate(PortalState.account(s.person), body);
-      return problem ? error(400, { message: problem }) : { status: 204 };
+      const account = PortalState.account(s.person);
+      const pending = PortalState.verification(s.token);
+      const otherEmails = PortalState.people
+        .filter((p) => p.userName !== s.person.userName)
+        .map((p) => String((PortalState.account(p).kontakt!['email'] as Record<string, unknown>)['value'] ?? '').toLowerCase());
+      const problem = checkUpdate(account, body, pending?.verified ? pending.email : null, otherEmails);
+      if (problem) return error(problem.status, problem.body);
+      applyUpdate(account, body);
+      return { status: 204 };
     }),
   },
   {

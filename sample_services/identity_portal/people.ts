@@ -14,7 +14,7 @@ export interface SimPerson {
   readonly strasse: string | null;
   readonly plz: string | null;
   readonly wohnort: string | null;
-  readonly land: string;
+  readonly land: string | null;
   readonly freitextAnschrift: string | null;
   /** Trust level of a user-name sign-in, "1" to "4". */
   readonly trustLevel: string;
@@ -77,6 +77,26 @@ export const SIM_PEOPLE: readonly SimPerson[] = [
     land: 'IE',
     freitextAnschrift: 'Harbour Lane 7, Port Selby',
     trustLevel: '3',
+  },
+  {
+    // Partial register data: a birthday without month and day, no country, no address.
+    userName: 'lene.quast',
+    anrede: '',
+    vorname: 'Lene',
+    name: 'Quast',
+    akademischerTitel: null,
+    geburtsname: null,
+    geburtsdatum: '1957-00-00',
+    geburtsort: null,
+    email: 'lene.quast@mail.wellmark.example',
+    telefonnummer: null,
+    telefonLandesvorwahl: null,
+    strasse: null,
+    plz: null,
+    wohnort: null,
+    land: null,
+    freitextAnschrift: null,
+    trustLevel: '2',
   },
 ];
 

@@ -38,7 +38,7 @@ const transactions = new Map<string, LoginTransaction>();
 const codes = new Map<string, IssuedCode>();
 /** Account data by user name, changed by updates during a run. */
 const accounts = new Map<string, Record<string, Record<string, unknown>>>();
-const verification = new Map<string, { email: string; failures: number }>();
+const verification = new Map<string, { email: string; failures: number; verified: boolean }>();
 /** eID tickets of the TC tokens handed out, by ticket; each is used once. */
 const tickets = new Map<string, string>();
 
@@ -109,7 +109,7 @@ export const PortalState = {
     return verification.get(token);
   },
   setVerification(token: string, email: string): void {
-    verification.set(token, { email, failures: 0 });
+    verification.set(token, { email, failures: 0, verified: false });
   },
   reset(): void {
     sessions.clear();

@@ -6,7 +6,7 @@ import { readSettings } from '../corvaneapp_common/src/config/settings';
 import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
 import { MenuItem } from '../module_app_core/core/menu/menu_item';
 import { CorvaneIdModule } from './corvane_id_module';
-import { mailVerificationPage } from './src/navigation/account_pages';
+import { accountDataPage, mailVerificationPage } from './src/navigation/account_pages';
 import { MailBoxApiRepo } from './src/net/mail_box_api_repo';
 import { CorvaneIdInformationPage } from './src/pages/corvane_id_information_page';
 import { SessionPlaceholderPage } from './src/pages/session_placeholder_page';
@@ -74,6 +74,7 @@ describe('CorvaneIdModule', () => {
     const module = await moduleWith(new CorvaneIdFeatureFlags(true, true, 0), '7');
     expect(page(module, 'message')?.type).toBe(PlaceholderPage);
     expect(page(module, 'mailVerification')?.type).toBe(mailVerificationPage.Page);
-    for (const id of ['mailbox', 'account']) expect(page(module, id)?.type).toBe(SessionPlaceholderPage);
+    expect(page(module, 'mailbox')?.type).toBe(SessionPlaceholderPage);
+    expect(page(module, 'account')?.type).toBe(accountDataPage.Page);
   });
 });

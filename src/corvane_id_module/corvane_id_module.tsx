@@ -9,7 +9,7 @@ import type { PackageInfo } from '../module_app_core/core/util/app_config';
 import { S } from './l10n/de';
 import { CORVANE_ID_MODULE_NAME, CorvaneIdPageId } from './src/navigation/route_ids';
 import { ModuleRoutes } from './src/navigation/module_routes';
-import { mailVerificationPage } from './src/navigation/account_pages';
+import { accountDataPage, mailVerificationPage } from './src/navigation/account_pages';
 import { MailBoxApiRepo } from './src/net/mail_box_api_repo';
 import { CorvaneIdInformationPage } from './src/pages/corvane_id_information_page';
 import { SessionPlaceholderPage } from './src/pages/session_placeholder_page';
@@ -73,7 +73,7 @@ export class CorvaneIdModule extends Module {
       case CorvaneIdPageId.message:
         return <PlaceholderPage title={S.page_message}><p>{S.page_coming}</p></PlaceholderPage>;
       case CorvaneIdPageId.account:
-        return <SessionPlaceholderPage title={S.page_account} />;
+        return <accountDataPage.Page />;
       case CorvaneIdPageId.mailVerification:
         return <mailVerificationPage.Page />;
       default:

@@ -90,7 +90,6 @@ export const S = {
   account_salutation: 'Anrede',
   account_salutation_none: 'Keine Angabe',
   account_academic_title: 'Akademischer Titel',
-  account_academic_title_none: 'Kein Titel',
   account_first_name: 'Vorname *',
   account_last_name: 'Familienname *',
   account_birth_name: 'Geburtsname (falls abweichend)',

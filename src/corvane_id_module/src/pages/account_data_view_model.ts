@@ -1,8 +1,23 @@
+import type { AccessToken } from '../../../corvane_id_authentication_module/index';
+import { ApiException, ServerError } from '../../../marlixcommon/error/exceptions';
+import { DialogManager } from '../../../marlixcommon/gui/dialogs/dialog_manager';
 import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { logger } from '../../../marlixcommon/util/logger';
-import { AccordionName, AccountField, EditModeState } from '../enums/account_field';
-import { FreestyleAddressFlag, Operation, type AccountDataEntry, type AccountResponse } from '../net/json/account_models';
+import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
+import { AccordionName, AccountField, AccountFieldCategory, EditModeState, categoryOf } from '../enums/account_field';
+import { ModuleRoutes } from '../navigation/module_routes';
+import {
+  AccountDataUpdate,
+  AccountUpdate,
+  AddressUpdate,
+  ContactUpdate,
+  FreestyleAddressFlag,
+  Operation,
+  PersonUpdate,
+  type AccountDataEntry,
+  type AccountResponse,
+} from '../net/json/account_models';
 import { LoginSession } from '../persistence/login_state';
 import { countryByCode, localizedCountryComparator } from '../utils/countries';
 import { S } from '../../l10n/de';
@@ -37,6 +52,35 @@ export function birthdayPickerDates(stored: string | null | undefined, today: Da
 /** A section's form check, registered by the page: true when every field is valid. */
 export type FormValidation = () => boolean;
 
+/** Shows the message of a failed save. */
+export type SaveErrorReporter = (error: ApiException) => void;
+
+/** The leave dialog: true ("Ja", save), false ("Nein", drop the edits), undefined (closed). */
+export type PopDialog = () => Promise<boolean | undefined>;
+
+/** The fields emptied by the address box. */
+export const ADDRESS_FIELDS = [
+  AccountField.city,
+  AccountField.street,
+  AccountField.zip,
+  AccountField.freestyleAddress,
+  AccountField.country,
+] as const;
+
+/** The sections that hold account data, in the order they are saved on leaving. */
+export const EDITABLE_SECTIONS = [AccordionName.person, AccordionName.address, AccordionName.contact] as const;
+
+/** A section's 400 texts of the portal and the messages shown for them. */
+const BAD_REQUEST_MESSAGES: Partial<Record<AccordionName, readonly (readonly [string, string])[]>> = {
+  [AccordionName.person]: [
+    ['name Der Familienname enthält ungültige Zeichen', S.account_error_name],
+    ['geburtsname Der Geburtsname enthält ungültige Zeichen', S.account_error_birth_name],
+    ['geburtsort Der Geburtsort enthält ungültige Zeichen', S.account_error_place_of_birth],
+  ],
+  [AccordionName.address]: [['Der Wohnort enthält ungültige Zeichen', S.account_error_city]],
+  [AccordionName.contact]: [['demail Die DE-Mail-Adresse ist ungültig', S.account_error_demail]],
+};
+
 /** The account data page: loading, section states, field inputs and change detection. */
 export class AccountDataViewModel extends AbstractSessionViewModel {
   private _context: SessionContext | null = null;
@@ -47,6 +91,11 @@ export class AccountDataViewModel extends AbstractSessionViewModel {
 
   get accountResponse(): AccountResponse | null {
     return LoginSession.accountResponse;
+  }
+
+  constructor(context?: SessionContext) {
+    super();
+    this._context = context ?? null;
   }
 
   override onViewStarted(context?: SessionContext): void {
@@ -205,6 +254,12 @@ export class AccountDataViewModel extends AbstractSessionViewModel {
     this.afterRebuild(AccordionName.address);
   }
 
+  /** The address box: the whole address not applicable; the free-text field stands in for the others. */
+  setAddressNotApplicable(selected: boolean): void {
+    this.freestyleFlag = new FreestyleAddressFlag(true);
+    this.setEmptyOperationForSectionSelected(selected, ADDRESS_FIELDS);
+  }
+
   isSetEmptyOperationForSectionSelected(fallback: boolean | null | undefined): boolean {
     return this._getOrCreateAccordionState(AccordionName.address).sectionSetToEmpty ?? fallback ?? false;
   }
@@ -278,6 +333,176 @@ export class AccountDataViewModel extends AbstractSessionViewModel {
 
   localizedCountryComparator(): (a: string, b: string) => number {
     return localizedCountryComparator;
+  }
+
+  // ---- saving and leaving ----
+
+  /** Saves the section; true when it was saved. A failed save is reported and keeps the section in edit mode. */
+  async onConfirm(name: AccordionName, reportError?: SaveErrorReporter): Promise<boolean> {
+    const report = reportError ?? ((error: ApiException) => this.showSaveError(name, error));
+    let saved: boolean;
+    try {
+      saved = await this.onFormSave(name);
+    } catch (error) {
+      const apiError =
+        error instanceof ApiException ? error : new ApiException(new ServerError(500), error instanceof Error ? error.message : String(error));
+      if (this._context?.mounted()) report(apiError);
+      return false;
+    }
+    if (!saved) return false;
+    this.setEditMode(name, EditModeState.view);
+    return true;
+  }
+
+  /** The save: true when sent and accepted, false when stopped before or not run; throws when a request failed. */
+  async onFormSave(name: AccordionName): Promise<boolean> {
+    const context = this._context;
+    if (!context) return false;
+    const edits = this._getOrCreateAccordionState(name).editedValues;
+    let verified = false;
+    const stored = LoginSession.accountResponse;
+    const newEmail = edits.get(AccountField.eMail)?.value;
+    if (edits.has(AccountField.eMail) && stored && newEmail !== stored.kontakt.email.value && context.mounted()) {
+      const result = await AppNavigator.navigateToWithArgs<boolean, string>(ModuleRoutes.mailVerificationRoute, context.navigation, {
+        args: newEmail ?? '',
+        fullScreenDialog: true,
+      });
+      verified = result === true;
+      if (!verified) return false;
+    }
+    if (!this.validateForm(name) || !context.mounted()) return false;
+    try {
+      const outcome = await this.retryRequest(context, (token) => this.saveBody(token, name, verified));
+      // Not run (signed out, or the sign-in was left): nothing was saved.
+      return outcome === 'done';
+    } catch (error) {
+      logger.warn(`Account data update failed: ${describeFailure(error)}`);
+      throw error;
+    }
+  }
+
+  private async saveBody(token: AccessToken, name: AccordionName, verified: boolean): Promise<void> {
+    const edits = this._getOrCreateAccordionState(name).editedValues;
+    const has = (category: AccountFieldCategory) => [...edits.keys()].some((field) => categoryOf(field) === category);
+    const entry = (section: AccordionName, field: AccountField) => this._getAccountDataUpdate(section, field);
+    const C = AccordionName.contact;
+    const A = AccordionName.address;
+    const P = AccordionName.person;
+
+    if (has(AccountFieldCategory.contact)) {
+      const phone = edits.get(AccountField.phone);
+      const dialCode = edits.get(AccountField.dialCode);
+      // A removed phone number removes its dial code.
+      if (phone && dialCode && !phone.value) dialCode.value = '';
+      await this.repository.updateAccount(
+        token,
+        new AccountUpdate(
+          null,
+          new ContactUpdate({
+            email: verified ? entry(C, AccountField.eMail) : null,
+            demail: entry(C, AccountField.deMail),
+            telefonnummer: entry(C, AccountField.phone),
+            telefonLandesvorwahl: entry(C, AccountField.dialCode),
+          }),
+        ),
+      );
+    }
+
+    const setToEmpty = this.isSetEmptyOperationForSectionSelected(LoginSession.accountResponse?.anschrift.setToEmpty.value);
+    if (has(AccountFieldCategory.address) || setToEmpty) {
+      const freestyle = this.freestyleFlag.isFreitextfeld;
+      await this.repository.updateAccount(
+        token,
+        new AccountUpdate(
+          null,
+          null,
+          new AddressUpdate(setToEmpty, {
+            land: entry(A, AccountField.country),
+            freitextAnschrift: freestyle ? entry(A, AccountField.freestyleAddress) : null,
+            strasse: freestyle ? null : entry(A, AccountField.street),
+            plz: freestyle ? null : entry(A, AccountField.zip),
+            wohnort: freestyle ? null : entry(A, AccountField.city),
+          }),
+        ),
+      );
+    }
+
+    if (has(AccountFieldCategory.person)) {
+      await this.repository.updateAccount(
+        token,
+        new AccountUpdate(
+          new PersonUpdate({
+            anrede: entry(P, AccountField.salutation),
+            vorname: entry(P, AccountField.firstName),
+            name: entry(P, AccountField.lastName),
+            akademischerTitel: entry(P, AccountField.academicTitle),
+            geburtsname: entry(P, AccountField.birthName),
+            geburtsdatum: entry(P, AccountField.dateOfBirth),
+            geburtsort: entry(P, AccountField.locationOfBirth),
+          }),
+        ),
+      );
+    }
+
+    await this.getAccountData();
+    this.showDataChangedInfo();
+    this.clearEditValues(name);
+  }
+
+  /** One field's change as sent: none when unedited, SET_EMPTY, UPDATE with a value, or CLEAR for the empty text. */
+  _getAccountDataUpdate(name: AccordionName, field: AccountField): AccountDataUpdate | null {
+    const state = this._getOrCreateAccordionState(name).editedValues.get(field);
+    if (!state) return null;
+    if (state.operation === Operation.setEmpty) return new AccountDataUpdate('', Operation.setEmpty);
+    if (state.value === null || state.value.length > 0) return new AccountDataUpdate(state.value, Operation.update);
+    return new AccountDataUpdate('', Operation.clear);
+  }
+
+  /** Ends editing without saving; the fields start again from the stored values. */
+  onCancelButton(name: AccordionName): void {
+    this.freestyleFlag = this.storedFreestyleFlag;
+    this.setEditMode(name, EditModeState.view);
+    this.clearEditValues(name);
+  }
+
+  /** The German message of a failed save. */
+  handleServerError(name: AccordionName, error: ApiException): string {
+    const cause = error.cause;
+    if (!(cause instanceof ServerError) || !cause.body) return S.account_error_generic;
+    if (name === AccordionName.contact && cause.statusCode === 409) return S.account_error_email_taken;
+    if (cause.statusCode !== 400) return S.account_error_generic;
+    const text = JSON.stringify(cause.body);
+    return BAD_REQUEST_MESSAGES[name]?.find(([needle]) => text.includes(needle))?.[1] ?? S.account_error_generic;
+  }
+
+  showDataChangedInfo(): void {
+    void snackBars.show({ content: S.account_data_changed, duration: SNACK_BAR_MS });
+  }
+
+  private showSaveError(name: AccordionName, error: ApiException): void {
+    void snackBars.show({ content: this.handleServerError(name, error), duration: SNACK_BAR_MS });
+  }
+
+  /** Asked for every back action: true when the page may close. */
+  async onWillPop(popDialog: PopDialog): Promise<boolean> {
+    const editing = EDITABLE_SECTIONS.filter((name) => this.isEditMode(name));
+    if (editing.length === 0) return true;
+    const valid = EDITABLE_SECTIONS.map((name) => this.validateForm(name)).every(Boolean);
+    if (!valid) {
+      void snackBars.show({ content: S.account_check_inputs, duration: SNACK_BAR_MS });
+      return false;
+    }
+    const answer = await DialogManager.instance.addToQueue(popDialog);
+    if (answer === undefined) return false;
+    if (answer === false) return true;
+    let allSaved = true;
+    for (const name of EDITABLE_SECTIONS) {
+      if (!this._context?.mounted()) return false;
+      if (!this.isEditMode(name)) continue;
+      // A section whose save failed keeps the page open with its edits.
+      if (!(await this.onConfirm(name))) allSaved = false;
+    }
+    return allSaved;
   }
 
   // ---- change detection ----

@@ -20,6 +20,8 @@ export interface LargeTitleFrameProps {
   /** Stays pinned under the bar. */
   pinnedHeader?: ReactNode;
   scrollController?: ScrollController;
+  /** Pull to refresh; the indicator stays until the promise settles. */
+  onRefresh?: () => Promise<void>;
   children?: ReactNode;
 }
 
@@ -35,6 +37,7 @@ export function LargeTitleFrame({
   barPadding,
   pinnedHeader,
   scrollController,
+  onRefresh,
   children,
 }: LargeTitleFrameProps) {
   const route = usePageRoute();
@@ -56,7 +59,12 @@ export function LargeTitleFrame({
     );
 
   return (
-    <ScrollPage className="cv-title-header-page" onScrollFrame={onScrollFrame} scrollController={scrollController}>
+    <ScrollPage
+      className="cv-title-header-page"
+      onScrollFrame={onScrollFrame}
+      scrollController={scrollController}
+      onRefresh={onRefresh}
+    >
       <div className="cv-title-header">
         <div ref={bar} className="cv-title-header__bar" style={barPadding ? ({ padding: barPadding } as CSSProperties) : undefined}>
           <div className="cv-title-header__leading">{route.canPop && <BackButton />}</div>

@@ -11,12 +11,20 @@ export interface TitleHeaderScaffoldProps {
   pinnedHeader?: ReactNode;
   /** Space around the large title (CSS padding). */
   titlePadding?: string;
+  /** Pull to refresh; the indicator stays until the promise settles. */
+  onRefresh?: () => Promise<void>;
 }
 
 /** A page whose body scrolls under a collapsing large-title bar. */
-export function TitleHeaderScaffold({ body, largeTitle, trailing, pinnedHeader, titlePadding }: TitleHeaderScaffoldProps) {
+export function TitleHeaderScaffold({ body, largeTitle, trailing, pinnedHeader, titlePadding, onRefresh }: TitleHeaderScaffoldProps) {
   return (
-    <LargeTitleFrame largeTitle={largeTitle} trailing={trailing} pinnedHeader={pinnedHeader} titlePadding={titlePadding}>
+    <LargeTitleFrame
+      largeTitle={largeTitle}
+      trailing={trailing}
+      pinnedHeader={pinnedHeader}
+      titlePadding={titlePadding}
+      onRefresh={onRefresh}
+    >
       {body}
     </LargeTitleFrame>
   );
