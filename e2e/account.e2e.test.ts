@@ -85,7 +85,8 @@ describe('citizen account', () => {
     await openLoginForm(page);
     expect(await settledViolations(page)).toEqual([]);
     await signIn(page, PASSWORD);
-    await visible(page).getByText('Angemeldet als Mira Tellbach').waitFor({ timeout: 15_000 });
+    await visible(page).getByRole('tab', { name: 'Kontodaten' }).waitFor({ timeout: 15_000 });
+    await visible(page).getByRole('region', { name: 'Sitzung' }).waitFor();
     expect(await settledViolations(page)).toEqual([]);
 
     await portal('/sim/newer-login');
