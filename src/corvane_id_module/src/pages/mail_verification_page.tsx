@@ -65,5 +65,6 @@ export function MailVerificationPage() {
       </div>
     </div>
   );
-  return <SliverTitleHeaderScaffold largeTitle={S.mail_verification_title} slivers={[body]} />;
+  const title = <h1 className="cv-text-headline-medium cv-mail-verification__title">{S.mail_verification_title}</h1>;
+  return <SliverTitleHeaderScaffold largeTitle={title} slivers={[body]} />;
 }
