@@ -272,7 +272,8 @@ function SectionButtons({
       </div>
     );
   }
-  const canSave = vm.isChanged(name, stored) && (!form.isBuilt || form.validate());
+  const saving = vm.isSaving(name);
+  const canSave = !saving && vm.isChanged(name, stored) && (!form.isBuilt || form.validate());
   return (
     <div key={vm.getConfirmKey(name)} className="cv-account-data__buttons">
       <button
@@ -285,7 +286,13 @@ function SectionButtons({
       >
         {S.account_cancel}
       </button>
-      <button type="button" className="cv-elevated-button" disabled={!canSave} onClick={() => void vm.onConfirm(name)}>
+      <button
+        type="button"
+        className="cv-elevated-button"
+        disabled={!canSave}
+        aria-busy={saving || undefined}
+        onClick={() => void vm.onConfirm(name)}
+      >
         {S.account_apply}
       </button>
     </div>

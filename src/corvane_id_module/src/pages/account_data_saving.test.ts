@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { identityPortalHandler } from '../../../../sample_services/identity_portal/msw';
-import { VERIFICATION_CODE } from '../../../../sample_services/identity_portal/account_routes';
+import { PORTAL_SWITCHES, VERIFICATION_CODE } from '../../../../sample_services/identity_portal/account_routes';
+import { Switches } from '../../../../sample_services/switches';
 import { PortalState } from '../../../../sample_services/identity_portal/state';
 import { AccessToken } from '../../../corvane_id_authentication_module/index';
 import { ApiException, ServerError } from '../../../marlixcommon/error/exceptions';
@@ -212,6 +213,22 @@ describe('saving a changed e-mail address', () => {
     expect(snacks).toEqual([S.account_error_email_taken]);
     expect(vm.isEditMode(A.contact)).toBe(true);
     expect(vm.getEditValue(A.contact, F.eMail)).toBe(NEW_MAIL);
+  });
+});
+
+describe('a slow save', () => {
+  it('a second tap while it runs sends nothing more', async () => {
+    await loaded();
+    Switches.setFlag(PORTAL_SWITCHES.slow, '200');
+    vm.setEditMode(A.person, EditModeState.edit);
+    vm.onFormFieldChanged(A.person, F.locationOfBirth, 'Ulmental');
+    const first = vm.onConfirm(A.person);
+    expect(vm.isSaving(A.person)).toBe(true);
+    expect(await vm.onConfirm(A.person)).toBe(false);
+    expect(await first).toBe(true);
+    Switches.setFlag(PORTAL_SWITCHES.slow, null);
+    expect(puts).toHaveLength(1);
+    expect(vm.isSaving(A.person)).toBe(false);
   });
 });
 

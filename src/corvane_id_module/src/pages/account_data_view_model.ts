@@ -86,6 +86,7 @@ export class AccountDataViewModel extends AbstractSessionViewModel {
   private _context: SessionContext | null = null;
   readonly accordionStates = new Map<AccordionName, AccountAccordionState>();
   private readonly formValidations = new Map<AccordionName, FormValidation>();
+  private readonly savingSections = new Set<AccordionName>();
   storedFreestyleFlag = new FreestyleAddressFlag(false);
   freestyleFlag = new FreestyleAddressFlag(false);
 
@@ -339,8 +340,12 @@ export class AccountDataViewModel extends AbstractSessionViewModel {
 
   /** Saves the section; true when it was saved. A failed save is reported and keeps the section in edit mode. */
   async onConfirm(name: AccordionName, reportError?: SaveErrorReporter): Promise<boolean> {
+    // A second tap while the section is being saved sends nothing more.
+    if (this.savingSections.has(name)) return false;
     const report = reportError ?? ((error: ApiException) => this.showSaveError(name, error));
     let saved: boolean;
+    this.savingSections.add(name);
+    this.notifyListeners();
     try {
       saved = await this.onFormSave(name);
     } catch (error) {
@@ -348,10 +353,18 @@ export class AccountDataViewModel extends AbstractSessionViewModel {
         error instanceof ApiException ? error : new ApiException(new ServerError(500), error instanceof Error ? error.message : String(error));
       if (this._context?.mounted()) report(apiError);
       return false;
+    } finally {
+      this.savingSections.delete(name);
+      this.notifyListeners();
     }
     if (!saved) return false;
     this.setEditMode(name, EditModeState.view);
     return true;
+  }
+
+  /** Whether the section's save is under way. */
+  isSaving(name: AccordionName): boolean {
+    return this.savingSections.has(name);
   }
 
   /** The save: true when sent and accepted, false when stopped before or not run; throws when a request failed. */
