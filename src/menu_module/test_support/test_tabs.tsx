@@ -130,3 +130,6 @@ export async function renderScaffold<M extends Record<string, Module> = ReturnTy
   );
   return { ...view, root, modules, menuItems, exitApp, backDispatcher, scaffold: () => seen.scaffold! };
 }
+
+/** For tests of pages that need the scaffold on a navigator of their own choosing. */
+export { TabNavigationScaffold };
