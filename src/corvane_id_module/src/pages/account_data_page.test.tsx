@@ -110,6 +110,34 @@ describe('AccountDataPage', () => {
   });
 });
 
+describe('AccountDataPage fields', () => {
+  it('ticking the first-name box empties and disables the field and drops its check', async () => {
+    await openInMoreTab();
+    await userEvent.click(screen.getByRole('button', { name: /Meine Person/ }));
+    await userEvent.click(screen.getAllByRole('button', { name: 'Bearbeiten' })[0]!);
+    const first = screen.getByLabelText('Vorname *');
+    await userEvent.clear(first);
+    expect(await screen.findByText('Feld darf nicht leer sein.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Übernehmen' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('checkbox', { name: 'Nicht zutreffend (Vorname *)' }));
+    const fresh = screen.getByLabelText('Vorname *');
+    expect(fresh).toBeDisabled();
+    expect(fresh).toHaveValue('');
+    await vi.waitFor(() => expect(screen.queryByText('Feld darf nicht leer sein.')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Übernehmen' })).toBeEnabled();
+  });
+
+  it('clearing the phone number with its clear icon also empties the dial code', async () => {
+    await openInMoreTab();
+    await userEvent.click(screen.getByRole('button', { name: /Meine Kontaktdaten/ }));
+    await userEvent.click(screen.getByRole('button', { name: 'Bearbeiten' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Eingabe löschen: Telefon' }));
+    await vi.waitFor(() => expect(screen.getByLabelText('Ländervorwahl')).toHaveValue(''));
+    expect(screen.getByLabelText('Telefon')).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'Übernehmen' })).toBeEnabled();
+  });
+});
+
 describe('leaving the account data page with an edit', () => {
   it('the back key asks: closed without a choice it stays, "Nein" closes', async () => {
     const { more, back } = await openInMoreTab();

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
+import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
 import { ErrorType } from '../../../marlixcommon/error/error_type';
 import { BasicDialog } from '../../../marlixcommon/gui/dialogs/basic_dialog';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
@@ -167,7 +168,7 @@ export function AccountDataPage() {
               className="cv-account-data__tab-button cv-text-title-small"
               onClick={() => setTab(i)}
             >
-              {label}
+              <SafeAreaAware>{label}</SafeAreaAware>
             </button>
           ))}
         </div>
@@ -180,23 +181,25 @@ export function AccountDataPage() {
   } else {
     const loading = state === LoadingState.loading;
     body = (
-      <div className="cv-account-data__body">
-        {stored && viewModel.accesses && (
-          <div className="cv-account-data__tabs-view" data-loading={loading || undefined} inert={loading} aria-hidden={loading || undefined}>
-            <TabPage id={panelIds[0]!} labelledBy={tabIds[0]!} shown={tab === 0}>
-              <AccountDataTab viewModel={viewModel} stored={stored} formOf={formOf} />
-            </TabPage>
-            <TabPage id={panelIds[1]!} labelledBy={tabIds[1]!} shown={tab === 1}>
-              <AccessesTab viewModel={viewModel} />
-            </TabPage>
-          </div>
-        )}
-        {loading && (
-          <div className="cv-account-data__spinner" role="status" aria-label={S.loading}>
-            <IonSpinner name="crescent" />
-          </div>
-        )}
-      </div>
+      <SafeAreaAware>
+        <div className="cv-account-data__body">
+          {stored && viewModel.accesses && (
+            <div className="cv-account-data__tabs-view" data-loading={loading || undefined} inert={loading} aria-hidden={loading || undefined}>
+              <TabPage id={panelIds[0]!} labelledBy={tabIds[0]!} shown={tab === 0}>
+                <AccountDataTab viewModel={viewModel} stored={stored} formOf={formOf} />
+              </TabPage>
+              <TabPage id={panelIds[1]!} labelledBy={tabIds[1]!} shown={tab === 1}>
+                <AccessesTab viewModel={viewModel} />
+              </TabPage>
+            </div>
+          )}
+          {loading && (
+            <div className="cv-account-data__spinner" role="status" aria-label={S.loading}>
+              <IonSpinner name="crescent" />
+            </div>
+          )}
+        </div>
+      </SafeAreaAware>
     );
   }
 

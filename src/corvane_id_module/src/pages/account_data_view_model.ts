@@ -239,6 +239,8 @@ export class AccountDataViewModel extends AbstractSessionViewModel {
     state.updateSetEmptyOperationState(field, selected);
     state.updateEditValue(field, '');
     this.notifyListeners();
+    // The field is replaced by a fresh one (with or without its check): judge the form once it is there.
+    this.afterRebuild(AccordionName.person);
   }
 
   isSetEmptyOperationSelected(field: AccountField, fallback: boolean | null | undefined): boolean {
