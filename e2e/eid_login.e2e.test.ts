@@ -49,7 +49,10 @@ describe('eID sign-in', () => {
     await enterPin(page, '111111');
     await visible(page).getByRole('status', { name: 'Wird geladen' }).waitFor();
     await enterPin(page, '123456');
-    await visible(page).getByText('Angemeldet als Ada Fennhagen').waitFor({ timeout: 20_000 });
+    // Signed in as Ada Fennhagen: the account data page shows her data.
+    await visible(page).getByRole('tab', { name: 'Kontodaten' }).waitFor({ timeout: 20_000 });
+    await visible(page).getByRole('button', { name: /Meine Person/ }).click();
+    await expect.poll(() => visible(page).getByLabel('Familienname *', { exact: true }).inputValue()).toBe('Fennhagen');
     await expect.poll(() => visible(page).getByRole('region', { name: 'Sitzung' }).textContent()).toContain('Identifikationsmittel: Online-Ausweisfunktion');
   });
 });
