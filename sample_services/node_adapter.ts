@@ -34,7 +34,24 @@ export async function serveSample(
     req.socket.once('close', () => clearTimeout(timer));
     return;
   }
-  const { status, headers: h, body } = outcome.response;
+  const { status, headers: h, body, chunkDelayMs } = outcome.response;
   res.writeHead(status, { 'cache-control': 'no-store', ...extraHeaders, ...h });
-  res.end(body === undefined ? undefined : typeof body === 'string' ? body : Buffer.from(body));
+  const bytes = body === undefined ? undefined : typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
+  if (bytes && chunkDelayMs && req.method !== 'HEAD') {
+    void writePaced(res, bytes, chunkDelayMs);
+    return;
+  }
+  res.end(bytes);
+}
+
+/** Ten parts with a pause before each but the first; stops when the client went away. */
+async function writePaced(res: ServerResponse, bytes: Buffer, delayMs: number): Promise<void> {
+  const parts = 10;
+  const size = Math.ceil(bytes.byteLength / parts);
+  for (let offset = 0; offset < bytes.byteLength; offset += size) {
+    if (offset > 0) await new Promise((r) => setTimeout(r, delayMs));
+    if (res.destroyed || res.writableEnded) return;
+    res.write(bytes.subarray(offset, offset + size));
+  }
+  res.end();
 }

@@ -10,6 +10,8 @@ export interface SampleResponse {
   status: number;
   headers?: Record<string, string>;
   body?: string | Uint8Array;
+  /** Sends the body in ten parts this many milliseconds apart (a slow download). */
+  chunkDelayMs?: number;
 }
 
 export type RouteHandler = (req: SampleRequest) => SampleResponse | Promise<SampleResponse>;

@@ -23,7 +23,7 @@ function error(status: number, body: Record<string, unknown>): SampleResponse {
 type Authed = (req: SampleRequest, session: SimSession) => SampleResponse | Promise<SampleResponse>;
 
 /** Bearer check, inactivity end and the newer-login end, then the handler. */
-function secured(handler: Authed) {
+export function secured(handler: Authed) {
   return (req: SampleRequest): SampleResponse | Promise<SampleResponse> => {
     const mode = Switches.flag(PORTAL_SWITCHES.session);
     if (mode === 'ended') return error(401, { error_code: 'SES_401_0001', message: 'Session invalidated by a newer login' });

@@ -4,6 +4,8 @@ import type { HttpClient, HttpClientResponse } from '../../../marlixcommon/net/c
 import type { DataMapper } from '../../../marlixcommon/net/data_mapper';
 import { AbstractRestRepository } from '../../../marlixcommon/net/rest_repository';
 import { safeRequest } from '../../../marlixcommon/net/safe_request';
+import { logger } from '../../../marlixcommon/util/logger';
+import { DownloadManager, type DownloadContext, type DownloadJob } from '../../../corvaneapp_common/src/utils/download_manager';
 import type {
   AccessesResponse,
   AccountResponse,
@@ -24,16 +26,24 @@ import {
   MailVerificationResponseDataMapper,
   SessionInfoMapper,
 } from './data_mappers';
+import { MailboxMessageDataMapper, MailboxMessagesDataMapper, MessageCountsDataMapper } from './json/mailbox_data_mappers';
+import { MessageStatus as ReadStatusBody, type MailboxMessagesResponse, type Message, type MessageCount } from './json/mailbox_models';
+import { MessageStatus } from './json/message_status';
 
 const API = '/api/external/v3/';
 const SESSION = `${API}nutzerkonto-management/secured/`;
 const ACCOUNT = `${API}servicekonto/secured/`;
+const MAILBOX = `${API}servicekonto/secured/postkorb`;
+/** Messages per list page. */
+export const MAILBOX_PAGE_SIZE = 25;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 interface CallOptions<T> {
   readonly method: Method;
   readonly path: string;
+  /** Replaces base URL + path (the list call builds its own address). */
+  readonly address?: URL;
   readonly message: string;
   readonly body?: unknown;
   readonly mapper?: DataMapper<T>;
@@ -73,7 +83,7 @@ export class MailBoxApiRepo extends AbstractRestRepository {
 
   protected async call<T>(token: AccessToken, options: CallOptions<T>): Promise<T | null> {
     const result = await safeRequest(() => {
-      const url = this.urlFor(options.path);
+      const url = options.address ?? this.urlFor(options.path);
       const headers: Record<string, string> = options.authorizationOnly
         ? { ...token.toMap() }
         : { 'content-type': 'application/json', ...token.toMap() };
@@ -196,5 +206,107 @@ export class MailBoxApiRepo extends AbstractRestRepository {
       mapper: { mapData: () => true },
       message: 'Failed to update account data',
     });
+  }
+  /**
+   * HTTPS to the portal's host and port with the list path; the base URL's own scheme and path are not
+   * used.
+   */
+  mailboxListUrl(): URL {
+    const base = this.urlFor('');
+    const url = new URL(`https://${base.host}${MAILBOX}/nachrichten`);
+    if (url.host !== base.host) throw new Error('Request address leaves the identity portal');
+    return url;
+  }
+
+  /**
+   * One page of messages (page numbers from 1). Nothing of the answer is cached: a stored copy of
+   * personal messages would never be served anyway, so `cached` changes nothing.
+   */
+  getMailboxMessages(
+    token: AccessToken,
+    _cached: boolean,
+    pageNumber: number,
+    filter: MessageStatus | null,
+  ): Promise<MailboxMessagesResponse> {
+    return this.callFor(token, {
+      method: 'POST',
+      path: `${MAILBOX}/nachrichten`,
+      address: this.mailboxListUrl(),
+      body: {
+        currentpage: String(pageNumber),
+        pagesize: String(MAILBOX_PAGE_SIZE),
+        gelesen: String(filter !== MessageStatus.unread),
+        ungelesen: String(filter !== MessageStatus.read),
+        sort: { sortField: 'DATUM', sortDirection: 'DESC' },
+        searchString: null,
+      },
+      mapper: new MailboxMessagesDataMapper(),
+      message: 'Failed to fetch mailbox messages.',
+    });
+  }
+
+  getMessageCounts(token: AccessToken): Promise<MessageCount[]> {
+    return this.callFor(token, {
+      method: 'GET',
+      path: `${MAILBOX}/nachrichtencount`,
+      mapper: new MessageCountsDataMapper(),
+      message: 'Failed to fetch message counts',
+    });
+  }
+
+  getMailboxMessage(token: AccessToken, messageId: number): Promise<Message> {
+    return this.callFor(token, {
+      method: 'GET',
+      path: `${MAILBOX}/nachricht/${messageId}`,
+      mapper: new MailboxMessageDataMapper(),
+      message: 'Failed to fetch mailbox messages',
+    });
+  }
+
+  /** 204 completes; a 200 completes only with content, which is ignored. */
+  async deleteMessage(token: AccessToken, messageId: number): Promise<void> {
+    await this.call(token, {
+      method: 'DELETE',
+      path: `${MAILBOX}/nachricht/${messageId}`,
+      mapper: { mapData: () => true },
+      message: 'Failed to delete message',
+    });
+  }
+
+  /** 204 completes; a 200 completes only with content, which is ignored. */
+  async updateMessageReadStatus(token: AccessToken, messageId: number): Promise<void> {
+    await this.call(token, {
+      method: 'PUT',
+      path: `${MAILBOX}/nachricht/${messageId}/markasread`,
+      body: new ReadStatusBody(true).toJson(),
+      mapper: { mapData: () => true },
+      message: 'Failed to update message status',
+    });
+  }
+
+  /**
+   * Starts the background download of an attachment with the given headers (the caller's bearer
+   * header, held in memory by the downloader for this request only). None when it could not start.
+   */
+  async getAttachment(
+    attachmentId: number,
+    context: DownloadContext,
+    fileName: string,
+    headers: Readonly<Record<string, string>>,
+    messageId: number,
+  ): Promise<DownloadJob | null> {
+    let url: URL;
+    try {
+      url = this.urlFor(`${MAILBOX}/nachricht/${messageId}/anhang/${attachmentId}`);
+    } catch (error) {
+      logger.warn('Cannot build the attachment address', error);
+      return null;
+    }
+    try {
+      return await DownloadManager.instance(context).enqueueDownload(url.href, fileName, headers);
+    } catch (error) {
+      logger.warn('Cannot start the attachment download', error);
+      return null;
+    }
   }
 }
