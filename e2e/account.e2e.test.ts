@@ -13,6 +13,8 @@ afterEach(async () => {
 const visible = (page: Page) => page.locator('.tab-scaffold__panel:not([hidden])');
 const loginView = (page: Page): FrameLocator => page.frameLocator('iframe.cv-login-web-view');
 const snackBar = (page: Page) => page.locator('.cv-snack-bar');
+/** The signed-in mailbox: its message filter. */
+const mailbox = (page: Page) => visible(page).getByRole('tablist', { name: 'Nachrichten filtern' });
 const tab = (page: Page, title: string) => page.locator('.tab-bar').getByRole('tab', { name: `${title}. Zum Auswählen doppeltippen.` });
 
 /** A first user taps an account tile of the start page. */
@@ -61,7 +63,7 @@ describe('citizen account', () => {
     await loginView(page).getByRole('alert').filter({ hasText: 'Benutzername oder Passwort ist falsch' }).waitFor();
     await signIn(page, PASSWORD);
 
-    await visible(page).getByText('Angemeldet als Mira Tellbach').waitFor({ timeout: 15_000 });
+    await mailbox(page).waitFor({ timeout: 15_000 });
     await expect.poll(() => visible(page).getByRole('timer').textContent()).toMatch(/^Sie werden abgemeldet in 0:(29|30):\d\d$/);
     await expect.poll(() => visible(page).getByRole('region', { name: 'Sitzung' }).textContent()).toContain('Identifikationsmittel: Benutzername/PasswortVertrauensniveau: Normal');
     expect(await settledViolations(page)).toEqual([]);
@@ -74,7 +76,7 @@ describe('citizen account', () => {
     await page.getByRole('dialog').getByText('Mit "Bestätigen" melden Sie sich von der CorvaneID ab.').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: 'Bestätigen' }).click();
     await snackBar(page).getByText('Sie wurden erfolgreich abgemeldet.').waitFor();
-    await expect.poll(() => visible(page).getByText('Angemeldet als Mira Tellbach').count()).toBe(0);
+    await expect.poll(() => mailbox(page).count()).toBe(0);
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await tab(page, 'Start').click();
     await expect.poll(() => visible(page).locator('[data-icon-src$="more_module/assets/images/lock.svg"]').count()).toBe(1);
@@ -110,7 +112,7 @@ describe('citizen account', () => {
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await loginView(page).getByRole('heading', { name: 'Anmelden mit Benutzername und Passwort' }).waitFor();
     await signIn(page, PASSWORD);
-    await visible(page).getByText('Angemeldet als Mira Tellbach').waitFor({ timeout: 15_000 });
+    await mailbox(page).waitFor({ timeout: 15_000 });
   });
 
   test("the login form's password link and its new window leave the app only through the notice", async () => {

@@ -3,13 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { CorvaneAppConfiguration, createAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
 import { ChatbotFeatureFlags, CorvaneIdFeatureFlags, FeatureFlags, YoutubeFeatureFlags } from '../corvaneapp_common/src/config/model/feature_flags';
 import { readSettings } from '../corvaneapp_common/src/config/settings';
-import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
 import { MenuItem } from '../module_app_core/core/menu/menu_item';
 import { CorvaneIdModule } from './corvane_id_module';
 import { accountDataPage, mailVerificationPage } from './src/navigation/account_pages';
 import { MailBoxApiRepo } from './src/net/mail_box_api_repo';
+import { mailboxContainerPage, mailboxMessagePage } from './src/navigation/mailbox_pages';
 import { CorvaneIdInformationPage } from './src/pages/corvane_id_information_page';
-import { SessionPlaceholderPage } from './src/pages/session_placeholder_page';
 import { SignInPage } from './src/pages/sign_in_page';
 
 const PORTAL = 'https://portal.test';
@@ -72,9 +71,9 @@ describe('CorvaneIdModule', () => {
 
   it('builds the account pages by id', async () => {
     const module = await moduleWith(new CorvaneIdFeatureFlags(true, true, 0), '7');
-    expect(page(module, 'message')?.type).toBe(PlaceholderPage);
     expect(page(module, 'mailVerification')?.type).toBe(mailVerificationPage.Page);
-    expect(page(module, 'mailbox')?.type).toBe(SessionPlaceholderPage);
     expect(page(module, 'account')?.type).toBe(accountDataPage.Page);
+    expect(page(module, 'mailbox')?.type).toBe(mailboxContainerPage.Page);
+    expect(page(module, 'message')?.type).toBe(mailboxMessagePage.Page);
   });
 });

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
 import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
 import { DownloadManager } from '../corvaneapp_common/src/utils/download_manager';
 import type { CorvaneIdFeatureFlags } from '../corvaneapp_common/src/config/model/feature_flags';
@@ -10,9 +9,9 @@ import { S } from './l10n/de';
 import { CORVANE_ID_MODULE_NAME, CorvaneIdPageId } from './src/navigation/route_ids';
 import { ModuleRoutes } from './src/navigation/module_routes';
 import { accountDataPage, mailVerificationPage } from './src/navigation/account_pages';
+import { mailboxContainerPage, mailboxMessagePage } from './src/navigation/mailbox_pages';
 import { MailBoxApiRepo } from './src/net/mail_box_api_repo';
 import { CorvaneIdInformationPage } from './src/pages/corvane_id_information_page';
-import { SessionPlaceholderPage } from './src/pages/session_placeholder_page';
 import { SignInPage } from './src/pages/sign_in_page';
 
 export { CorvaneIdDashboardWidget } from './src/components/corvane_id_dashboard_widget';
@@ -69,9 +68,9 @@ export class CorvaneIdModule extends Module {
     }
     switch (menuItem?.id) {
       case CorvaneIdPageId.mailbox:
-        return <SessionPlaceholderPage title={S.page_mailbox} />;
+        return <mailboxContainerPage.Page />;
       case CorvaneIdPageId.message:
-        return <PlaceholderPage title={S.page_message}><p>{S.page_coming}</p></PlaceholderPage>;
+        return <mailboxMessagePage.Page />;
       case CorvaneIdPageId.account:
         return <accountDataPage.Page />;
       case CorvaneIdPageId.mailVerification:

@@ -9,10 +9,12 @@ export interface SliverTitleHeaderScaffoldProps {
   largeTitle?: ReactNode;
   trailing?: ReactNode;
   scrollController?: ScrollController;
+  /** Pull to refresh; the indicator stays until the promise settles. */
+  onRefresh?: () => Promise<void>;
 }
 
 /** A page of parts under a collapsing large-title bar (insets start 8, top 6, end 8). */
-export function SliverTitleHeaderScaffold({ slivers, largeTitle, trailing, scrollController }: SliverTitleHeaderScaffoldProps) {
+export function SliverTitleHeaderScaffold({ slivers, largeTitle, trailing, scrollController, onRefresh }: SliverTitleHeaderScaffoldProps) {
   return (
     <LargeTitleFrame
       largeTitle={largeTitle}
@@ -20,6 +22,7 @@ export function SliverTitleHeaderScaffold({ slivers, largeTitle, trailing, scrol
       titlePadding="6px 8px 0 8px"
       barPadding="6px 8px 0 8px"
       scrollController={scrollController}
+      onRefresh={onRefresh}
     >
       {slivers.map((sliver, index) => (
         <Fragment key={index}>{sliver}</Fragment>

@@ -58,7 +58,13 @@ export class FilesystemDownloadStorage implements DownloadStorage {
       await Filesystem.writeFile({ path, data: await blobToBase64(data), recursive: true });
       return;
     }
-    await Filesystem.writeFile({ path, data, recursive: true });
+    // The browser's file system cannot create the folder of an absolute path; relative to its root it can.
+    const root = `/${Directory.ExternalStorage}/`;
+    if (path.startsWith(root)) {
+      await Filesystem.writeFile({ path: path.slice(root.length), directory: Directory.ExternalStorage, data, recursive: true });
+    } else {
+      await Filesystem.writeFile({ path, data, recursive: true });
+    }
     const url = URL.createObjectURL(data);
     const anchor = document.createElement('a');
     anchor.href = url;
