@@ -154,7 +154,23 @@ describe('mailbox', () => {
     await list.getByRole('tab', { name: 'Alle', exact: true }).click();
     await rows(page).first().getByRole('button', { name: /^(?!Nachricht löschen).*Bescheid über Ihren Bewohnerparkausweis/ }).click();
     await list.getByRole('heading', { name: 'Bescheid über Ihren Bewohnerparkausweis', level: 2 }).waitFor({ timeout: 15_000 });
+    await expect.poll(() => list.locator('.cv-mailbox-item--selected').getAttribute('data-message-id')).toBe('4100');
     expect(await settledViolations(page)).toEqual([]);
     await shot(page, 'message-dark');
+
+    // content from the portal with hostile parts: only its harmless parts are shown
+    await rows(page).nth(1).getByRole('button', { name: /^(?!Nachricht löschen).*Hinweise zu Ihrem Antrag/ }).click();
+    const column = list.locator('.cv-mailbox-wide__message');
+    await column.getByText('Aktenzeichen KB-2026-0417').waitFor({ timeout: 15_000 });
+    expect(await column.locator('script, iframe, form, input, [onerror], [onclick], [style*="fixed"]').count()).toBe(0);
+    expect(await column.locator('a[href^="javascript"]').count()).toBe(0);
+    await column.getByRole('link', { name: 'www.korvenburg.example/buergerservice' }).waitFor();
+    expect(await page.evaluate(() => (window as unknown as Record<string, unknown>)['__mailboxScriptRan'])).toBeUndefined();
+    await column.getByRole('button', { name: '../../Anlage:Frist?.pdf (31 kb) herunterladen' }).click();
+    await page.getByRole('dialog', { name: 'Hinweis' }).getByRole('button', { name: 'OK' }).click();
+    await sheet(page).getByText('Anlage_Frist_.pdf', { exact: true }).waitFor({ timeout: 15_000 });
+    await sheet(page).getByRole('button', { name: 'Öffnen' }).waitFor({ timeout: 15_000 });
+    expect(await settledViolations(page)).toEqual([]);
+    await shot(page, 'download-dark');
   });
 });

@@ -16,6 +16,8 @@ import { S } from '../../l10n/de';
 import './download_bottom_sheet.css';
 
 const SWIPE_CLOSE_PX = 60;
+/** The newest sheet's registration; only it may stop the manager's listening. */
+let lastRegistration = 0;
 
 /** Stops a running download and removes what it wrote; the file may not exist, which is fine. */
 export async function cancelDownload(job: DownloadJob, context: DownloadContext = {}): Promise<void> {
@@ -46,11 +48,13 @@ export function DownloadBottomSheet({ job, onFinished, downloadContext = {} }: D
 
   useEffect(() => {
     const manager = DownloadManager.instance(downloadContext);
+    const registration = ++lastRegistration;
     let listening = true;
     const stop = () => {
       if (!listening) return;
       listening = false;
-      manager.dispose();
+      // a sheet that is still fading out must not end the listening of the one opened after it
+      if (registration === lastRegistration) manager.dispose();
     };
     manager.registerCallback((download: Download) => {
       // reports of other tasks are not this sheet's
