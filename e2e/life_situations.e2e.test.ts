@@ -9,9 +9,16 @@ afterEach(async () => {
   session = undefined;
 });
 
+const THEMES = [
+  { name: 'light', colorScheme: 'light', contrast: 'no-preference' },
+  { name: 'dark', colorScheme: 'dark', contrast: 'no-preference' },
+  { name: 'high-contrast light', colorScheme: 'light', contrast: 'more' },
+  { name: 'high-contrast dark', colorScheme: 'dark', contrast: 'more' },
+] as const;
+
 /** A first user with Korvenburg chosen, back on the start tab. */
-async function startWithKorvenburg(colorScheme: 'light' | 'dark'): Promise<Page> {
-  session = await openApp({ colorScheme });
+async function startWithKorvenburg(colorScheme: 'light' | 'dark', contrast: 'more' | 'no-preference' = 'no-preference'): Promise<Page> {
+  session = await openApp({ colorScheme, contrast });
   const page = session.page;
   await passFirstRun(page);
   await choosePlaceInMore(page, 'Korvenburg', '17 10 1 - Korvenburg', 'Korvenburg');
@@ -28,7 +35,7 @@ const allCard = (page: Page, selected: boolean) =>
   page.getByRole('button', { name: selected ? 'Alle Unterlebenslagen ausgewählt.' : 'Alle Unterlebenslagen.', exact: true });
 
 /** On the details page of "Umzug": "Alle" shows every moving service; a sub-situation narrows them; one opens. */
-async function walkUmzug(page: Page): Promise<void> {
+async function walkUmzug(page: Page, screenshot?: string): Promise<void> {
   await largeTitle(page, 'Umzug').waitFor();
   await allCard(page, true).waitFor();
   await serviceCard(page, 'Wohnsitz abmelden').first().waitFor({ timeout: 10_000 });
@@ -44,6 +51,7 @@ async function walkUmzug(page: Page): Promise<void> {
   await subSituation(page, 'Umzug ins Ausland').click();
   await subSituation(page, 'Umzug ins Ausland', true).waitFor();
   await serviceCard(page, 'Wohnsitz abmelden').first().waitFor();
+  if (screenshot) await page.screenshot({ path: screenshot });
   expect(await seriousViolations(page)).toEqual([]);
 
   await serviceCard(page, 'Wohnsitz abmelden').first().locator('.cv-quick-card__action').click();
@@ -51,20 +59,39 @@ async function walkUmzug(page: Page): Promise<void> {
 }
 
 describe('life situations', () => {
-  test('from a card of the start page: the details with a sub-situation, its services and one opened (light)', async () => {
+  test('from a card of the start page: a sub-situation, one of its services made a favourite, which then leads the start page\'s services', async () => {
     const page = await startWithKorvenburg('light');
+    const services = shownTab(page).getByRole('region', { name: 'Leistungen', exact: true });
+    const firstService = () => services.locator('.cv-quick-card__subtitle').first();
+    await expect.poll(() => firstService().textContent(), { timeout: 10_000 }).not.toBe('Wohnsitz abmelden');
+
     await shownTab(page).getByRole('button', { name: 'Lebenslage Umzug', exact: true }).first().click();
     await walkUmzug(page);
+    await page.getByRole('button', { name: /^Als Favorit hinzufügen/ }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: /^Als Favorit entfernen/ }).filter({ visible: true }).waitFor();
+
+    await appTab(page, 'Start').click();
+    await services.waitFor();
+    await expect.poll(() => firstService().textContent()).toBe('Wohnsitz abmelden');
+    await services.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/start_services_favourite_light.png' });
   });
 
-  test('from "Alle zeigen": the overview grid, then the details (dark)', async () => {
-    const page = await startWithKorvenburg('dark');
+  test.each(THEMES)('from "Alle zeigen": the overview grid, then the details ($name)', async ({ name, colorScheme, contrast }) => {
+    const page = await startWithKorvenburg(colorScheme, contrast);
+    const popular = shownTab(page).getByRole('region', { name: 'Lebenslagen', exact: true });
+    await popular.getByRole('button', { name: 'Lebenslage Umzug', exact: true }).waitFor({ timeout: 10_000 });
+    await popular.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `/tmp/start_life_situations_${name.replace(' ', '_')}.png` });
+    expect(await seriousViolations(page)).toEqual([]);
+
     await shownTab(page).getByRole('button', { name: 'Alle Lebenslagen zeigen' }).click();
     await page.getByRole('heading', { level: 1, name: 'Lebenslagen' }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Lebenslage Todesfall', exact: true }).filter({ visible: true }).waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: `/tmp/life_situations_grid_${name.replace(' ', '_')}.png` });
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Lebenslage Umzug', exact: true }).filter({ visible: true }).click();
-    await walkUmzug(page);
+    await walkUmzug(page, `/tmp/life_situation_details_${name.replace(' ', '_')}.png`);
   });
 
   test('a failed services load shows the error with its retry, which loads again', async () => {

@@ -16,7 +16,10 @@ import {
 } from './src/navigation/service_details_route';
 import { ServicesApiRepo } from './src/net/api_repo';
 import { DashboardServiceList } from './src/components/dashboard_service_list';
-import { additionalServiceListSources, defaultServiceListSources } from './src/components/dashboard_service_list_view_model';
+import {
+  DashboardAdditionalServiceListViewModel,
+  DashboardDefaultServiceListViewModel,
+} from './src/components/dashboard_service_list_view_model';
 import { ServiceProvider } from './src/persistence/provider';
 
 /** The administrative services: their details page, requests and the favourite services. */
@@ -56,7 +59,13 @@ export class ServicesModule extends Module {
 
   /** The start page's services: the favourites, then the popular ones for the chosen place, then `extraItems`. */
   buildDashboardWidget(extraItems: readonly ReactNode[] = []): ReactNode {
-    return <DashboardServiceList key="defaultServiceList" sources={defaultServiceListSources()} extraItems={extraItems} />;
+    return (
+      <DashboardServiceList
+        key="defaultServiceList"
+        createViewModel={() => new DashboardDefaultServiceListViewModel()}
+        extraCards={extraItems}
+      />
+    );
   }
 
   /** The start page's list of the services with these ids, in this order. */
@@ -64,8 +73,7 @@ export class ServicesModule extends Module {
     return (
       <DashboardServiceList
         key={`additionalServiceList {${ids.join(', ')}}`}
-        sources={additionalServiceListSources(ids)}
-        failureLog="Cannot load service for dashboard"
+        createViewModel={() => new DashboardAdditionalServiceListViewModel(ids)}
       />
     );
   }

@@ -4,7 +4,6 @@ export const S = {
   favorite_removed: 'Favorit entfernt.',
   favorite_added: 'Favorit hinzugefügt.',
   loading: 'Wird geladen',
-  page_of: (page: number, count: number) => `Seite ${page} von ${count}`,
   life_situations_semantic_scroll_indicator: (page: number, count: number) =>
     `Lebenslagen Kacheln Seite ${page} von ${count} wird angezeigt. Zum Anzeigen der nächsten Seite doppeltippen. `,
   all_sub_life_situations: 'Alle',

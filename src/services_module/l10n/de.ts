@@ -1,6 +1,8 @@
 /** German texts of the services module. */
 export const S = {
   title: 'Leistungen',
+  /** The kind label of a service card. */
+  service_kind: 'Leistung',
   not_found: 'Leistung ist nicht in der CorvaneApp verfügbar.',
   share: 'Teilen',
   share_text: (name: string, url: string) => `Leistung '${name}' im CorvanePortal: ${url}`,
@@ -32,5 +34,12 @@ export const S = {
   checklist_saved: 'Als Merkliste gespeichert',
   open_checklist: 'Öffnen',
   loading: 'Wird geladen',
-  page_of: (page: number, count: number) => `Seite ${page} von ${count}`,
+  service_tiles_page: (page: number, count: number) =>
+    `Leistungs Kacheln Seite ${page} von ${count} wird angezeigt. Zum Anzeigen der nächsten Seite doppeltippen. `,
+  card_add_favorite: 'Als Favorit hinzufügen. ',
+  card_remove_favorite: 'Als Favorit entfernen. ',
+  card_favorite_added: 'Favorit hinzugefügt. ',
+  card_favorite_removed: 'Favorit entfernt. ',
+  card_online_available: 'Online Verfahren verfügbar.',
+  card_forms_available: 'Formulare verfügbar.',
 } as const;

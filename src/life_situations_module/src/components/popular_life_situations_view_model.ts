@@ -18,49 +18,70 @@ export function defaultPopularLifeSituationsSources(): PopularLifeSituationsSour
   };
 }
 
-/** The favourite life situations first, then the popular ones that are not among them. */
+/** Cards per page of the start page's row: one per 155 of the content width at the text scale, at least one. */
+export function popularCardsPerPage(screenWidth: number, textScale: number): number {
+  return Math.max(1, Math.round((screenWidth - 32) / 155 / textScale));
+}
+
+/**
+ * The start page's life situations: the favourites first, then the popular ones that are not among
+ * them. Empty until the first load has ended; the favourites are followed only from then on.
+ */
 export class PopularLifeSituationsViewModel extends ChangeNotifier {
   private favorites: readonly LifeSituationItem[] = [];
   private popular: readonly LifeSituationItem[] = [];
-  isLoading = true;
+  lifeSituations: readonly LifeSituationItem[] = [];
   error: TypedError | null = null;
+  private started = false;
+  private round = 0;
 
   constructor(private readonly sources: PopularLifeSituationsSources = defaultPopularLifeSituationsSources()) {
     super();
   }
 
-  get lifeSituations(): readonly LifeSituationItem[] {
-    const ids = new Set(this.favorites.map((item) => item.id));
-    return [...this.favorites, ...this.popular.filter((item) => !ids.has(item.id))];
+  async onViewStarted(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    await this._loadLifeSituations();
+    if (this.disposed) return;
+    this._observeFavorites();
+    this.notifyListeners();
   }
 
-  onViewStarted(): void {
+  /** The error stays on screen while the new load runs. */
+  async onRetryAction(): Promise<void> {
+    await this._loadLifeSituations();
+    this.notifyListeners();
+  }
+
+  async _loadLifeSituations(): Promise<void> {
+    const round = ++this.round;
+    try {
+      const popular = await this.sources.loadPopular();
+      if (round !== this.round) return;
+      this.popular = popular;
+      this.error = null;
+    } catch (error) {
+      if (round !== this.round) return;
+      this.popular = [];
+      this.error = new TypedError(error);
+      logger.error('Cannot load life situations', error);
+    }
+    this._updateLifeSituations();
+  }
+
+  _observeFavorites(): void {
     this.track(
       this.sources.favorites.subscribe((favorites) => {
         this.favorites = favorites;
-        this.notifyListeners();
+        this._updateLifeSituations();
       }),
     );
-    void this.load();
   }
 
-  onRetryAction(): void {
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    this.isLoading = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
-      this.popular = await this.sources.loadPopular();
-    } catch (error) {
-      this.popular = [];
-      this.error = new TypedError(error);
-      logger.error('Cannot load popular life situations', error);
-    }
-    this.isLoading = false;
+  _updateLifeSituations(): void {
+    const ids = new Set(this.favorites.map((item) => item.id));
+    this.lifeSituations = [...this.favorites, ...this.popular.filter((item) => !ids.has(item.id))];
     this.notifyListeners();
   }
-
 }

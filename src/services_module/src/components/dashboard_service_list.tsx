@@ -1,62 +1,127 @@
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageableList } from '../../../corvaneapp_common/src/components/pageable_list';
-import { useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
 import { textScaleFactor } from '../../../marlixcommon/gui/app_bar/text_style';
-import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
-import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
+import { InlineMessageView } from '../../../marlixcommon/gui/error/inline_message_view';
 import { AppColors } from '../../../marlixcommon/gui/style/app_colors';
 import { usePlatformBrightness } from '../../../marlixcommon/gui/style/brightness';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { S } from '../../l10n/de';
+import type { ServiceItem } from '../model/service_item';
 import { ServiceCard, serviceCardKey } from './service_card';
-import { DashboardServiceListViewModel, type DashboardServiceListSources } from './dashboard_service_list_view_model';
+import {
+  lineLimits,
+  serviceCardsPerPage,
+  type AbstractDashboardServiceListViewModel,
+} from './dashboard_service_list_view_model';
+import { textMeasurer, type TextMeasurer } from './text_measurer';
 import './service_card.css';
 
 export interface DashboardServiceListProps {
-  readonly sources: DashboardServiceListSources;
+  /** Makes the list's view model; called once, on the first build: later builds keep the first one. */
+  readonly createViewModel: () => AbstractDashboardServiceListViewModel;
   /** Shown after the services, for example the search card. */
-  readonly extraItems?: readonly ReactNode[];
-  readonly failureLog?: string;
+  readonly extraCards?: readonly ReactNode[];
+  readonly measurer?: TextMeasurer;
 }
 
-/** Cards side by side: one on a phone, two on wider screens. */
-export function serviceCardsPerPage(screenWidth: number): number {
-  return screenWidth > 600 ? 2 : 1;
+function subscribeResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+const readSize = () => `${window.innerWidth}x${window.innerHeight}`;
+
+/** The screen's width and height, updated on resize and on turning the device. */
+function useScreenSize(): { width: number; height: number } {
+  const size = useSyncExternalStore(subscribeResize, readSize, readSize);
+  const [width, height] = size.split('x').map(Number);
+  return { width: width ?? 0, height: height ?? 0 };
 }
 
-/** A start-page list of service cards, paged, with its own loading and error views. */
-export function DashboardServiceList({ sources, extraItems = [], failureLog }: DashboardServiceListProps) {
-  const viewModel = useViewModel(() => new DashboardServiceListViewModel(sources, failureLog));
-  const width = useScreenWidth();
+/** Counts the font loads, so texts measured with a fallback font are measured again. */
+function useFontsLoaded(): number {
+  const [loads, setLoads] = useState(0);
+  useEffect(() => {
+    const fonts = document.fonts;
+    if (!fonts) return;
+    const done = () => setLoads((n) => n + 1);
+    fonts.addEventListener('loadingdone', done);
+    void fonts.ready.then(done);
+    return () => fonts.removeEventListener('loadingdone', done);
+  }, []);
+  return loads;
+}
+
+const objectIds = new WeakMap<ServiceItem, number>();
+let nextObjectId = 0;
+/** A card is made afresh when its service object is a new one (a new answer), not on every rebuild. */
+function cardGeneration(service: ServiceItem): number {
+  let id = objectIds.get(service);
+  if (id === undefined) {
+    id = ++nextObjectId;
+    objectIds.set(service, id);
+  }
+  return id;
+}
+
+/**
+ * A start-page row of service cards, paged, all of one height measured from their texts. It keeps its
+ * view model (and what it loaded) across the start page's rebuilds.
+ */
+export function DashboardServiceList({ createViewModel, extraCards = [], measurer = textMeasurer }: DashboardServiceListProps) {
+  const viewModel = useViewModel(createViewModel);
+  const { width, height } = useScreenSize();
   const brightness = usePlatformBrightness();
-
-  if (viewModel.isLoading) {
-    return (
-      <div className="cv-dashboard-service-list__state" role="status" aria-label={S.loading}>
-        <IonSpinner name="circular" color="secondary" aria-hidden="true" />
-      </div>
-    );
-  }
-  if (viewModel.error) {
-    return (
-      <div className="cv-dashboard-service-list__state">
-        <ErrorView errorType={viewModel.error.errorType} onRetry={() => viewModel.onRetryAction()} />
-      </div>
-    );
-  }
+  const fontsLoaded = useFontsLoaded();
+  const scale = textScaleFactor();
+  const limits = lineLimits(scale);
+  const contentWidth = width - 16 - 16;
+  const cardsPerPage = serviceCardsPerPage(width, height);
+  const cardWidth = contentWidth / cardsPerPage;
   const services = viewModel.services;
+  const cardHeight = useMemo(
+    () => viewModel.getCardHeight(measurer, limits, cardWidth),
+    // The texts are measured once per list of services, width, scale and font load, not on every build.
+    [viewModel, measurer, services, cardWidth, scale, limits.title, limits.description, fontsLoaded],
+  );
+
+  if (viewModel.error) {
+    return <InlineMessageView errorType={viewModel.error.errorType} onButtonPressed={() => viewModel.onRetryAction()} />;
+  }
+  if (!viewModel.hasResult) return null;
+  if (services.length === 0) {
+    if (extraCards.length === 0) return null;
+    // Without services the extra cards take their own height.
+    return (
+      <div className="cv-dashboard-service-list__extras" style={{ gridTemplateColumns: `repeat(${cardsPerPage}, minmax(0, 1fr))` }}>
+        {extraCards}
+      </div>
+    );
+  }
   return (
     <div className="cv-dashboard-service-list">
       <PageableList
-        cardsPerPage={serviceCardsPerPage(width)}
+        cardsPerPage={cardsPerPage}
         itemCount={services.length}
-        height={Math.round(240 * textScaleFactor())}
+        height={cardHeight}
         itemBuilder={(index) => {
           const service = services[index]!;
-          return <ServiceCard key={serviceCardKey(service)} service={service} titleMaxLines={3} descriptionMaxLines={3} />;
+          return (
+            <ServiceCard
+              key={serviceCardKey(service, cardGeneration(service))}
+              service={service}
+              titleMaxLines={limits.title}
+              descriptionMaxLines={limits.description}
+              semanticLabelAddFavorite={S.card_add_favorite}
+              semanticLabelRemoveFavorite={S.card_remove_favorite}
+              semanticLabelFavoriteAdded={S.card_favorite_added}
+              semanticLabelFavoriteRemoved={S.card_favorite_removed}
+              semanticLabelOnlineAvailable={S.card_online_available}
+              semanticLabelFormsAvailable={S.card_forms_available}
+            />
+          );
         }}
-        trailingItems={extraItems}
-        semanticLabelBuilder={(page, count) => S.page_of(page + 1, count)}
+        trailingItems={extraCards}
+        semanticLabelBuilder={(page, count) => S.service_tiles_page(page + 1, count)}
         activeDotColor={AppColors.activeDotColor(brightness)}
         inactiveDotColor={AppColors.inactiveDotColor(brightness)}
       />

@@ -7,110 +7,242 @@ import { logger } from '../../../marlixcommon/util/logger';
 import type { ServiceItem } from '../model/service_item';
 import { ServicesApiRepo } from '../net/api_repo';
 import { ServiceProvider } from '../persistence/provider';
+import { S } from '../../l10n/de';
+import type { TextMeasurer } from './text_measurer';
 
-/** What a start-page service list loads. */
+/** Theme classes of the card's name and description, as the card shows them. */
+export const CARD_TITLE_CLASS = 'cv-text-display-small';
+export const CARD_DESCRIPTION_CLASS = 'cv-text-body-large';
+/** Width a card's texts lose to its margins, accent bar and padding. */
+export const CARD_TEXT_INSET = 4 + 4 + 4 + 16 + 16;
+/** The card's own height besides its texts: margins, padding and the gaps above name and description. */
+export const CARD_FIXED_HEIGHT = 4 + 4 + 16 + 16 + 13 + 10;
+/** The top row: the kind label beside the 48-high star. */
+export const CARD_KIND_CLASS = 'cv-text-headline-small';
+const STAR_BOX = 48;
+
+export interface LineLimits {
+  readonly title: number;
+  readonly description: number;
+}
+
+/** More lines for large text: 4 and 6 when the text scale is above 2, else 2 and 4. */
+export function lineLimits(textScale: number): LineLimits {
+  return textScale > 2 ? { title: 4, description: 6 } : { title: 2, description: 4 };
+}
+
+/**
+ * Cards per page, the rule of the start page's lists: about two cards on screens wider than 600 or
+ * in landscape, else one.
+ */
+export function serviceCardsPerPage(screenWidth: number, screenHeight: number): number {
+  const content = screenWidth - 16 - 16;
+  const guess = screenWidth > 600 || screenWidth > screenHeight ? content / 2 - 8 : content - 18;
+  if (guess <= 0) return 1;
+  return Math.max(1, Math.floor(content / guess));
+}
+
+/** What every start-page service list follows: the chosen place. */
 export interface DashboardServiceListSources {
   readonly localities: Observable<Locality | null>;
-  readonly favorites: Observable<readonly ServiceItem[]>;
-  /** The services to show after the favourites, for the commune when a key is given. */
-  readonly load: (ags: string | null) => Promise<readonly ServiceItem[]>;
-  /** Whether the favourites come first. */
-  readonly withFavorites: boolean;
 }
 
-/** The favourites and the popular services for the chosen place. */
-export function defaultServiceListSources(): DashboardServiceListSources {
-  return {
-    localities: LocalityProvider.localitySubject,
-    favorites: ServiceProvider.favoriteServices,
-    load: async (ags) => (await ServicesApiRepo.dataManager.getPopularServices(ags)) ?? [],
-    withFavorites: true,
-  };
-}
-
-/** The services with these ids, loaded one after the other in this order; an id without a service is skipped. */
-export function additionalServiceListSources(ids: readonly number[]): DashboardServiceListSources {
-  return {
-    localities: LocalityProvider.localitySubject,
-    favorites: ServiceProvider.favoriteServices,
-    load: async (ags) => {
-      const services: ServiceItem[] = [];
-      for (const id of ids) {
-        const found = await ServicesApiRepo.dataManager.getServicesForIds([id], ags);
-        const service = found?.find((item) => item.id === id) ?? found?.[0];
-        if (service) services.push(service);
-      }
-      return services;
-    },
-    withFavorites: false,
-  };
-}
-
-/** A start-page service list: loads for the chosen place and again when it changes. */
-export class DashboardServiceListViewModel extends ChangeNotifier {
-  private favorites: readonly ServiceItem[] = [];
-  private loaded: readonly ServiceItem[] = [];
-  private ags: string | null = null;
-  private run = 0;
-  isLoading = true;
+/** A start-page list of services: loads for the chosen place, first when it is built and on every change. */
+export abstract class AbstractDashboardServiceListViewModel extends ChangeNotifier {
+  services: readonly ServiceItem[] = [];
+  locality: Locality | null = null;
   error: TypedError | null = null;
+  /** Whether a load has ended; until then the list shows nothing at all. */
+  hasResult = false;
+  private started = false;
+  private round = 0;
 
-  constructor(
-    private readonly sources: DashboardServiceListSources,
-    private readonly failureLog = 'Cannot load services for dashboard',
-  ) {
+  protected constructor(private readonly sources: DashboardServiceListSources) {
     super();
   }
 
-  /** The favourites first (when the list has them), then the loaded services that are not among them. */
-  get services(): readonly ServiceItem[] {
-    if (!this.sources.withFavorites) return this.loaded;
-    const ids = new Set(this.favorites.map((service) => service.id));
-    return [...this.favorites, ...this.loaded.filter((service) => !ids.has(service.id))];
+  onViewStarted(): void {
+    this._observeLocality();
   }
 
-  onViewStarted(): void {
-    let first = true;
+  /** True the first time only: a view model is started once. */
+  protected startOnce(): boolean {
+    if (this.started) return false;
+    this.started = true;
+    return true;
+  }
+
+  _observeLocality(): void {
     this.track(
       this.sources.localities.subscribe((locality) => {
-        const ags = locality?.communeId ?? null;
-        if (!first && ags === this.ags) return;
-        first = false;
-        this.ags = ags;
-        void this.load();
+        this.locality = locality;
+        void this.loadServices();
       }),
     );
-    if (this.sources.withFavorites) {
-      this.track(
-        this.sources.favorites.subscribe((favorites) => {
-          this.favorites = favorites;
-          this.notifyListeners();
-        }),
-      );
-    }
   }
+
+  abstract loadServices(): Promise<void>;
 
   onRetryAction(): void {
-    void this.load();
+    void this.loadServices();
   }
 
-  private async load(): Promise<void> {
-    const run = ++this.run;
-    this.isLoading = true;
-    this.error = null;
-    this.notifyListeners();
+  /**
+   * Runs one load and applies its answer or failure, then rebuilds the list. Only the newest load's
+   * answer is applied, so quick place changes end with the services of the latest place.
+   */
+  protected async runLoad<T>(load: () => Promise<T>, onLoaded: (value: T) => void, onFailed: (error: unknown) => void): Promise<void> {
+    const round = ++this.round;
+    const stale = () => round !== this.round || this.disposed;
     try {
-      const services = await this.sources.load(this.ags);
-      if (run !== this.run) return;
-      this.loaded = services;
+      const value = await load();
+      if (stale()) return;
+      this.error = null;
+      onLoaded(value);
     } catch (error) {
-      if (run !== this.run) return;
-      this.loaded = [];
+      if (stale()) return;
       this.error = new TypedError(error);
-      logger.error(this.failureLog, error);
+      onFailed(error);
     }
-    this.isLoading = false;
-    this.notifyListeners();
+    this.hasResult = true;
+    this.updateServices();
   }
 
+  /** Puts together the services shown and notifies. */
+  abstract updateServices(): void;
+
+  /**
+   * One height for every card: the tallest name and the tallest description at the card's width and
+   * line limits, the top row and the card's fixed parts; 0 without services.
+   */
+  getCardHeight(measurer: TextMeasurer, limits: LineLimits, cardWidth: number): number {
+    if (this.services.length === 0) return 0;
+    const width = Math.max(0, cardWidth - CARD_TEXT_INSET);
+    const topRow = Math.max(STAR_BOX, measurer.measure(S.service_kind, { className: CARD_KIND_CLASS, width, maxLines: 1 }));
+    let title = 0;
+    let description = 0;
+    for (const service of this.services) {
+      title = Math.max(title, measurer.measure(service.name ?? '', { className: CARD_TITLE_CLASS, width, maxLines: limits.title }));
+      const text = service.getAvailableShortDescription() ?? '';
+      description = Math.max(
+        description,
+        measurer.measure(text, { className: CARD_DESCRIPTION_CLASS, width, maxLines: limits.description }),
+      );
+    }
+    return title + description + topRow + CARD_FIXED_HEIGHT;
+  }
+
+  /** Ends every subscription of the list. */
+  disposeSubscriptions(): void {
+    this.dispose();
+  }
+}
+
+export interface DefaultServiceListSources extends DashboardServiceListSources {
+  readonly favorites: Observable<readonly ServiceItem[]>;
+  readonly popular: (ags: string | null) => Promise<readonly ServiceItem[] | null>;
+}
+
+export function defaultServiceListSources(): DefaultServiceListSources {
+  return {
+    localities: LocalityProvider.localitySubject,
+    favorites: ServiceProvider.favoriteServices,
+    popular: (ags) => ServicesApiRepo.dataManager.getPopularServices(ags),
+  };
+}
+
+/** The user's favourite services first, then the popular services of the chosen place. */
+export class DashboardDefaultServiceListViewModel extends AbstractDashboardServiceListViewModel {
+  favorites: readonly ServiceItem[] = [];
+  popular: readonly ServiceItem[] = [];
+
+  constructor(private readonly defaultSources: DefaultServiceListSources = defaultServiceListSources()) {
+    super(defaultSources);
+  }
+
+  /** The favourites first, so the first place's load already finds them. */
+  override onViewStarted(): void {
+    if (!this.startOnce()) return;
+    this._observeFavorites();
+    super.onViewStarted();
+  }
+
+  _observeFavorites(): void {
+    this.track(
+      this.defaultSources.favorites.subscribe((favorites) => {
+        this.favorites = favorites;
+        this.updateServices();
+      }),
+    );
+  }
+
+  override async loadServices(): Promise<void> {
+    const ags = this.locality?.communeId ?? null;
+    await this.runLoad(
+      async () => (await this.defaultSources.popular(ags)) ?? [],
+      (popular) => (this.popular = popular),
+      () => (this.popular = []),
+    );
+  }
+
+  /** The popular services without the favourites, behind all favourites in their stored order. */
+  override updateServices(): void {
+    const favoriteIds = new Set(this.favorites.map((service) => service.id));
+    this.services = [...this.favorites, ...this.popular.filter((service) => !favoriteIds.has(service.id))];
+    this.notifyListeners();
+  }
+}
+
+export interface AdditionalServiceListSources extends DashboardServiceListSources {
+  /** A service's details without a place; none when its answer does not read. */
+  readonly details: (id: number) => Promise<ServiceItem | null>;
+}
+
+export function additionalServiceListSources(): AdditionalServiceListSources {
+  return {
+    localities: LocalityProvider.localitySubject,
+    details: (id) => ServicesApiRepo.dataManager.getServiceDetailsById(id),
+  };
+}
+
+/** A fixed set of services that the backend configures for the start page. */
+export class DashboardAdditionalServiceListViewModel extends AbstractDashboardServiceListViewModel {
+  loaded: readonly ServiceItem[] = [];
+
+  constructor(
+    readonly serviceIds: readonly number[],
+    private readonly additionalSources: AdditionalServiceListSources = additionalServiceListSources(),
+  ) {
+    super(additionalSources);
+  }
+
+  override onViewStarted(): void {
+    if (this.startOnce()) super.onViewStarted();
+  }
+
+  override async loadServices(): Promise<void> {
+    await this.runLoad(
+      () => this._resolveServicesForAdditionalServiceItem(),
+      (services) => (this.loaded = services),
+      (error) => {
+        this.loaded = [];
+        logger.error('Cannot load service for dashboard', error);
+      },
+    );
+  }
+
+  /** The services of the ids, one request after the other, in id order; the first failure fails them all. */
+  async _resolveServicesForAdditionalServiceItem(): Promise<ServiceItem[]> {
+    const services: ServiceItem[] = [];
+    for (const id of this.serviceIds) {
+      const service = await this.additionalSources.details(id);
+      if (service) services.push(service);
+    }
+    return services;
+  }
+
+  override updateServices(): void {
+    this.services = this.loaded;
+    this.notifyListeners();
+  }
 }

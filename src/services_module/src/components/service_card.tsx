@@ -10,6 +10,7 @@ import { announce } from '../../../marlixcommon/gui/semantics/announcer';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import { NavigationReactContext } from '../../../module_app_core/core/navigation/route_context';
+import { S } from '../../l10n/de';
 import type { ServiceItem } from '../model/service_item';
 import { ServiceProvider } from '../persistence/provider';
 import { serviceCardSemanticLabel, ServiceCardViewModel, type ServiceCardSources } from './service_card_view_model';
@@ -95,7 +96,7 @@ export function ServiceCard({
   return (
     <QuickInformationCard
       accentColor="var(--cv-secondary)"
-      title="Leistung"
+      title={S.service_kind}
       titleTrailing={
         online || forms ? (
           <span className="cv-service-card__badges">
