@@ -47,8 +47,10 @@ async function violationsWhenSettled(page: Page): Promise<string[]> {
 const serviceCard = (page: Page, name: string) => visible(page).locator('.cv-quick-card').filter({ hasText: name }).first();
 
 /** A user who had marked two services earlier (stored before this start of the app), on the favourites tab. */
-async function favouritesWithTwoServices(colorScheme: 'light' | 'dark'): Promise<Page> {
+async function favouritesWithTwoServices(colorScheme: 'light' | 'dark', { startGroups = true } = {}): Promise<Page> {
   session = await openApp({ colorScheme });
+  // The start page's service groups put their details (without a place) in the one-day cache.
+  if (!startGroups) await session.setFlag('more-leistungen.mode', 'empty');
   const page = session.page;
   await passFirstRun(page);
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.favorite_services', JSON.stringify(['1001', '1004'])));
@@ -112,7 +114,7 @@ describe('honest states', () => {
   });
 
   test('service details: an unreadable or empty answer is an error with retry; only a 404 is "not available"', async () => {
-    const page = await favouritesWithTwoServices('dark');
+    const page = await favouritesWithTwoServices('dark', { startGroups: false });
     await reloadToFavourites(page);
     const open = async (name: string) => {
       await serviceCard(page, name).locator('.cv-quick-card__action').click();

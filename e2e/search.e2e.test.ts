@@ -15,6 +15,12 @@ const panel = (page: Page) => page.locator('.cv-search-page [role="tabpanel"]:no
 const cards = (page: Page) => panel(page).locator('.cv-search-page__hits > li');
 const historyRow = (page: Page, term: string) => page.locator(`.cv-search-history__row[data-term="${term}"]`);
 const NO_HISTORY = 'Keine zuletzt gesuchten Begriffe';
+const THEMES = [
+  { name: 'light', colorScheme: 'light', contrast: 'no-preference' },
+  { name: 'dark', colorScheme: 'dark', contrast: 'no-preference' },
+  { name: 'high-contrast light', colorScheme: 'light', contrast: 'more' },
+  { name: 'high-contrast dark', colorScheme: 'dark', contrast: 'more' },
+] as const;
 
 /** A first user on the search page, opened by the start page's search bar. */
 async function openSearch(options: OpenOptions = {}): Promise<Page> {
@@ -155,15 +161,16 @@ describe('search', () => {
     await expect.poll(() => cards(page).first().getAttribute('aria-posinset')).toBe('1');
   });
 
-  test('dark: history and results pass the scan; "Löschen" empties the history', async () => {
-    const page = await openSearch({ colorScheme: 'dark' });
+  test.each(THEMES)('$name: results and history pass the scan; "Löschen" empties the history', async ({ name, colorScheme, contrast }) => {
+    const page = await openSearch({ colorScheme, contrast });
+    const shot = (what: string) => page.screenshot({ path: `/tmp/search_${what}_${name.replace(' ', '_')}.png` });
     await submit(page, 'Pass');
     await panel(page).getByRole('heading', { name: /Ergebnis/ }).waitFor();
-    await page.screenshot({ path: '/tmp/search_results_dark.png' });
+    await shot('results');
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Eingabe löschen' }).click();
     await historyRow(page, 'Pass').waitFor();
-    await page.screenshot({ path: '/tmp/search_history_dark.png' });
+    await shot('history');
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'Löschen', exact: true }).click();
     await page.getByText(NO_HISTORY).waitFor();

@@ -18,13 +18,6 @@ export interface LifeSituationsGridProps {
 export function LifeSituationsGrid({ cardActionType, colorScheme = 'white' }: LifeSituationsGridProps) {
   const viewModel = useViewModel(() => new LifeSituationsGridViewModel());
   const columns = gridColumns(useScreenWidth(), textScaleFactor());
-  if (viewModel.isLoading) {
-    return (
-      <div className="cv-life-situations-grid__loading" aria-busy="true">
-        <IonSpinner name="circular" color="secondary" aria-hidden="true" />
-      </div>
-    );
-  }
   if (viewModel.error) {
     const color = colorScheme === 'blue' ? 'var(--cv-on-secondary)' : null;
     return (
@@ -35,6 +28,13 @@ export function LifeSituationsGrid({ cardActionType, colorScheme = 'white' }: Li
         buttonColor={color}
         iconColor={color}
       />
+    );
+  }
+  if (viewModel.isLoading) {
+    return (
+      <div className="cv-life-situations-grid__loading" aria-busy="true">
+        <IonSpinner name="circular" color="secondary" aria-hidden="true" />
+      </div>
     );
   }
   return (

@@ -29,7 +29,11 @@ describe('LifeSituationsGridViewModel', () => {
     expect(viewModel.lifeSituations).toEqual([]);
 
     Switches.set(TREE, 'normal');
-    await viewModel.load();
+    // The error stays shown while the retry runs.
+    const retry = viewModel.load();
+    expect(viewModel.isLoading).toBe(true);
+    expect(viewModel.error).not.toBeNull();
+    await retry;
     expect(viewModel.error).toBeNull();
     expect(viewModel.lifeSituations.length).toBeGreaterThan(0);
   });

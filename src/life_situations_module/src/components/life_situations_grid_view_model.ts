@@ -11,7 +11,12 @@ export class NoLifeSituationsError extends Error {
 
 /** The life situations of the citizen category for the grid. */
 export class LifeSituationsGridViewModel extends ChangeNotifier {
-  private readonly list = new LoadCycle(this, { logLine: (error) => String(error), initiallyLoading: true });
+  private readonly list = new LoadCycle(this, {
+    logLine: (error) => String(error),
+    initiallyLoading: true,
+    // A retry runs behind the error view, which stays until the load ends.
+    keepErrorWhileLoading: true,
+  });
   lifeSituations: readonly LifeSituationItem[] = [];
 
   constructor(private readonly repo: Pick<LifeSituationsApiRepo, 'getLifeSituations'> = LifeSituationsApiRepo.dataManager) {
