@@ -165,13 +165,15 @@ describe('search', () => {
     const page = await openSearch({ colorScheme, contrast });
     const shot = (what: string) => page.screenshot({ path: `/tmp/search_${what}_${name.replace(' ', '_')}.png` });
     await submit(page, 'Pass');
-    await panel(page).getByRole('heading', { name: /Ergebnis/ }).waitFor();
-    await shot('results');
+    await panel(page).getByRole('heading', { name: '2 Ergebnisse' }).waitFor();
+    // One page holds every hit: the list ends there.
+    await panel(page).getByText('Keine weiteren Ergebnisse').waitFor();
     expect(await seriousViolations(page)).toEqual([]);
+    await shot('results');
     await page.getByRole('button', { name: 'Eingabe löschen' }).click();
     await historyRow(page, 'Pass').waitFor();
-    await shot('history');
     expect(await seriousViolations(page)).toEqual([]);
+    await shot('history');
     await page.getByRole('button', { name: 'Löschen', exact: true }).click();
     await page.getByText(NO_HISTORY).waitFor();
   });

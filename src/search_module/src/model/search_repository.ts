@@ -92,7 +92,11 @@ export class SearchRepository extends ChangeNotifier {
     this.notifyListeners();
     const round = this.round;
     const loaded = await this.load(false);
-    if (round === this.round) this.forceRefresh = false;
+    if (round === this.round && this.forceRefresh) {
+      // Whether more is to come changes with the flag: the list shows its end row instead of asking on.
+      this.forceRefresh = false;
+      this.notifyListeners();
+    }
     return loaded;
   }
 

@@ -80,6 +80,21 @@ describe('SearchViewModel', () => {
     expect(calls).toHaveLength(3);
   });
 
+  it('a first page that holds every hit ends the list, and the list is told so', async () => {
+    const { calls, viewModel, list } = started();
+    viewModel.submitSearch('Pass');
+    list.start();
+    await settle();
+    let hasMoreWhenTold: boolean[] = [];
+    list.addListener(() => (hasMoreWhenTold = [...hasMoreWhenTold, list.hasMore]));
+    calls[0]!.resolve(page(2, 0, 2));
+    await settle();
+    expect(list.state).toBe('idle');
+    expect(list.hasMore).toBe(false);
+    // The last notification already knows there is nothing more, so the end row replaces the busy one.
+    expect(hasMoreWhenTold.at(-1)).toBe(false);
+  });
+
   it('drops an answer for an older term, so its hits and count never show under the new one', async () => {
     const { calls, viewModel, list } = started();
     viewModel.submitSearch('Pass');
