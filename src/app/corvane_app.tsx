@@ -70,7 +70,8 @@ function useEarlyPreInitialization(viewModel: CorvaneAppViewModel): StartUpStep<
     const step = createPreInitialization(viewModel, updateAppNotification);
     let started: Promise<void> | undefined;
     const start = (context: ModuleContext<CorvaneAppConfiguration>) => (started ??= step(context));
-    return { start, step: ((context) => start(context)) as StartUpStep<CorvaneAppConfiguration> };
+    const awaitStarted: StartUpStep<CorvaneAppConfiguration> = (context) => start(context);
+    return { start, step: awaitStarted };
   });
   useEffect(() => {
     mounted.current = true;
