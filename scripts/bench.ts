@@ -5,7 +5,7 @@
  * JavaScript and CSS (gzip), JS heap; the authorities overview after its answer for the largest
  * sample place and for a generated answer of 3,000 authorities, opening its largest section and the
  * tap into an authority's details; the start page of a returning user; scrolling 500 search hits;
- * the map tab. Run with `npm run bench [-- --runs N]`.
+ * the map tab. Run with `npm run bench [-- --runs N] [-- --only start,authorities,search,map]`.
  */
 import react from '@vitejs/plugin-react';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -21,6 +21,10 @@ import { MUNICIPALITIES } from '../sample_services/data/municipalities.ts';
 
 const CPU_SLOWDOWN = 4;
 const runsArg = process.argv.indexOf('--runs');
+const onlyArg = process.argv.indexOf('--only');
+/** `--only start,authorities,search,map`: just those parts (the start-up table is "start"). */
+const ONLY = onlyArg > 0 ? new Set((process.argv[onlyArg + 1] ?? '').split(',')) : null;
+const wanted = (part: string) => ONLY === null || ONLY.has(part);
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 1) : 3;
 
 /** "returning": the app for a user past the first run, whose entry page is the tab scaffold. */
@@ -229,21 +233,33 @@ function tapMarker(done: string): string {
   return `(() => {
     const marks = (window.__tap = {});
     const done = ${done};
-    document.addEventListener('click', () => (marks.start ??= performance.now()), { capture: true, once: true });
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (e.name.includes('/behoerden/selected')) marks.answer = e.responseEnd;
+      for (const e of list.getEntries()) {
+        if (marks.start !== undefined && e.name.includes('/behoerden/selected')) marks.answer ??= e.responseEnd;
+      }
     }).observe({ type: 'resource' });
-    const observer = new MutationObserver(() => {
-      if (marks.start === undefined || !done()) return;
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
-    });
-    observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    // Checked in every frame from the tap on; "painted" after the first frame that shows it.
+    const check = () => {
+      if (done()) requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
+      else requestAnimationFrame(check);
+    };
+    document.addEventListener(
+      'click',
+      () => {
+        marks.start = performance.now();
+        requestAnimationFrame(() => setTimeout(() => (marks.nextPaint = performance.now()), 0));
+        check();
+      },
+      { capture: true, once: true },
+    );
   })();`;
 }
 
 interface TapMarks {
   start: number;
+  /** After the first frame that follows the tap. */
+  nextPaint: number;
+  /** After the first frame that shows what the tap was for. */
   painted: number;
   answer?: number;
 }
@@ -270,6 +286,7 @@ interface AuthorityFigures {
   readonly chooseToPaintMs: number;
   readonly answerToPaintMs: number;
   readonly sectionTapMs: number;
+  readonly detailsNextPaintMs: number;
   readonly detailsTapMs: number;
 }
 
@@ -329,8 +346,12 @@ async function measureAuthorities(browser: Browser, origin: string, place: { nam
       await header.click();
       const opened = await tapMarks(page);
 
-      const tile = page.locator('.cv-accordion__children button.cv-authority-tile').filter({ visible: true }).first();
-      const name = (await tile.locator('.cv-authority-tile__name').textContent()) ?? '';
+      // An authority the directory has details for (two sample ones answer 404 and 204).
+      const tiles = page.locator('.cv-accordion__children button.cv-authority-tile').filter({ visible: true });
+      const names = await tiles.locator('.cv-authority-tile__name').allTextContents();
+      const index = names.findIndex((n) => n !== 'Schiedsamt Korvenburg' && n !== 'Ortsgericht Korvenburg-Altstadt');
+      const tile = tiles.nth(index);
+      const name = names[index] ?? '';
       await page.waitForTimeout(300);
       await page.evaluate(
         tapMarker(`() => [...document.querySelectorAll('h1')].some((h) => h.textContent === ${JSON.stringify(name)} && h.checkVisibility())`),
@@ -341,6 +362,7 @@ async function measureAuthorities(browser: Browser, origin: string, place: { nam
         chooseToPaintMs: overview.painted - overview.start,
         answerToPaintMs: overview.painted - (overview.answer ?? overview.start),
         sectionTapMs: opened.painted - opened.start,
+        detailsNextPaintMs: details.nextPaint - details.start,
         detailsTapMs: details.painted - details.start,
       });
       await context.close();
@@ -353,7 +375,7 @@ async function measureAuthorities(browser: Browser, origin: string, place: { nam
   return [
     `${place.name} with ${count} authorities${generated ? ' (generated)' : ''}: choosing to the painted overview ${pick('chooseToPaintMs')} ms, `,
     `${pick('answerToPaintMs')} ms after its answer; opening "${section.letter}" (${section.size} authorities) ${pick('sectionTapMs')} ms; `,
-    `tap into an authority's details ${pick('detailsTapMs')} ms (median of ${RUNS})`,
+    `tap into an authority's details: next paint ${pick('detailsNextPaintMs')} ms, its title painted ${pick('detailsTapMs')} ms (median of ${RUNS})`,
   ].join('');
 }
 
@@ -563,22 +585,26 @@ async function main(): Promise<void> {
     console.log('Building the bare React page …');
     const bareDist = await buildBareReactPage(tmp);
     console.log(`Measuring, ${RUNS} run(s) each (median), CPU slowed down ${CPU_SLOWDOWN}x …`);
-    const app = await measureServed(browser, resolve('dist'), 'app');
-    const returning = await measureServed(browser, resolve('dist'), 'returning');
-    const bare = await measureServed(browser, bareDist, 'bare');
-    console.log(`\n${table(app, returning, bare)}`);
-    console.log('\nThe app holds its loading page for at least 2 s by design.');
+    if (wanted('start')) {
+      const app = await measureServed(browser, resolve('dist'), 'app');
+      const returning = await measureServed(browser, resolve('dist'), 'returning');
+      const bare = await measureServed(browser, bareDist, 'bare');
+      console.log(`\n${table(app, returning, bare)}`);
+      console.log('\nThe app holds its loading page for at least 2 s by design.');
+    }
     const server = await startSampleServer({ port: 0, staticDir: resolve('dist') });
     try {
       const largest = largestSamplePlace();
-      console.log(`\n${await measureAuthorities(browser, server.origin, largest)}`);
-      console.log(`${await measureAuthorities(browser, server.origin, largest, 3000)}`);
-      console.log(`\n${await measureSearchScroll(browser, server.origin)}`);
+      if (wanted('authorities')) {
+        console.log(`\n${await measureAuthorities(browser, server.origin, largest)}`);
+        console.log(`${await measureAuthorities(browser, server.origin, largest, 3000)}`);
+      }
+      if (wanted('search')) console.log(`\n${await measureSearchScroll(browser, server.origin)}`);
     } finally {
       await server.close();
     }
-    console.log(`\n${await measureStartPage(browser)}`);
-    console.log(`\n${await measureMapTab(browser)} (median of ${RUNS})`);
+    if (wanted('start')) console.log(`\n${await measureStartPage(browser)}`);
+    if (wanted('map')) console.log(`\n${await measureMapTab(browser)} (median of ${RUNS})`);
   } finally {
     await browser.close();
     rmSync(tmp, { recursive: true, force: true });
