@@ -133,6 +133,21 @@ describe('mailbox', () => {
     expect(await settledViolations(page)).toEqual([]);
     await shot(page, 'list-dark');
 
+    // a row swiped towards the start shows its delete action; cancelling the dialog closes it again
+    const row = rows(page).first();
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.locator('.cv-mailbox-item__surface').boundingBox())!;
+    await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let dx = 10; dx <= 120; dx += 10) await page.mouse.move(box.x + box.width - 40 - dx, box.y + box.height / 2);
+    await page.mouse.up();
+    const action = row.locator('.cv-mailbox-item__swipe-delete');
+    await action.getByText('Löschen').waitFor();
+    await action.click();
+    await page.getByRole('dialog', { name: 'Nachricht löschen' }).getByRole('button', { name: 'Abbrechen' }).click();
+    await expect.poll(() => action.isVisible()).toBe(false);
+    await expect.poll(() => rows(page).count()).toBe(25);
+
     // a failed load ends with the error view under the tabs; a tab still works (after signing in again)
     await session!.setSwitch('/api/external/v3/servicekonto/secured/postkorb/nachrichten', 'fail');
     await list.getByRole('button', { name: 'Weitere Nachrichten laden' }).click();
