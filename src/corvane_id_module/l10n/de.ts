@@ -186,11 +186,8 @@ export const S = {
   mailbox_download_progress: (name: string) => `Fortschritt von ${name}`,
   mailbox_download_done: (name: string) => `${name} wurde gespeichert.`,
   mailbox_download_canceled: 'Download abgebrochen',
-  // placeholders of pages still to come
-  page_mailbox: 'Postfach',
+  // page titles
   page_account: 'Kontodaten',
   page_message: 'Nachricht',
-  page_coming: 'Diese Seite folgt in Kürze.',
   loading: 'Wird geladen …',
-  signed_in_as: (firstName: string | null, name: string) => `Angemeldet als ${firstName ? `${firstName} ` : ''}${name}`,
 } as const;
