@@ -24,16 +24,12 @@ async function startEid(colorScheme: 'light' | 'dark'): Promise<Page> {
   return page;
 }
 
-/** Types the digits on the keypad (or, while the page shows its plain form, into its field) and confirms. */
+/** Types the digits on the keypad and confirms. */
 async function enterPin(page: Page, pin: string): Promise<void> {
-  const enter = visible(page).getByRole('button', { name: 'Eingabe bestätigen' });
-  await enter.waitFor({ timeout: 15_000 });
-  if ((await visible(page).getByRole('button', { name: 'Ziffer 1', exact: true }).count()) > 0) {
-    for (const digit of pin) await visible(page).getByRole('button', { name: `Ziffer ${digit}`, exact: true }).click();
-  } else {
-    await visible(page).getByLabel('PIN eingeben', { exact: true }).fill(pin);
-  }
-  await enter.click();
+  const keypad = visible(page).getByRole('group', { name: 'PIN eingeben' });
+  await keypad.waitFor({ timeout: 15_000 });
+  for (const digit of pin) await keypad.getByRole('button', { name: `Ziffer ${digit}` }).click();
+  await keypad.getByRole('button', { name: 'Eingabe bestätigen' }).click();
 }
 
 describe('eID sign-in', () => {

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import type { CorvaneAppConfiguration } from '../../../corvaneapp_common/src/config/corvane_app_configuration';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
-import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { SliverTitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/sliver_title_header_scaffold';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
@@ -9,10 +8,11 @@ import type { NavigationContext } from '../../../module_app_core/core/navigation
 import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
 import { useAppConfig } from '../../../module_app_core/core/util/app_config';
 import { S } from '../../l10n/de';
+import { EidLoginContent } from '../components/eid_login_content';
 import { EidLoginPageArguments } from '../model/eid_login_page_arguments';
 import { AuthenticationRoutes } from '../navigation/module_routes';
 import { INFO_ICON } from './corvane_id_web_page';
-import { EidLoginViewModel, LoginPageState, type EidLoginPageContext } from './eid_login_view_model';
+import { EidLoginViewModel, type EidLoginPageContext } from './eid_login_view_model';
 import './eid_login_page.css';
 
 /** The page's side of the view model: closing and the guide, only while the page is the top page. */
@@ -50,57 +50,5 @@ export function EidLoginPage() {
       <AssetIcon src={resolveAssetUrl(INFO_ICON)} size={20} tint="var(--cv-on-surface)" />
     </button>
   );
-  return <SliverTitleHeaderScaffold trailing={guide} slivers={[<EidLoginStateContent key="content" viewModel={viewModel} />]} />;
-}
-
-/** A plain form per state until the eID pages' own content is in place. */
-function EidLoginStateContent({ viewModel }: { readonly viewModel: EidLoginViewModel }) {
-  const state = viewModel.loginPageState;
-  switch (state) {
-    case LoginPageState.loading:
-      return (
-        <div className="cv-eid-login__centered" role="status" aria-label={S.eid_loading}>
-          <IonSpinner name="circular" color="secondary" aria-hidden="true" />
-        </div>
-      );
-    case LoginPageState.accessRights:
-      return (
-        <div className="cv-eid-login__block">
-          <button type="button" className="cv-elevated-button" onClick={() => void viewModel.accept()}>
-            {S.access_rights_confirm}
-          </button>
-        </div>
-      );
-    case LoginPageState.insertCard:
-      return <p className="cv-eid-login__block cv-text-body-large">{S.insert_card_title}</p>;
-    case LoginPageState.notSupported:
-      return <p className="cv-eid-login__block cv-text-body-large">{S.not_supported_text}</p>;
-    case LoginPageState.enterPin:
-      return <MinimalNumberForm label={S.pin_title} onSubmit={(v) => void viewModel.enterPin(v)} />;
-    case LoginPageState.enterNewPin:
-      return <MinimalNumberForm label={S.new_pin_title} onSubmit={(v) => void viewModel.enterNewPin(v)} />;
-    case LoginPageState.enterCan:
-      return <MinimalNumberForm label={S.can_title} onSubmit={(v) => void viewModel.enterCan(v)} />;
-    case LoginPageState.enterPuk:
-      return <MinimalNumberForm label={S.puk_title} onSubmit={(v) => void viewModel.enterPuk(v)} />;
-  }
-}
-
-function MinimalNumberForm({ label, onSubmit }: { readonly label: string; readonly onSubmit: (value: string) => void }) {
-  const [value, setValue] = useState('');
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    onSubmit(value);
-  };
-  return (
-    <form className="cv-eid-login__block" onSubmit={submit}>
-      <label className="cv-text-body-large">
-        {label}
-        <input type="password" inputMode="numeric" autoComplete="off" value={value} onChange={(e) => setValue(e.target.value.replace(/\D/g, ''))} />
-      </label>
-      <button type="submit" className="cv-elevated-button">
-        {S.keypad_enter}
-      </button>
-    </form>
-  );
+  return <SliverTitleHeaderScaffold trailing={guide} slivers={[<EidLoginContent key="content" viewModel={viewModel} />]} />;
 }
