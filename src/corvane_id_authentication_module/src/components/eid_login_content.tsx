@@ -27,6 +27,7 @@ function NotSupported() {
       <ExternalLinkItem
         title={S.not_supported_link_title}
         subtitle={S.not_supported_link_description}
+        padding="0 16px"
         link={new ExternalLink({ value: `${eidAppSite()}/mobile-geraete`, target: ExternalTarget.web })}
       />
     </div>
