@@ -48,7 +48,8 @@ describe('eID pages', () => {
       expect(await seriousViolations(page)).toEqual([]);
       await keypad.getByRole('button', { name: 'Eingabe bestätigen' }).focus();
       await page.keyboard.press('Enter');
-      await visible(page).getByText('Angemeldet als Ada Fennhagen').waitFor({ timeout: 20_000 });
+      // Signed in: the account data page opens.
+      await visible(page).getByRole('tab', { name: 'Kontodaten' }).waitFor({ timeout: 20_000 });
     },
     90_000,
   );
