@@ -1,8 +1,9 @@
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { chooseNameAndPassword, submitLogin, tapAccountTile } from './account_sign_in';
 import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
+import { shownTab } from './start_page';
 
-const PASSWORD = 'Korvenburg-2026';
 const CODE = '246810';
 
 let session: AppSession | undefined;
@@ -11,21 +12,14 @@ afterEach(async () => {
   session = undefined;
 });
 
-const visible = (page: Page) => page.locator('.tab-scaffold__panel:not([hidden])');
-const loginView = (page: Page): FrameLocator => page.frameLocator('iframe.cv-login-web-view');
 const snackBar = (page: Page) => page.locator('.cv-snack-bar');
-const accountPage = (page: Page) => visible(page).locator('.cv-title-header-page').filter({ has: page.getByRole('tab', { name: 'Kontodaten' }) });
+const accountPage = (page: Page) => shownTab(page).locator('.cv-title-header-page').filter({ has: page.getByRole('tab', { name: 'Kontodaten' }) });
 
 /** The start page's "Meine Kontodaten" tile, the sign-in with name and password, and the loaded page. */
 async function openAccountData(page: Page): Promise<Locator> {
-  const tile = visible(page).getByRole('button', { name: 'Meine Kontodaten', exact: true });
-  await tile.scrollIntoViewIfNeeded({ timeout: 15_000 });
-  await tile.click();
-  await visible(page).getByRole('button', { name: /Corvane ID Login mit Benutzername und Passwort/ }).click();
-  const view = loginView(page);
-  await view.getByLabel('Benutzername', { exact: true }).fill('mira.tellbach');
-  await view.getByLabel('Passwort', { exact: true }).fill(PASSWORD);
-  await view.getByRole('button', { name: 'Anmelden' }).click();
+  await tapAccountTile(page, 'Meine Kontodaten');
+  await chooseNameAndPassword(page);
+  await submitLogin(page);
   const account = accountPage(page);
   await account.getByRole('tab', { name: 'Kontodaten' }).waitFor({ timeout: 20_000 });
   await account.getByRole('button', { name: /Meine Person/ }).waitFor();
@@ -96,17 +90,17 @@ describe('account data', () => {
     await account.getByLabel('E-Mail-Adresse *', { exact: true }).fill('mira.neu@post.korvenburg.example');
     await account.getByRole('button', { name: 'Übernehmen' }).click();
 
-    const verification = visible(page).getByRole('heading', { name: 'Verifizieren Sie Ihre neue E-Mail-Adresse', level: 1 });
+    const verification = shownTab(page).getByRole('heading', { name: 'Verifizieren Sie Ihre neue E-Mail-Adresse', level: 1 });
     await verification.waitFor({ timeout: 15_000 });
-    await visible(page).getByText(/^Der Code ist noch 0[45]:\d\d gültig\.$/).waitFor();
+    await shownTab(page).getByText(/^Der Code ist noch 0[45]:\d\d gültig\.$/).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
-    const code = visible(page).getByLabel('6-stelligen Code eingeben', { exact: true });
+    const code = shownTab(page).getByLabel('6-stelligen Code eingeben', { exact: true });
     await code.fill('135790');
-    await visible(page).getByRole('button', { name: 'Weiter' }).click();
-    await visible(page).getByRole('alert').getByText('Sie haben noch 2 Versuch(e).', { exact: false }).waitFor();
+    await shownTab(page).getByRole('button', { name: 'Weiter' }).click();
+    await shownTab(page).getByRole('alert').getByText('Sie haben noch 2 Versuch(e).', { exact: false }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await code.fill(CODE);
-    await visible(page).getByRole('button', { name: 'Weiter' }).click();
+    await shownTab(page).getByRole('button', { name: 'Weiter' }).click();
 
     await snackBar(page).getByText('Die Daten wurden erfolgreich aktualisiert.').waitFor({ timeout: 15_000 });
     await expect.poll(() => verification.count()).toBe(0);
@@ -132,7 +126,7 @@ describe('account data', () => {
     await expect.poll(() => accountPage(page).count()).toBe(0);
 
     // Nothing was saved.
-    const tile = visible(page).getByRole('button', { name: 'Meine Kontodaten', exact: true });
+    const tile = shownTab(page).getByRole('button', { name: 'Meine Kontodaten', exact: true });
     await page.locator('.tab-bar').getByRole('tab', { name: /^Start/ }).click();
     await tile.scrollIntoViewIfNeeded();
     await tile.click();

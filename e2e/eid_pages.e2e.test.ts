@@ -1,6 +1,7 @@
-import type { FrameLocator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { chooseIdCard, tapAccountTile } from './account_sign_in';
 import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+import { shownTab } from './start_page';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -8,8 +9,6 @@ afterEach(async () => {
   session = undefined;
 });
 
-const visible = (page: Page) => page.locator('.tab-scaffold__panel:not([hidden])');
-const loginView = (page: Page): FrameLocator => page.frameLocator('iframe.cv-login-web-view');
 
 describe('eID pages', () => {
   test.each(['light', 'dark'] as const)(
@@ -18,28 +17,25 @@ describe('eID pages', () => {
       session = await openApp({ colorScheme, contrast: 'more' });
       const page = session.page;
       await passFirstRun(page);
-      const tile = visible(page).getByRole('button', { name: 'Meine Kontodaten', exact: true });
-      await tile.scrollIntoViewIfNeeded({ timeout: 15_000 });
-      await tile.click();
-      await visible(page).getByRole('button', { name: /Corvane ID Login mit Personalausweis/ }).click();
-      await loginView(page).getByRole('button', { name: 'Online-Ausweis verwenden' }).click({ timeout: 15_000 });
+      await tapAccountTile(page, 'Meine Kontodaten');
+      await chooseIdCard(page);
 
       // The provider's details, once its certificate is in.
-      const details = visible(page).getByRole('button', { name: /Details zum Anbieter/ });
+      const details = shownTab(page).getByRole('button', { name: /Details zum Anbieter/ });
       await details.click({ timeout: 15_000 });
-      await visible(page).getByText('Aussteller des Berechtigungszertifikats').waitFor();
-      await expect.poll(() => visible(page).locator('.cv-access-rights__provider').textContent()).not.toBe('');
+      await shownTab(page).getByText('Aussteller des Berechtigungszertifikats').waitFor();
+      await expect.poll(() => shownTab(page).locator('.cv-access-rights__provider').textContent()).not.toBe('');
       expect(await seriousViolations(page)).toEqual([]);
 
       // The guide, reached by its button; back to the flow where it was.
-      await visible(page).getByRole('button', { name: 'Anleitung zur Online-Ausweisfunktion' }).click();
-      await visible(page).getByRole('heading', { name: 'PIN vergessen?' }).waitFor();
+      await shownTab(page).getByRole('button', { name: 'Anleitung zur Online-Ausweisfunktion' }).click();
+      await shownTab(page).getByRole('heading', { name: 'PIN vergessen?' }).waitFor();
       expect(await seriousViolations(page)).toEqual([]);
-      await visible(page).getByRole('button', { name: 'Zurück' }).filter({ visible: true }).first().click();
-      await visible(page).getByRole('button', { name: 'Weiter zur PIN-Eingabe' }).click();
+      await shownTab(page).getByRole('button', { name: 'Zurück' }).filter({ visible: true }).first().click();
+      await shownTab(page).getByRole('button', { name: 'Weiter zur PIN-Eingabe' }).click();
 
       // Keyboard only: the focus lands in the keypad, digits and Enter come from the keyboard.
-      const keypad = visible(page).getByRole('group', { name: 'PIN eingeben' });
+      const keypad = shownTab(page).getByRole('group', { name: 'PIN eingeben' });
       await keypad.waitFor({ timeout: 15_000 });
       await keypad.getByRole('button', { name: 'Ziffer 1' }).focus();
       await page.keyboard.type('12345');
@@ -49,7 +45,7 @@ describe('eID pages', () => {
       await keypad.getByRole('button', { name: 'Eingabe bestätigen' }).focus();
       await page.keyboard.press('Enter');
       // Signed in: the account data page opens.
-      await visible(page).getByRole('tab', { name: 'Kontodaten' }).waitFor({ timeout: 20_000 });
+      await shownTab(page).getByRole('tab', { name: 'Kontodaten' }).waitFor({ timeout: 20_000 });
     },
     90_000,
   );

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { pickPlace } from './start_page';
 
 const INTRODUCTION = 'Duvizuvazi zozid';
 const PERSONALIZATION = 'In zwei Schritten können Sie die App auf Ihre Bedürfnisse anpassen.';
@@ -25,4 +26,16 @@ export async function walkFirstRun(page: Page): Promise<void> {
   await waitForPersonalization(page);
   await page.getByRole('button', { name: 'Einführung überspringen' }).click();
   await waitForTabs(page);
+}
+
+/** A new user who skips the introduction, chooses a place in the personalisation and finishes it. */
+export async function walkFirstRunWithPlace(page: Page, term: string, row: string): Promise<void> {
+  await waitForIntroduction(page);
+  await page.getByRole('button', { name: 'Einführung überspringen' }).click();
+  await waitForPersonalization(page);
+  await page.getByRole('button', { name: 'Weiter zur Ortseingabe' }).click();
+  await page.getByRole('button', { name: 'Nach Postleitzahl, Ort oder Ortsteil suchen' }).click();
+  await pickPlace(page, term, row);
+  await page.getByRole('button', { name: 'Übernehmen' }).click();
+  await page.getByRole('button', { name: 'Einführung beenden' }).click();
 }

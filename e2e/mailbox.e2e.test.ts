@@ -1,8 +1,9 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { chooseNameAndPassword, submitLogin, tapAccountTile } from './account_sign_in';
 import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+import { shownTab } from './start_page';
 
-const PASSWORD = 'Korvenburg-2026';
 const SCREENSHOTS = process.env.MAILBOX_SCREENSHOTS;
 
 let session: AppSession | undefined;
@@ -11,15 +12,8 @@ afterEach(async () => {
   session = undefined;
 });
 
-const visible = (page: Page) => page.locator('.tab-scaffold__panel:not([hidden])');
-const loginView = (page: Page): FrameLocator => page.frameLocator('iframe.cv-login-web-view');
-const rows = (page: Page) => visible(page).locator('.cv-mailbox-item:not(.cv-mailbox-item--gone)');
+const rows = (page: Page) => shownTab(page).locator('.cv-mailbox-item:not(.cv-mailbox-item--gone)');
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Download' });
-
-async function settledViolations(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5_000 }).catch(() => undefined);
-  return seriousViolations(page);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SCREENSHOTS) await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
@@ -30,15 +24,10 @@ async function openMailbox(colorScheme: 'light' | 'dark'): Promise<Page> {
   session = await openApp({ colorScheme });
   const page = session.page;
   await passFirstRun(page);
-  const tile = visible(page).getByRole('button', { name: 'Mein Postfach', exact: true });
-  await tile.scrollIntoViewIfNeeded({ timeout: 15_000 });
-  await tile.click();
-  await visible(page).getByRole('button', { name: /Corvane ID Login mit Benutzername und Passwort/ }).click();
-  const view = loginView(page);
-  await view.getByLabel('Benutzername').fill('mira.tellbach');
-  await view.getByLabel('Passwort').fill(PASSWORD);
-  await view.getByRole('button', { name: 'Anmelden' }).click();
-  await visible(page).getByRole('tablist', { name: 'Nachrichten filtern' }).waitFor({ timeout: 15_000 });
+  await tapAccountTile(page, 'Mein Postfach');
+  await chooseNameAndPassword(page);
+  await submitLogin(page);
+  await shownTab(page).getByRole('tablist', { name: 'Nachrichten filtern' }).waitFor({ timeout: 15_000 });
   await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBe(25);
   return page;
 }
@@ -48,7 +37,7 @@ describe('mailbox', () => {
     const page = await openMailbox('light');
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
-    const list = visible(page);
+    const list = shownTab(page);
     await list.getByRole('heading', { name: 'Postfach', level: 1 }).waitFor();
     await list.getByText('Sie sind aktuell mit Normal angemeldet.', { exact: false }).waitFor();
     await expect.poll(() => list.locator('.cv-mailbox-notice p').allTextContents()).toEqual([
@@ -57,7 +46,7 @@ describe('mailbox', () => {
       expect.stringMatching(/^\d+ Nachrichten erfordern das Vertrauensniveau Hoch \(davon \d+ neu\)\.$/),
       'Sie können alle Nachrichten lesen, wenn Sie sich mit Online-Ausweis anmelden.',
     ]);
-    expect(await settledViolations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'list-light');
 
     // more on request, with the tabs still at hand
@@ -73,10 +62,10 @@ describe('mailbox', () => {
 
     // the first message, with its attachments
     await rows(page).first().getByRole('button', { name: /^(?!Nachricht löschen).*Bescheid über Ihren Bewohnerparkausweis/ }).click();
-    const message = visible(page);
+    const message = shownTab(page);
     await message.getByRole('heading', { name: 'Bescheid über Ihren Bewohnerparkausweis', level: 2 }).waitFor({ timeout: 15_000 });
     await message.getByRole('button', { name: 'Brief.pdf (523 kb) herunterladen' }).waitFor();
-    expect(await settledViolations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'message-light');
 
     // the first download: hint, progress, then "Öffnen"
@@ -84,14 +73,14 @@ describe('mailbox', () => {
     await message.getByRole('button', { name: 'Bescheid.pdf (84 kb) herunterladen' }).click();
     const hint = page.getByRole('dialog', { name: 'Hinweis' });
     await hint.getByText('Das Dokument wird auf Ihrem Gerät gespeichert.', { exact: false }).waitFor();
-    expect(await settledViolations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await hint.getByRole('button', { name: 'OK' }).click();
     await sheet(page).getByText('Bescheid.pdf', { exact: true }).waitFor();
     const progress = sheet(page).getByRole('progressbar', { name: 'Fortschritt von Bescheid.pdf' });
     await expect.poll(() => progress.evaluate((p) => (p as HTMLProgressElement).value)).toBeGreaterThan(0);
     await shot(page, 'download-light');
     await sheet(page).getByRole('button', { name: 'Öffnen' }).waitFor({ timeout: 15_000 });
-    expect(await settledViolations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await sheet(page).getByRole('button', { name: 'Schließen' }).click();
     await expect.poll(() => sheet(page).count()).toBe(0);
     await expect.poll(() => downloads).toEqual(['Bescheid.pdf']);
@@ -122,15 +111,15 @@ describe('mailbox', () => {
     await second.getByRole('button', { name: /^Nachricht löschen: / }).click();
     const confirm = page.getByRole('dialog', { name: 'Nachricht löschen' });
     await confirm.getByText('Die Nachricht und etwaige Anlagen werden nicht nur in der CorvaneApp', { exact: false }).waitFor();
-    expect(await settledViolations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await confirm.getByRole('button', { name: 'Bestätigen' }).click();
-    await expect.poll(() => visible(page).locator(`.cv-mailbox-item[data-message-id="${id}"]`).count(), { timeout: 15_000 }).toBe(0);
+    await expect.poll(() => shownTab(page).locator(`.cv-mailbox-item[data-message-id="${id}"]`).count(), { timeout: 15_000 }).toBe(0);
   });
 
   test('dark: a failed load shows the error with the tabs still working; the wide layout shows the message beside the list', async () => {
     const page = await openMailbox('dark');
-    const list = visible(page);
-    expect(await settledViolations(page)).toEqual([]);
+    const list = shownTab(page);
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'list-dark');
 
     // a row swiped towards the start shows its delete action; cancelling the dialog closes it again
@@ -153,14 +142,11 @@ describe('mailbox', () => {
     await list.getByRole('button', { name: 'Weitere Nachrichten laden' }).click();
     await list.getByRole('button', { name: 'Erneut versuchen' }).waitFor({ timeout: 15_000 });
     await list.getByRole('tab', { name: 'Gelesen', exact: true }).waitFor();
-    expect(await settledViolations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await session!.setSwitch('/api/external/v3/servicekonto/secured/postkorb/nachrichten', 'normal');
     await list.getByRole('tab', { name: 'Gelesen', exact: true }).click();
-    await visible(page).getByRole('button', { name: /Corvane ID Login mit Benutzername und Passwort/ }).click({ timeout: 15_000 });
-    const view = loginView(page);
-    await view.getByLabel('Benutzername').fill('mira.tellbach');
-    await view.getByLabel('Passwort').fill(PASSWORD);
-    await view.getByRole('button', { name: 'Anmelden' }).click();
+    await chooseNameAndPassword(page);
+    await submitLogin(page);
     await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await expect.poll(() => list.locator('.cv-mailbox-item--unread').count()).toBe(0);
     await expect.poll(() => list.getByRole('tab', { selected: true }).textContent()).toBe('Gelesen');
@@ -170,7 +156,7 @@ describe('mailbox', () => {
     await rows(page).first().getByRole('button', { name: /^(?!Nachricht löschen).*Bescheid über Ihren Bewohnerparkausweis/ }).click();
     await list.getByRole('heading', { name: 'Bescheid über Ihren Bewohnerparkausweis', level: 2 }).waitFor({ timeout: 15_000 });
     await expect.poll(() => list.locator('.cv-mailbox-item--selected').getAttribute('data-message-id')).toBe('4100');
-    expect(await settledViolations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'message-dark');
 
     // content from the portal with hostile parts: only its harmless parts are shown
@@ -185,7 +171,7 @@ describe('mailbox', () => {
     await page.getByRole('dialog', { name: 'Hinweis' }).getByRole('button', { name: 'OK' }).click();
     await sheet(page).getByText('Anlage_Frist_.pdf', { exact: true }).waitFor({ timeout: 15_000 });
     await sheet(page).getByRole('button', { name: 'Öffnen' }).waitFor({ timeout: 15_000 });
-    expect(await settledViolations(page)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'download-dark');
   });
 });

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { waitForIntroduction, waitForPersonalization } from './first_run_walk';
+import { walkFirstRunWithPlace } from './first_run_walk';
 import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
-import { pickPlace, shownTab } from './start_page';
+import { shownTab } from './start_page';
 
 const TOWN_HALL = { latitude: 49.0183, longitude: 11.3126 };
 const NO_PERMISSION =
@@ -145,14 +145,7 @@ describe('the WLAN map', () => {
   test('the start page tile of the chosen place opens the map centred on it, without a notice', async () => {
     session = await openApp();
     const { page } = session;
-    await waitForIntroduction(page);
-    await page.getByRole('button', { name: 'Einführung überspringen' }).click();
-    await waitForPersonalization(page);
-    await page.getByRole('button', { name: 'Weiter zur Ortseingabe' }).click();
-    await page.getByRole('button', { name: 'Nach Postleitzahl, Ort oder Ortsteil suchen' }).click();
-    await pickPlace(page, 'Korvenburg', '17 10 1 - Korvenburg');
-    await page.getByRole('button', { name: 'Übernehmen' }).click();
-    await page.getByRole('button', { name: 'Einführung beenden' }).click();
+    await walkFirstRunWithPlace(page, 'Korvenburg', '17 10 1 - Korvenburg');
     await shownTab(page).getByRole('button', { name: 'CorvaneWLAN Stationen für Korvenburg anzeigen' }).click();
     await page.locator('.cv-base-map[data-ready="true"]').waitFor({ timeout: 15_000 });
     await waitForTiles(page, 'crv_webkarte');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { waitForIntroduction, waitForPersonalization } from './first_run_walk';
+import { walkFirstRunWithPlace } from './first_run_walk';
 import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
 import { appTab, choosePlaceInMore, openAuthoritiesOverview, openMyPlace, chosenPlace, pickPlace, shownTab } from './start_page';
 
@@ -71,14 +71,7 @@ describe('start page', () => {
   test('a first user chooses a place in the first run, sees the default sections for it, opens the authorities from the card, marks one as favourite and finds it in the favourites tab', async () => {
     app = await openApp();
     const { page } = app;
-    await waitForIntroduction(page);
-    await page.getByRole('button', { name: 'Einführung überspringen' }).click();
-    await waitForPersonalization(page);
-    await page.getByRole('button', { name: 'Weiter zur Ortseingabe' }).click();
-    await page.getByRole('button', { name: 'Nach Postleitzahl, Ort oder Ortsteil suchen' }).click();
-    await pickPlace(page, 'Korvenburg', '17 10 1 - Korvenburg');
-    await page.getByRole('button', { name: 'Übernehmen' }).click();
-    await page.getByRole('button', { name: 'Einführung beenden' }).click();
+    await walkFirstRunWithPlace(page, 'Korvenburg', '17 10 1 - Korvenburg');
     await shownTab(page).getByRole('heading', { level: 2, name: 'Weiteres' }).waitFor();
     expect(await shownTab(page).getByText('Korvenburg', { exact: true }).first().isVisible()).toBe(true);
     const titles = await sectionTitles(page);
