@@ -1,5 +1,4 @@
 /** The public entry of the favorites_module package: what other packages may use of it. */
-export { DirectoryTabBar, panelId, tabId } from './src/components/directory_tab_bar';
 export { FavoriteStarWidget } from './src/components/favorite_star_widget';
 export { FavoritesStore } from './src/persistence/favorites_store';
 export { FavoriteSnackBar } from './src/utils/favorite_snackbar';

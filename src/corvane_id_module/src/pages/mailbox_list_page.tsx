@@ -1,5 +1,6 @@
 import { trash } from 'ionicons/icons';
-import { useEffect, useId, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useId, type CSSProperties, type ReactNode } from 'react';
+import { DirectoryTabBar, tabId } from '../../../corvaneapp_common/src/components/directory_tab_bar';
 import { BasicDialog } from '../../../marlixcommon/gui/dialogs/basic_dialog';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
@@ -70,48 +71,6 @@ function DeleteMessageDialog({ onResult }: { readonly onResult: (context: Naviga
         </button>,
       ]}
     />
-  );
-}
-
-function MailboxTabs({ selected, onSelected, idPrefix }: { selected: number; onSelected: (index: number) => void; idPrefix: string }) {
-  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const last = TAB_LABELS.length - 1;
-    const keys: Record<string, number> = {
-      ArrowRight: selected === last ? 0 : selected + 1,
-      ArrowLeft: selected === 0 ? last : selected - 1,
-      Home: 0,
-      End: last,
-    };
-    const next = keys[event.key];
-    if (next === undefined) return;
-    event.preventDefault();
-    buttons.current[next]?.focus();
-    onSelected(next);
-  };
-  return (
-    <div className="cv-mailbox-tabs" role="tablist" aria-label={S.mailbox_tabs_label} onKeyDown={onKeyDown}>
-      {TAB_LABELS.map((label, index) => (
-        <button
-          key={label}
-          ref={(element) => {
-            buttons.current[index] = element;
-          }}
-          type="button"
-          role="tab"
-          id={`${idPrefix}-tab-${index}`}
-          aria-controls={`${idPrefix}-panel`}
-          aria-selected={index === selected}
-          tabIndex={index === selected ? 0 : -1}
-          className="cv-mailbox-tabs__tab"
-          onClick={() => {
-            if (index !== selected) onSelected(index);
-          }}
-        >
-          {label}
-        </button>
-      ))}
-    </div>
   );
 }
 
@@ -201,7 +160,16 @@ export function MailboxListPage(props: MailboxListPageProps) {
           onTimerFinished={props.onSessionExpired}
         />
       )}
-      <MailboxTabs selected={tab} idPrefix={idPrefix} onSelected={(index) => void viewModel.tabChanged(index)} />
+      <DirectoryTabBar
+        labels={TAB_LABELS}
+        selected={tab}
+        idPrefix={idPrefix}
+        label={S.mailbox_tabs_label}
+        sharedPanelId={`${idPrefix}-panel`}
+        onSelected={(index) => {
+          if (index !== tab) void viewModel.tabChanged(index);
+        }}
+      />
     </div>
   );
 
@@ -258,7 +226,7 @@ export function MailboxListPage(props: MailboxListPageProps) {
   const content = (
     <>
       {pinned}
-      <div id={`${idPrefix}-panel`} role="tabpanel" aria-labelledby={`${idPrefix}-tab-${tab}`} aria-busy={state === LoadingState.loading}>
+      <div id={`${idPrefix}-panel`} role="tabpanel" aria-labelledby={tabId(idPrefix, tab)} aria-busy={state === LoadingState.loading}>
         {body}
       </div>
     </>

@@ -1,11 +1,11 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { CorveniaDiamondsHeaderBackground } from '../../../corvaneapp_common/src/components/blue_header_background';
+import { DirectoryTabBar, panelId, tabId } from '../../../corvaneapp_common/src/components/directory_tab_bar';
 import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
 import { SliverPinnedHeader } from '../../../marlixcommon/gui/app_bar/sliver_pinned_header';
 import { OverviewPageScaffold } from '../../../marlixcommon/gui/scaffold/overview_page_scaffold';
 import type { ScrollController } from '../../../marlixcommon/gui/scaffold/scroll_controller';
 import { S } from '../../l10n/de';
-import { DirectoryTabBar, panelId, tabId } from './directory_tab_bar';
 
 /** Least sideways travel of a swipe that changes the tab. */
 const SWIPE_DISTANCE = 56;

@@ -1,7 +1,8 @@
 import { useEffect, useId, useRef, useState } from 'react';
+import { DirectoryTabBar, panelId, tabId } from '../../../corvaneapp_common/src/components/directory_tab_bar';
 import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
 import { SearchField } from '../../../corvaneapp_common/src/components/search_field';
-import { animateScroll, DirectoryTabBar, panelId, tabId, type ScrollAnimation } from '../../../favorites_module/index';
+import { animateScroll, type ScrollAnimation } from '../../../favorites_module/index';
 import { SimpleAppBar } from '../../../marlixcommon/gui/app_bar/simple_app_bar';
 import { ScrollController } from '../../../marlixcommon/gui/scaffold/scroll_controller';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';

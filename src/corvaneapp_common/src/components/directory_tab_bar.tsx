@@ -1,5 +1,5 @@
 import { useRef, type KeyboardEvent } from 'react';
-import './favorites_tab_views.css';
+import './components.css';
 
 export interface DirectoryTabBarProps {
   readonly labels: readonly string[];
@@ -8,13 +8,15 @@ export interface DirectoryTabBarProps {
   /** Ids of the tabs and their panels are made from it. */
   readonly idPrefix: string;
   readonly label: string;
+  /** Set where one panel shows the selected tab's content: every tab then controls it. */
+  readonly sharedPanelId?: string;
 }
 
 export const tabId = (prefix: string, index: number) => `${prefix}-tab-${index}`;
 export const panelId = (prefix: string, index: number) => `${prefix}-panel-${index}`;
 
 /** A row of tabs over panels; arrow keys, Home and End move between them. */
-export function DirectoryTabBar({ labels, selected, onSelected, idPrefix, label }: DirectoryTabBarProps) {
+export function DirectoryTabBar({ labels, selected, onSelected, idPrefix, label, sharedPanelId }: DirectoryTabBarProps) {
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const last = labels.length - 1;
@@ -31,7 +33,7 @@ export function DirectoryTabBar({ labels, selected, onSelected, idPrefix, label 
     onSelected(next);
   };
   return (
-    <div className="cv-favorites-tabs" role="tablist" aria-label={label} onKeyDown={onKeyDown}>
+    <div className="cv-tab-bar" role="tablist" aria-label={label} onKeyDown={onKeyDown}>
       {labels.map((text, index) => (
         <button
           key={text}
@@ -41,10 +43,10 @@ export function DirectoryTabBar({ labels, selected, onSelected, idPrefix, label 
           type="button"
           role="tab"
           id={tabId(idPrefix, index)}
-          aria-controls={panelId(idPrefix, index)}
+          aria-controls={sharedPanelId ?? panelId(idPrefix, index)}
           aria-selected={index === selected}
           tabIndex={index === selected ? 0 : -1}
-          className="cv-favorites-tabs__tab"
+          className="cv-tab-bar__tab"
           onClick={() => onSelected(index)}
         >
           {text}
