@@ -157,6 +157,8 @@ describe('mailbox models', () => {
   it.each([
     ['a message without level', () => new MailboxMessageDataMapper().mapData(JSON.stringify({ ...message, storkQaaLevel: undefined }))],
     ['a message of level "5"', () => new MailboxMessageDataMapper().mapData(JSON.stringify({ ...message, storkQaaLevel: '5' }))],
+    ['an attachment list that is an object', () => new MailboxMessageDataMapper().mapData(JSON.stringify({ ...message, anhang: { id: 1 } }))],
+    ['an attachment that is a text', () => new MailboxMessageDataMapper().mapData(JSON.stringify({ ...message, anhang: ['a.pdf'] }))],
     ['an attachment without size', () => new MailboxMessageDataMapper().mapData(JSON.stringify({ ...message, anhang: [{ id: 1, dateiname: 'a.pdf' }] }))],
     ['a page whose "messageSearchExceededLimit" is a bool', () => new MailboxMessagesDataMapper().mapData(JSON.stringify({ nachrichten: [], page: { ...page, messageSearchExceededLimit: true } }))],
     ['a count of level "7"', () => new MessageCountsDataMapper().mapData(JSON.stringify([{ storkQaaLevel: '7', total: 1, unread: 0, zugangsarten: [] }]))],

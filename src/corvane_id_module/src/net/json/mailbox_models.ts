@@ -1,3 +1,4 @@
+import { optList, orNull } from '../../../../marlixcommon/util/json_reader';
 import { StorkQaaLevel, storkQaaLevelByJson, storkQaaLevelToJson } from '../../enums/stork_qaa_level';
 import {
   asObject,
@@ -11,13 +12,6 @@ import {
   reqString,
   type JsonObject,
 } from './json_reader';
-
-function optArray(o: JsonObject, key: string): readonly unknown[] | null {
-  const value = o[key];
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new JsonReadError(`"${key}" must be a JSON array`);
-  return value;
-}
 
 /** One attachment of a message. */
 export class Attachment {
@@ -72,7 +66,7 @@ export class Message {
       reqString(o, 'titel'),
       optString(o, 'content'),
       reqEnum(o, 'storkQaaLevel', storkQaaLevelByJson),
-      optArray(o, 'anhang')?.map((a) => Attachment.fromJson(a)) ?? null,
+      orNull(optList(o, 'anhang', (a) => Attachment.fromJson(a))),
       optString(o, 'oeffnungsZeitpunkt'),
       optString(o, 'loeschZeitpunkt'),
     );
