@@ -12,7 +12,9 @@ export function BulletPoints({ text, style }: { text: string; style?: CSSPropert
     <ul className="cv-bullet-points" style={style}>
       {bulletLines(text).map((line, index) => (
         <li key={index} className="cv-bullet-points__row">
-          <span aria-hidden="true">• </span>
+          <span className="cv-bullet-points__dot" aria-hidden="true">
+            {'• '}
+          </span>
           <span className="cv-bullet-points__text">{line}</span>
         </li>
       ))}
