@@ -99,6 +99,25 @@ describe('getSelectedAuthoritiesForLocality', () => {
     expect((error.cause as ServerError).statusCode).toBe(400);
   });
 
+  it('shares one request between callers at the same time, and asks again once it is over', async () => {
+    Switches.set('/rest/api/v5/behoerden/selected', 'fail');
+    const [first, second] = await Promise.allSettled([
+      repo.getSelectedAuthoritiesForLocality(KORVENBURG),
+      repo.getSelectedAuthoritiesForLocality(KORVENBURG),
+    ]);
+    expect(requests).toHaveLength(1);
+    expect(second).toEqual(first);
+    Switches.reset();
+    const [a, b, other] = await Promise.all([
+      repo.getSelectedAuthoritiesForLocality(KORVENBURG),
+      repo.getSelectedAuthoritiesForLocality(KORVENBURG),
+      repo.getSelectedAuthoritiesForLocality(BRISENAU),
+    ]);
+    expect(requests).toHaveLength(3);
+    expect(b).toBe(a);
+    expect(other?.municipalItems[0]?.name).not.toBe(a?.municipalItems[0]?.name);
+  });
+
   it('fails inside the request guard while no base URL is set', async () => {
     const error = await failure(() => new AuthoritiesApiRepo().getSelectedAuthoritiesForLocality(KORVENBURG));
     expect(error).toBeInstanceOf(ApiException);

@@ -10,6 +10,8 @@ const JSON_HEADERS = { 'content-type': 'application/json' };
 /** Authorities of the backend's directory: those selected for a place, and one authority's details. */
 export class AuthoritiesApiRepo extends AbstractRestRepository {
   private static _dataManager: AuthoritiesApiRepo | undefined;
+  /** Requests for a place's authorities under way, by commune key: callers at the same time share one answer. */
+  private readonly selectedUnderWay = new Map<string, Promise<AuthorityForLocationItem | null>>();
 
   /** The process-wide instance. */
   static get dataManager(): AuthoritiesApiRepo {
@@ -27,7 +29,15 @@ export class AuthoritiesApiRepo extends AbstractRestRepository {
   }
 
   /** The municipal, police and other authorities of a place, cached for a day under the address. */
-  async getSelectedAuthoritiesForLocality(ags: string): Promise<AuthorityForLocationItem | null> {
+  getSelectedAuthoritiesForLocality(ags: string): Promise<AuthorityForLocationItem | null> {
+    const running = this.selectedUnderWay.get(ags);
+    if (running) return running;
+    const request = this.loadSelectedAuthorities(ags).finally(() => this.selectedUnderWay.delete(ags));
+    this.selectedUnderWay.set(ags, request);
+    return request;
+  }
+
+  private async loadSelectedAuthorities(ags: string): Promise<AuthorityForLocationItem | null> {
     const result = await safeRequest(() => {
       const url = this.selectedAuthoritiesUrl(ags);
       return this.sendRequest((client) => client.get(url, { headers: JSON_HEADERS }), {

@@ -1,5 +1,5 @@
 import { Share } from '@capacitor/share';
-import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useDeferredValue, useRef, useState, type ReactNode } from 'react';
 import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
 import { AnimatedTitle } from '../../../corvaneapp_common/src/components/animated_title';
 import { CorvaneBackButton } from '../../../corvaneapp_common/src/components/corvane_back_button';
@@ -101,6 +101,8 @@ export function AuthorityDetailsPage({ dependencies }: AuthorityDetailsPageProps
   const [titleOpacity, onTitleVisibility] = useTitleFade(TITLE_FADE);
   const title = viewModel.name;
   const portalUrl = viewModel.portalUrl;
+  // The tap paints the page's frame (app bar, progress) at once; the content follows a frame later.
+  const contentReady = useDeferredValue(true, false);
 
   const actions = (
     <div className="cv-authority-details__actions">
@@ -121,7 +123,7 @@ export function AuthorityDetailsPage({ dependencies }: AuthorityDetailsPageProps
   );
 
   let body: ReactNode;
-  if (viewModel.isLoading) {
+  if (viewModel.isLoading || !contentReady) {
     body = (
       <div className="cv-authority-details__centered" aria-busy="true">
         <IonSpinner name="circular" color="secondary" aria-hidden="true" />
