@@ -123,7 +123,7 @@ export function AuthorityDetailsPage({ dependencies }: AuthorityDetailsPageProps
   );
 
   let body: ReactNode;
-  if (viewModel.isLoading || !contentReady) {
+  if (viewModel.isLoading) {
     body = (
       <div className="cv-authority-details__centered" aria-busy="true">
         <IonSpinner name="circular" color="secondary" aria-hidden="true" />
@@ -140,6 +140,7 @@ export function AuthorityDetailsPage({ dependencies }: AuthorityDetailsPageProps
         title={title}
         onTitleVisibility={onTitleVisibility}
         fullyVisible={fullyVisible}
+        titleOnly={!contentReady}
       />
     );
   }
@@ -169,11 +170,28 @@ interface ContentProps {
   readonly title: string;
   readonly onTitleVisibility: (fraction: number) => void;
   readonly fullyVisible: boolean;
+  /** Only the title and the progress: the first frame after the tap, so that the title takes the focus at once. */
+  readonly titleOnly?: boolean;
 }
 
 const accordionTitleStyle = (expanded: boolean) => ({ fontWeight: expanded ? 700 : 400 });
 
-function AuthorityDetailsContent({ viewModel, title, onTitleVisibility, fullyVisible }: ContentProps) {
+function AuthorityDetailsContent({ viewModel, title, onTitleVisibility, fullyVisible, titleOnly = false }: ContentProps) {
+  const heading = (
+    <div className="cv-authority-details__title">
+      <LargeTitle title={title} onVisibilityChanged={onTitleVisibility} copyable />
+    </div>
+  );
+  if (titleOnly) {
+    return (
+      <div className="cv-authority-details">
+        {heading}
+        <div className="cv-authority-details__centered" aria-busy="true">
+          <IonSpinner name="circular" color="secondary" aria-hidden="true" />
+        </div>
+      </div>
+    );
+  }
   const authority = viewModel.authority;
   const building = viewModel.selectedBuilding;
   const home = building?.hausAnschrift;
@@ -184,9 +202,7 @@ function AuthorityDetailsContent({ viewModel, title, onTitleVisibility, fullyVis
 
   return (
     <div className="cv-authority-details">
-      <div className="cv-authority-details__title">
-        <LargeTitle title={title} onVisibilityChanged={onTitleVisibility} copyable />
-      </div>
+      {heading}
       {home && (
         <InfoDetailItem
           title={S.home_address}
