@@ -52,15 +52,22 @@ function rowAuthority(row: AuthorityRow): AuthorityItem {
   return clone;
 }
 
+/** The room between a tile and a divider, and below a row. */
+const ROW_GAP = 10;
+
 function renderRow(row: AuthorityRow, options: AuthorityListOptions, withKey: boolean): ReactNode {
   const separatorInsets = options.separatorInsets ?? { left: 20, top: 5 };
   const tileInsets = options.tileInsets ?? { left: 20, right: 20 };
+  // The row's padding is the room below the tile (10 pixels above and below a divider).
   return (
-    <div className="cv-authority-row" key={withKey ? row.key : undefined}>
+    <div className={row.divider ? 'cv-authority-row cv-authority-row--divided' : 'cv-authority-row'} key={withKey ? row.key : undefined}>
       <AuthorityTile authority={rowAuthority(row)} insets={tileInsets} showAddress={row.showAddress} />
-      <div className="cv-authority-row__gap" />
-      {row.divider && <hr className="cv-authority-row__divider" style={marginOf(separatorInsets)} />}
-      <div className="cv-authority-row__gap" />
+      {row.divider && (
+        <hr
+          className="cv-authority-row__divider"
+          style={marginOf({ ...separatorInsets, top: (separatorInsets.top ?? 0) + ROW_GAP })}
+        />
+      )}
     </div>
   );
 }

@@ -103,7 +103,10 @@ export function WindowedList({
   const heights = useRef<number[]>([]);
   const rowElements = useRef(new Map<number, HTMLElement>());
   const [, setMeasured] = useState(0);
-  const initialRows = Math.ceil(((typeof window === 'undefined' ? 1000 : window.innerHeight) + overscan) / estimatedRowHeight);
+  // The first frame holds the rows that fill the screen; the measuring and the rows beyond it follow
+  // once that frame is painted, so that opening a long list paints at once.
+  const initialRows = Math.ceil((typeof window === 'undefined' ? 1000 : window.innerHeight) / estimatedRowHeight);
+  const settled = useRef(false);
   const [range, setRange] = useState<RowRange>(() => ({ start: 0, end: Math.min(count, initialRows) }));
   const [focused, setFocused] = useState<number | null>(null);
 
@@ -122,7 +125,7 @@ export function WindowedList({
   const update = useRef<() => void>(() => undefined);
   update.current = () => {
     const element = list.current;
-    if (!element || !latest.current.windowed || element.getClientRects().length === 0) return;
+    if (!settled.current || !element || !latest.current.windowed || element.getClientRects().length === 0) return;
     const offsets = rowOffsets(heights.current);
     // Where row 0 is (or would be), from a row on screen: the list's own padding and gaps count.
     const [index, row] = rowElements.current.entries().next().value ?? [0, null];
@@ -155,12 +158,28 @@ export function WindowedList({
   // A list close to the threshold measures its rows too, so that it windows from true heights.
   const measuring = count > threshold / 2;
   useLayoutEffect(() => {
-    if (!measuring) return;
+    if (!measuring || !settled.current) return;
     const changed = measure.current();
     if (!windowed) return;
     if (changed) setMeasured((n) => n + 1);
     update.current();
   });
+
+  useLayoutEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      timer = setTimeout(() => {
+        settled.current = true;
+        setMeasured((n) => n + 1);
+      }, 0);
+    };
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(settle) : 0;
+    if (!frame) settle();
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   useLayoutEffect(() => {
     if (!windowed) return;
@@ -180,7 +199,7 @@ export function WindowedList({
     const resizes =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver(() => {
-            if (measure.current()) setMeasured((n) => n + 1);
+            if (settled.current && measure.current()) setMeasured((n) => n + 1);
             schedule();
           })
         : null;
