@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { localCertificate } from './sample_services/cert.ts';
 import { isServicePath } from './sample_services/handler.ts';
 import { serveSample } from './sample_services/node_adapter.ts';
@@ -76,9 +76,34 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
 /** Capacitor plugins whose browser parts the start-up asks for one after another. */
 const START_UP_PLUGINS = /@capacitor\/(preferences|device|app)\/dist\/esm\/web\.js$/;
 
+type Chunk = Rollup.OutputChunk;
+
 /**
- * Preload links for what the first frames need besides the entry: the module list's chunk with its
- * imports and styles, and the start-up's plugin chunks, so they load together with the entry.
+ * The chunks the first frames need: the entry with the steps it imports, the module list's chunk,
+ * the start-up's plugin chunks, and their imports.
+ */
+function startUpChunks(chunks: readonly Chunk[]): Set<Chunk> {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set<Chunk>();
+  const add = (chunk: Chunk | undefined) => {
+    if (!chunk || found.has(chunk)) return;
+    found.add(chunk);
+    for (const imported of chunk.imports) add(byName.get(imported));
+  };
+  for (const chunk of chunks) {
+    if (chunk.isEntry) {
+      add(chunk);
+      for (const step of chunk.dynamicImports) add(byName.get(step));
+    } else if (chunk.facadeModuleId?.endsWith('/src/app/modules.ts') || START_UP_PLUGINS.test(chunk.facadeModuleId ?? '')) {
+      add(chunk);
+    }
+  }
+  return found;
+}
+
+/**
+ * Preload links for what the first frames need besides the entry, so that it all loads together
+ * with the entry: scripts and their styles.
  */
 function startUpPreloads(): Plugin {
   return {
@@ -88,20 +113,17 @@ function startUpPreloads(): Plugin {
       order: 'post',
       handler(_html, context) {
         const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
-        const wanted = chunks.filter(
-          (chunk) => chunk.facadeModuleId?.endsWith('/src/app/modules.ts') || START_UP_PLUGINS.test(chunk.facadeModuleId ?? ''),
-        );
         const scripts = new Set<string>();
         const styles = new Set<string>();
-        for (const chunk of wanted) {
+        for (const chunk of startUpChunks(chunks)) {
           scripts.add(chunk.fileName);
-          for (const imported of chunk.imports) scripts.add(imported);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
         }
         const entry = chunks.find((chunk) => chunk.isEntry);
         if (entry) {
           scripts.delete(entry.fileName);
           for (const imported of entry.imports) scripts.delete(imported);
+          for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css);
         }
         return [
           ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
@@ -112,11 +134,34 @@ function startUpPreloads(): Plugin {
   };
 }
 
+/** V8's hint that every function of a file runs at load: it then compiles them while streaming, off the main thread. */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** Marks the first frames' chunks with the compile hint (most of their code runs during the start-up). */
+function startUpCompileHints(): Plugin {
+  return {
+    name: 'corvane-start-up-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      // After Vite's own changes at the top of a chunk.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((output): output is Chunk => output.type === 'chunk');
+        for (const chunk of startUpChunks(chunks)) {
+          chunk.code = COMPILE_ALL_HINT + chunk.code;
+          // One more line at the top, without mappings.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(async ({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const https = command === 'serve' ? await localCertificate(process.cwd()) : undefined;
   return {
-    plugins: [react(), sampleServices(), contentSecurityPolicy(env), startUpPreloads()],
+    plugins: [react(), sampleServices(), contentSecurityPolicy(env), startUpPreloads(), startUpCompileHints()],
     server: { host: '127.0.0.1', port: 5173, https },
     preview: { host: '127.0.0.1', port: 5173, https },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },

@@ -1,3 +1,17 @@
-import { main } from './start_up';
+/**
+ * The entry: evaluates the start-up's code in steps, each in a task of its own (the view library,
+ * the UI toolkit, then the app's start-up), so that no single long task holds the launch screen.
+ * index.html preloads every step's chunks together with this one.
+ */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-void main();
+async function boot(): Promise<void> {
+  await import('react-dom/client');
+  await nextTask();
+  await import('@ionic/core/components');
+  await nextTask();
+  const { main } = await import('./start_up');
+  await main();
+}
+
+void boot();
