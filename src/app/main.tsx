@@ -11,6 +11,9 @@ async function boot(): Promise<void> {
   await import('@ionic/core/components');
   await nextTask();
   const { main } = await import('./start_up');
+  await nextTask();
+  await import('./modules');
+  await nextTask();
   await main();
 }
 

@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -51,7 +52,8 @@ function useMountedTabs(count: number, currentIndex: number, whenIdle: (callback
   const next = Array.from({ length: count }, (_, i) => i).find((i) => !shown.has(i));
   useEffect(() => {
     if (next === undefined) return;
-    return whenIdle(() => setMounted((now) => new Set(now).add(next)));
+    // A hidden tab is built in slices, so the shown one stays responsive.
+    return whenIdle(() => startTransition(() => setMounted((now) => new Set(now).add(next))));
   }, [next, whenIdle]);
   return shown;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '../../../marlixcommon/util/logger';
 import { useAppConfig } from '../util/app_config';
 import type { Module, ModuleContext } from './module';
@@ -66,7 +66,8 @@ export function ModuleBuilder<C>(props: ModuleBuilderProps<C>): ReactNode {
       startUp.current = runStartUp(props.moduleManager ?? ModuleManager.instance, context, props);
     }
     void startUp.current.then(() => {
-      if (active) setFinished(true);
+      // Built in slices, while the loading page still shows, rather than in one long task.
+      if (active) startTransition(() => setFinished(true));
     });
     return () => {
       active = false;
