@@ -52,12 +52,14 @@ interface Figures {
 /**
  * Page-side markers, in milliseconds since navigation start. "Painted" is the task after the next
  * animation frame; "interactive" is the first idle period after the entry page was painted.
- * The app: first page = the loading page, entry page = the first page with a heading after it.
- * The bare page: both are its heading.
+ * The app: first page = the loading page, entry page = the first page with a heading after it; for
+ * a returning user the entry page is the tab scaffold, shown with its tab bar (the start page's
+ * headings follow with its answers, measured on their own below). The bare page: both are its heading.
  */
 function markerScript(kind: Kind): string {
   return `(() => {
     const kind = ${JSON.stringify(kind === 'returning' ? 'app' : kind)};
+    const entrySelector = ${JSON.stringify(kind === 'returning' ? '.tab-bar' : 'h1')};
     const marks = (window.__bench = { blocking: 0, longest: 0 });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.launchPaint = e.startTime;
@@ -78,7 +80,7 @@ function markerScript(kind: Kind): string {
         marks.firstSeen = performance.now();
         afterPaint(() => (marks.firstPaint = performance.now()));
       }
-      const entry = kind === 'app' ? !first && marks.firstSeen !== undefined && document.querySelector('h1') : first;
+      const entry = kind === 'app' ? !first && marks.firstSeen !== undefined && document.querySelector(entrySelector) : first;
       if (entry && marks.entrySeen === undefined) {
         marks.entrySeen = performance.now();
         afterPaint(() => {

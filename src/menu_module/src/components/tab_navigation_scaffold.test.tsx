@@ -253,6 +253,21 @@ describe('TabNavigationScaffold', () => {
       expect(modules.more.resolveCalls).toEqual([['/', undefined]]);
     });
 
+    it.each([
+      ['already built', (callback: () => void) => (callback(), () => undefined)],
+      ['not built yet', () => () => undefined],
+    ])('Enter on the item of a tab %s moves the focus into its page', async (_, whenIdle) => {
+      const user = userEvent.setup();
+      await renderScaffold({ whenIdle });
+      tab('Start').focus();
+      await user.keyboard('{ArrowRight}{ArrowRight}{Enter}');
+      await settle();
+
+      expect(visibleHeadings()).toEqual(['NewsModule /']);
+      const panel = document.querySelectorAll('.tab-scaffold__panel')[2]!;
+      expect(panel.contains(document.activeElement)).toBe(true);
+    });
+
     it('Enter on the favourites item, whose module has no deep routes, shows its entry page again', async () => {
       const user = userEvent.setup();
       const { modules } = await renderScaffold();

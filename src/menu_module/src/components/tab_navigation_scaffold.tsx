@@ -205,6 +205,21 @@ function TabNavigationScaffoldView({ menuItems, moduleManager, exitApp, whenIdle
     focusPage(panel);
   }, [currentIndex]);
 
+  // Enter on the item of a tab not built yet: its root page exists before the tab's navigator is
+  // mounted, so the navigator sees no new page to focus; the focus is moved here once it is built.
+  const focusWhenBuilt = useRef<number | null>(null);
+  useEffect(() => {
+    const k = focusWhenBuilt.current;
+    const panel = k === null ? undefined : panels.current[k];
+    if (k === null || k !== currentIndex || !mountedTabs.has(k) || !panel) return;
+    focusWhenBuilt.current = null;
+    if (!panel.contains(document.activeElement)) focusPage(panel);
+  }, [currentIndex, mountedTabs]);
+  const onKeyActivate = (k: number) => {
+    focusWhenBuilt.current = mountedTabs.has(k) ? null : k;
+    state.onTabKeyActivated(k);
+  };
+
   // Control+Escape: to the tab bar, from inside the scaffold or while nothing has the focus.
   const scaffoldRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -244,7 +259,7 @@ function TabNavigationScaffoldView({ menuItems, moduleManager, exitApp, whenIdle
           currentIndex={currentIndex}
           barRef={barRef}
           onTap={(i) => state.onTabTapped(i)}
-          onKeyActivate={(k) => state.onTabKeyActivated(k)}
+          onKeyActivate={onKeyActivate}
         />
       </div>
     </TabNavigationScaffoldContext.Provider>
