@@ -229,17 +229,12 @@ function table(app: Figures, returning: Figures, bare: Figures): string {
 
 /**
  * Page-side marks for one tap: "start" at the next click (or Enter on a button), "painted" after the
- * frame that shows what `done` looks for; "answer" the end of the last directory answer before that.
+ * frame that shows what `done` looks for; `tapMarks` adds "answer", the end of the last answer since the tap.
  */
 function tapMarker(done: string): string {
   return `(() => {
     const marks = (window.__tap = {});
     const done = ${done};
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        if (marks.start !== undefined && e.name.includes('/behoerden/selected')) marks.answer ??= e.responseEnd;
-      }
-    }).observe({ type: 'resource' });
     // Checked in every frame from the tap on; "painted" after the first frame that shows it.
     const check = () => {
       if (done()) requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
@@ -270,7 +265,14 @@ async function tapMarks(page: Page): Promise<TapMarks> {
   await page.waitForFunction(() => (window as unknown as { __tap: { painted?: number } }).__tap.painted !== undefined, undefined, {
     timeout: 60_000,
   });
-  return page.evaluate(() => (window as unknown as { __tap: TapMarks }).__tap);
+  // The answer from the resource timings themselves: an observer hears of it only when the page is idle.
+  return page.evaluate(() => {
+    const marks = (window as unknown as { __tap: TapMarks }).__tap;
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/behoerden/selected') && e.startTime >= marks.start) as PerformanceResourceTiming[];
+    return { ...marks, answer: answers.at(-1)?.responseEnd };
+  });
 }
 
 /** The largest group of further authorities by initial letter in a directory answer. */
@@ -334,8 +336,14 @@ async function measureAuthorities(browser: Browser, origin: string, place: { nam
       await page.locator('#LocalitySearchPageSearchField').fill(place.plz);
       const row = page.getByRole('button', { name: new RegExp(` - ${place.name}$`) }).first();
       await row.waitFor({ timeout: 60_000 });
+      // The overview of the chosen place: its place box names the place, and the heading over its letters
+      // is back (the overview of the place before stays in the page below the search until it closes).
       await page.evaluate(
-        tapMarker(`() => [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Ausgewählte weitere Behörden und Einrichtungen')`),
+        tapMarker(`() => {
+          const shown = (e) => e.checkVisibility({ visibilityProperty: true });
+          return [...document.querySelectorAll('.cv-locality-widget')].some((w) => shown(w) && w.textContent.includes(${JSON.stringify(place.name)})) &&
+            [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Ausgewählte weitere Behörden und Einrichtungen' && shown(h));
+        }`),
       );
       await row.focus();
       await row.press('Enter');

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CacheStorageBackend } from './caching/mobile_cache_store';
+import { CacheStorageBackend, utf8Pieces } from './caching/mobile_cache_store';
 import { FetchClient, GlobalApiClient, HeaderInterceptor } from './client';
 
 const seen = new Map<string, string | null>();
@@ -49,6 +49,17 @@ describe('GlobalApiClient with a HeaderInterceptor', () => {
     GlobalApiClient.addInterceptors([new HeaderInterceptor({ 'APP-API-KEY': 'key-1' }, ['https://backend.test'])]);
     await new FetchClient().get('https://backend.test/b');
     expect(seen.get('https://backend.test/b')).toBeNull();
+  });
+});
+
+describe('utf8Pieces', () => {
+  it.each([
+    ['a pair across a piece boundary', 'ab\u{1F600}cd', 3],
+    ['umlauts and a pair at the very end', 'äöü\u{1F600}', 4],
+    ['a text shorter than a piece', 'Straße', 100],
+    ['no text', '', 4],
+  ])('gives the text back unchanged: %s', async (_case, text, size) => {
+    expect(await new Response(utf8Pieces(text, size)).text()).toBe(text);
   });
 });
 

@@ -30,6 +30,26 @@ export class MemoryCacheBackend implements CacheBackend {
 
 const VALID_UNTIL = 'x-valid-until';
 
+/**
+ * The text as UTF-8, one piece per task: a large answer's copy is never one long task to encode.
+ * A surrogate pair stays within one piece.
+ */
+export function utf8Pieces(text: string, size = 1 << 17): ReadableStream<Uint8Array> {
+  const encoder = new TextEncoder();
+  let at = 0;
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      let end = Math.min(text.length, at + size);
+      const last = text.charCodeAt(end - 1);
+      if (end < text.length && last >= 0xd800 && last <= 0xdbff) end += 1;
+      controller.enqueue(encoder.encode(text.slice(at, end)));
+      at = end;
+      if (at >= text.length) controller.close();
+    },
+  });
+}
+
 /** Entries in the browser's Cache Storage, one synthetic same-origin address per key. */
 export class CacheStorageBackend implements CacheBackend {
   constructor(
@@ -52,7 +72,7 @@ export class CacheStorageBackend implements CacheBackend {
 
   async write(key: string, entry: CacheEntry): Promise<void> {
     const cache = await this.storage.open(this.cacheName);
-    const response = new Response(entry.text, {
+    const response = new Response(utf8Pieces(entry.text), {
       headers: { 'content-type': 'text/plain; charset=utf-8', [VALID_UNTIL]: String(entry.validUntil) },
     });
     await cache.put(this.address(key), response);
