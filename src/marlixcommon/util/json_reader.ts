@@ -72,10 +72,14 @@ export function ownRecord<T>(json: JsonMap, read: (value: unknown, key: string) 
   return record;
 }
 
-export function requireString(json: JsonMap, key: string): string {
-  const value = ownValue(json, key);
-  if (typeof value !== 'string') throw wrongType(key, 'text', value);
+/** The decoded value as a text, or a type error. */
+export function asString(value: unknown, what = 'value'): string {
+  if (typeof value !== 'string') throw wrongType(what, 'text', value);
   return value;
+}
+
+export function requireString(json: JsonMap, key: string): string {
+  return asString(ownValue(json, key), key);
 }
 
 export function optString(json: JsonMap, key: string): string | undefined {
@@ -104,13 +108,17 @@ export function optNumber(json: JsonMap, key: string): number | undefined {
 }
 
 /**
- * Any JSON number, with its fraction dropped. A text of digits is a wrong type, and so is a number
- * at or beyond 2^53, which cannot be held exactly (an id would silently change).
+ * A JSON number without a fraction (3.0 is 3). A fraction, a text of digits, and a number at or beyond
+ * 2^53, which cannot be held exactly (an id would silently change), are wrong types.
  */
+export function asInt(value: unknown, what = 'value'): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  const found = typeof value === 'number' ? String(value) : describe(value);
+  throw new JsonTypeError(`"${what}": expected integer below 2^53, found ${found}`);
+}
+
 export function requireInt(json: JsonMap, key: string): number {
-  const value = Math.trunc(requireNumber(json, key));
-  if (!Number.isSafeInteger(value)) throw wrongType(key, 'integer below 2^53', value);
-  return value;
+  return asInt(ownValue(json, key), key);
 }
 
 export function optInt(json: JsonMap, key: string): number | undefined {

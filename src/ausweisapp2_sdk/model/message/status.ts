@@ -1,5 +1,5 @@
 import { Message, MessageType } from './message';
-import { optInteger, optString, type JsonMap } from './sdk_json';
+import { optInt, optString, type JsonMap } from './sdk_json';
 
 /** "STATUS": progress of the running workflow. */
 export class Status extends Message {
@@ -8,7 +8,7 @@ export class Status extends Message {
   }
 
   static fromJson(json: JsonMap): Status {
-    optInteger(json, 'progress');
+    optInt(json, 'progress');
     optString(json, 'workflow');
     optString(json, 'state');
     return new Status(json);

@@ -1,6 +1,6 @@
 import {
   asJsonMap,
-  JsonTypeError,
+  requireInt,
   requireList,
   type JsonMap,
   type JsonObject,
@@ -15,11 +15,7 @@ export class SearchResults {
   ) {}
 
   static fromJson(json: JsonMap): SearchResults {
-    const count = json['count'];
-    if (typeof count !== 'number' || !Number.isInteger(count)) {
-      throw new JsonTypeError(`"count": expected integer, found ${JSON.stringify(count) ?? 'nothing'}`);
-    }
-    return new SearchResults(count, requireList(json, 'hits', Hit.fromJson));
+    return new SearchResults(requireInt(json, 'count'), requireList(json, 'hits', Hit.fromJson));
   }
 
   toJson(): JsonObject {

@@ -1,4 +1,5 @@
 import {
+  asInt,
   asJsonList,
   asJsonMap,
   optObject,
@@ -35,12 +36,7 @@ function readResponsibleAuthorities(json: JsonMap): Readonly<Record<string, numb
   if (value === undefined || value === null) return undefined;
   return asJsonList(value, 'zustaendigeBehoerden').map((element, index) => {
     // Own keys into a record without a prototype: a key such as "__proto__" stays data.
-    return ownRecord(asJsonMap(element, `zustaendigeBehoerden[${index}]`), (id, key) => {
-      if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
-        throw new TypeError(`"zustaendigeBehoerden[${index}].${key}": expected an integer below 2^53`);
-      }
-      return id;
-    });
+    return ownRecord(asJsonMap(element, `zustaendigeBehoerden[${index}]`), (id, key) => asInt(id, `zustaendigeBehoerden[${index}].${key}`));
   });
 }
 
