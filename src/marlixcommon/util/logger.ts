@@ -26,10 +26,20 @@ function write(level: LogLevel, message: string, error?: unknown): void {
   (level === 'error' ? console.error : level === 'warn' ? console.warn : console.debug)(text);
 }
 
-/** Only the error's class and message; never the request or its headers. */
-function describeError(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
+/** A line of a stack that names a place in the code: "    at f (file:1:2)" or "f@file:1:2". */
+const STACK_FRAME = /^\s+at\s|^[^\s@]*@\S+:\d+(?::\d+)?$/;
+
+/**
+ * The error's class, message and the code places of its stack; never its other fields (such as a
+ * request or its headers).
+ */
+export function describeError(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const head = `${error.name}: ${error.message}`;
+  const stack = typeof error.stack === 'string' ? error.stack : '';
+  // Only the frame lines: some engines repeat name and message above them.
+  const frames = stack.split('\n').filter((line) => STACK_FRAME.test(line));
+  return frames.length === 0 ? head : `${head}\n${frames.join('\n')}`;
 }
 
 export const logger = {
