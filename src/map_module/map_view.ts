@@ -4,4 +4,5 @@
  */
 export { BaseMap, type BaseMapProps, type MapTap } from './src/map/base_map';
 export { ConfiguredLayers } from './src/map/configured_layers';
+export { useConfiguredLayers, type TileErrorReceiver } from './src/map/use_configured_layers';
 export { webatlasEpsg25832CRS } from './src/map/crs';

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { ElevatedCloseButton } from '../../../marlixcommon/gui/dialogs/elevated_close_button';
+import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
+import { S } from '../../l10n/de';
 import './map_buttons.css';
 
 export interface MoveToPositionButtonProps {
@@ -27,5 +29,19 @@ export function MoveToPositionButton({ isLoading, icon, onPressed, semanticsLabe
         }
       />
     </span>
+  );
+}
+
+const GPS_ICON = 'packages/map_module/assets/images/positioning_gps.svg';
+
+/** The map button that moves the camera to the device position. */
+export function MoveToUserPositionButton({ isLoading, onPressed }: { readonly isLoading: boolean; readonly onPressed: () => void }) {
+  return (
+    <MoveToPositionButton
+      isLoading={isLoading}
+      icon={<AssetIcon src={resolveAssetUrl(GPS_ICON)} size={28} tint="currentColor" />}
+      onPressed={onPressed}
+      semanticsLabel={S.semantics_move_to_user}
+    />
   );
 }

@@ -1,10 +1,9 @@
 import L from 'leaflet';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useDeviceInfo } from '../../../corvaneapp_common/src/config/device_info';
 import { tapFeedback } from '../../../corvaneapp_common/src/components/tap_feedback';
 import { useMounted } from '../../../corvaneapp_common/src/copy/use_mounted';
 import { useIsTablet } from '../../../corvaneapp_common/src/utils/constants';
-import { useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
 import { LocalityProvider } from '../../../locality_module/index';
 import type { Locality } from '../../../locality_module/index';
 import { FloatingAppBar } from '../../../marlixcommon/gui/app_bar/floating_app_bar';
@@ -19,17 +18,18 @@ import { AttributionBanner } from '../components/attribution_banner';
 import { LayerInfo } from '../components/layer_info';
 import { MapInfoSheet } from '../components/map_info_sheet';
 import { MapMessageDialog } from '../components/map_message_dialog';
-import { MoveToPositionButton } from '../components/move_to_position_button';
+import { MoveToPositionButton, MoveToUserPositionButton } from '../components/move_to_position_button';
 import { WifiInfo } from '../components/wifi_info';
 import { WifiInfoDialog } from '../components/wifi_info_dialog';
 import { BaseMap, type MapTap } from '../map/base_map';
-import { ConfiguredLayers } from '../map/configured_layers';
 import type { LatLon } from '../map/crs_definition';
+import { useConfiguredLayers } from '../map/use_configured_layers';
 import { createWlanOverlay } from '../map/wlan_overlay';
 import type { MarkerData } from '../model/marker_data';
 import { MapApiRepo } from '../net/api_repo';
 import { PreferencesProvider } from '../persistence/preferences_provider';
 import { retrieveUserLocation } from '../utils/retrieve_user_location';
+import { useLandscape } from '../utils/use_landscape';
 import { DEFAULT_CENTER, realDelay, WifiMapViewModel, type WifiMapDependencies } from './wifi_map_view_model';
 import './wifi_map_page.css';
 
@@ -66,17 +66,6 @@ function selectedMarker(marker: MarkerData): L.Marker {
   });
 }
 
-function useLandscape(): boolean {
-  const width = useScreenWidth();
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const update = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return width > height;
-}
-
 /** The map tab: public WLAN sites over the state's map. */
 export function WifiMapPage({ place = null, showWholeState = false, defaultCenter = DEFAULT_CENTER }: WifiMapPageProps) {
   const device = useDeviceInfo();
@@ -105,10 +94,7 @@ export function WifiMapPage({ place = null, showWholeState = false, defaultCente
   const pageRef = useVisibleFraction<HTMLDivElement>(onVisibility);
 
   const layer = viewModel.currentLayer;
-  const background = useCallback(
-    (host: string) => ConfiguredLayers.getConfiguredLayers(host, layer, (_tile, error) => viewModel.showTileErrorDialog(error)),
-    [layer, viewModel],
-  );
+  const background = useConfiguredLayers(layer, viewModel);
   const overlay = useMemo(() => createWlanOverlay(), []);
   const markerLayer = useMemo(() => L.layerGroup(viewModel.markers.map(selectedMarker)), [viewModel.markers]);
   const additionalLayers = useMemo(() => [overlay, markerLayer], [overlay, markerLayer]);
@@ -131,14 +117,7 @@ export function WifiMapPage({ place = null, showWholeState = false, defaultCente
       semanticsLabel={S.semantics_move_to_locality}
     />
   ) : null;
-  const positionButton = (
-    <MoveToPositionButton
-      isLoading={viewModel.positionBusy}
-      icon={<AssetIcon src={resolveAssetUrl(`${IMAGES}positioning_gps.svg`)} size={28} tint="currentColor" />}
-      onPressed={() => void viewModel.moveToUserPosition()}
-      semanticsLabel={S.semantics_move_to_user}
-    />
-  );
+  const positionButton = <MoveToUserPositionButton isLoading={viewModel.positionBusy} onPressed={() => void viewModel.moveToUserPosition()} />;
   const layerButton = (
     <MoveToPositionButton
       isLoading={false}
