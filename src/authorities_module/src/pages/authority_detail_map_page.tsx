@@ -1,15 +1,14 @@
 import L from 'leaflet';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useDeviceInfo } from '../../../corvaneapp_common/src/config/device_info';
-import { useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
 import { useMounted } from '../../../corvaneapp_common/src/copy/use_mounted';
 import { useIsTablet } from '../../../corvaneapp_common/src/utils/constants';
 import { S as mapTexts } from '../../../map_module/index';
 import { AttributionBanner } from '../../../map_module/index';
 import { LayerInfo } from '../../../map_module/index';
 import { MapInfoSheet } from '../../../map_module/index';
-import { MoveToPositionButton } from '../../../map_module/index';
-import { BaseMap, ConfiguredLayers } from '../../../map_module/map_view';
+import { MoveToPositionButton, MoveToUserPositionButton, useLandscape } from '../../../map_module/index';
+import { BaseMap, useConfiguredLayers } from '../../../map_module/map_view';
 import { FloatingAppBar } from '../../../marlixcommon/gui/app_bar/floating_app_bar';
 import { ElevatedCloseButton } from '../../../marlixcommon/gui/dialogs/elevated_close_button';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
@@ -32,17 +31,6 @@ export const PIN_IMAGE = `${MAP_IMAGES}pin_white@3x.png`;
 
 /** Opened without arguments (the menu item id carries none): the map without pin. */
 const noAuthority = new AuthorityItem({ id: -1, name: '', type: '' });
-
-function useLandscape(): boolean {
-  const width = useScreenWidth();
-  const [height, setHeight] = useState(() => window.innerHeight);
-  useEffect(() => {
-    const update = () => setHeight(window.innerHeight);
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return width > height;
-}
 
 export interface AuthorityDetailMapPageProps {
   /** Tests give their own services. */
@@ -77,10 +65,7 @@ export function AuthorityDetailMapPage({ dependencies }: AuthorityDetailMapPageP
   const buttonInAppBar = landscape && !tablet;
 
   const layer = viewModel.mapLayer;
-  const background = useCallback(
-    (host: string) => ConfiguredLayers.getConfiguredLayers(host, layer, (_tile, error) => viewModel.showTileErrorDialog(error)),
-    [layer, viewModel],
-  );
+  const background = useConfiguredLayers(layer, viewModel);
   const poi = viewModel.pointOfInterest;
   const pinLayers = useMemo(() => {
     if (!poi) return [];
@@ -92,14 +77,7 @@ export function AuthorityDetailMapPage({ dependencies }: AuthorityDetailMapPageP
     return [pin];
   }, [poi, viewModel]);
 
-  const positionButton = (
-    <MoveToPositionButton
-      isLoading={viewModel.positionBusy}
-      icon={<AssetIcon src={resolveAssetUrl(`${MAP_IMAGES}positioning_gps.svg`)} size={28} tint="currentColor" />}
-      onPressed={() => viewModel.moveToUserPosition()}
-      semanticsLabel={mapTexts.semantics_move_to_user}
-    />
-  );
+  const positionButton = <MoveToUserPositionButton isLoading={viewModel.positionBusy} onPressed={() => viewModel.moveToUserPosition()} />;
 
   return (
     <div ref={pageRef} className="cv-authority-map">
