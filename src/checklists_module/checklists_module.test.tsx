@@ -3,8 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MenuItem } from '../module_app_core/core/menu/menu_item';
 import { toServiceDetailsRoute } from '../services_module/index';
 import { ChecklistsModule } from './checklists_module';
-import { ChecklistDetailsPage } from './src/pages/checklist_details_page';
-import { ChecklistOverviewPage } from './src/pages/checklist_overview_page';
+import { checklistDetailsPage, checklistOverviewPage } from './src/navigation/module_routes';
 
 describe('ChecklistsModule', () => {
   const module = new ChecklistsModule();
@@ -16,9 +15,9 @@ describe('ChecklistsModule', () => {
   });
 
   it.each<[string | undefined, unknown]>([
-    ['checklistDetailsPage', ChecklistDetailsPage],
-    ['other', ChecklistOverviewPage],
-    [undefined, ChecklistOverviewPage],
+    ['checklistDetailsPage', checklistDetailsPage.Page],
+    ['other', checklistOverviewPage.Page],
+    [undefined, checklistOverviewPage.Page],
   ])('entry page for %s', (id, page) => {
     const node = module.getScreenEntryPage(id === undefined ? {} : { menuItem: new MenuItem({ module: module.name, id }) });
     expect(isValidElement(node) && (node as ReactElement).type).toBe(page);

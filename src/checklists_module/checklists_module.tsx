@@ -2,9 +2,12 @@ import type { ReactNode } from 'react';
 import { Module, type EntryPageOptions } from '../module_app_core/core/manager/module';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { S } from './l10n/de';
-import { toChecklistDetailsRoute, toChecklistServiceDetailsRoute } from './src/navigation/module_routes';
-import { ChecklistDetailsPage } from './src/pages/checklist_details_page';
-import { ChecklistOverviewPage } from './src/pages/checklist_overview_page';
+import {
+  checklistDetailsPage,
+  checklistOverviewPage,
+  toChecklistDetailsRoute,
+  toChecklistServiceDetailsRoute,
+} from './src/navigation/module_routes';
 
 /** Menu item id of the checklist details page. */
 export const CHECKLIST_DETAILS_PAGE_ID = 'checklistDetailsPage';
@@ -20,6 +23,6 @@ export class ChecklistsModule extends Module {
   }
 
   override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
-    return menuItem?.id === CHECKLIST_DETAILS_PAGE_ID ? <ChecklistDetailsPage /> : <ChecklistOverviewPage />;
+    return menuItem?.id === CHECKLIST_DETAILS_PAGE_ID ? <checklistDetailsPage.Page /> : <checklistOverviewPage.Page />;
   }
 }

@@ -2,5 +2,4 @@
 export { CHECKLIST_DETAILS_PAGE_ID, ChecklistsModule } from './checklists_module';
 export { saveChecklistAsset } from './src/components/checklists_empty_view';
 export { Checklist } from './src/model/checklist';
-export { ChecklistOverviewPage } from './src/pages/checklist_overview_page';
 export { ChecklistProvider } from './src/persistence/provider';

@@ -3,9 +3,7 @@ import { Module, type EntryPageOptions } from '../module_app_core/core/manager/m
 import { S } from './l10n/de';
 import { isLoginFormTheme, isLoginMethod } from './src/model/login_method';
 import { CORVANE_ID_AUTHENTICATION_MODULE_NAME, ModulePageLink } from './src/navigation/route_ids';
-import { CorvaneIdWebPage } from './src/pages/corvane_id_web_page';
-import { EidInfoPage } from './src/pages/eid_info_page';
-import { EidLoginPage } from './src/pages/eid_login_page';
+import { corvaneIdWebPage, eidInfoPage, eidLoginPage } from './src/navigation/auth_pages';
 
 export { AccessToken } from './src/model/access_token';
 export { LoginFormTheme, LoginMethod } from './src/model/login_method';
@@ -20,14 +18,14 @@ export class CorvaneIdAuthenticationModule extends Module {
   override getScreenEntryPage({ menuItem, data }: EntryPageOptions = {}): ReactNode {
     switch (menuItem?.id) {
       case ModulePageLink.login:
-        return <EidLoginPage />;
+        return <eidLoginPage.Page />;
       case ModulePageLink.eidInfo:
-        return <EidInfoPage />;
+        return <eidInfoPage.Page />;
     }
     const source = menuItem ? menuItem.payload : data;
     if (typeof source !== 'object' || source === null) throw new Error('The web login needs "method" and "theme"');
     const { method, theme } = source as Record<string, unknown>;
     if (!isLoginMethod(method) || !isLoginFormTheme(theme)) throw new Error('The web login needs a LoginMethod and a LoginFormTheme');
-    return <CorvaneIdWebPage method={method} theme={theme} />;
+    return <corvaneIdWebPage.Component method={method} theme={theme} />;
   }
 }

@@ -8,8 +8,7 @@ import { CorvaneIdModule } from './corvane_id_module';
 import { accountDataPage, mailVerificationPage } from './src/navigation/account_pages';
 import { MailBoxApiRepo } from './src/net/mail_box_api_repo';
 import { mailboxContainerPage, mailboxMessagePage } from './src/navigation/mailbox_pages';
-import { CorvaneIdInformationPage } from './src/pages/corvane_id_information_page';
-import { SignInPage } from './src/pages/sign_in_page';
+import { corvaneIdInformationPage, signInPage } from './src/navigation/sign_in_pages';
 
 const PORTAL = 'https://portal.test';
 
@@ -52,7 +51,7 @@ describe('CorvaneIdModule', () => {
     const module = await moduleWith(flags, build);
     for (const id of [undefined, 'login', 'mailbox', 'account', 'message', 'mailVerification']) {
       const node = page(module, id);
-      expect(node?.type).toBe(CorvaneIdInformationPage);
+      expect(node?.type).toBe(corvaneIdInformationPage.Component);
       expect(node?.props['isAppOutdated']).toBe(outdated);
     }
   });
@@ -65,7 +64,7 @@ describe('CorvaneIdModule', () => {
   ])('offers the sign-in page (ID card %s) for %s', async (onlineId, id) => {
     const module = await moduleWith(new CorvaneIdFeatureFlags(true, onlineId, 120), '120');
     const node = page(module, id);
-    expect(node?.type).toBe(SignInPage);
+    expect(node?.type).toBe(signInPage.Component);
     expect(node?.props['isOnlineIdEnabled']).toBe(onlineId);
   });
 

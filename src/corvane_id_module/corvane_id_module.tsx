@@ -11,8 +11,7 @@ import { ModuleRoutes } from './src/navigation/module_routes';
 import { accountDataPage, mailVerificationPage } from './src/navigation/account_pages';
 import { mailboxContainerPage, mailboxMessagePage } from './src/navigation/mailbox_pages';
 import { MailBoxApiRepo } from './src/net/mail_box_api_repo';
-import { CorvaneIdInformationPage } from './src/pages/corvane_id_information_page';
-import { SignInPage } from './src/pages/sign_in_page';
+import { corvaneIdInformationPage, signInPage } from './src/navigation/sign_in_pages';
 
 export { CorvaneIdDashboardWidget } from './src/components/corvane_id_dashboard_widget';
 export { LoginStateProvider, useHasAccessToken } from './src/persistence/login_state';
@@ -64,7 +63,7 @@ export class CorvaneIdModule extends Module {
     if (!configuration || !packageInfo) throw new Error('CorvaneIdModule is not initialized');
     const flags = configuration.featureFlags.corvaneId;
     if (!this.isCorvaneIdIntegrationAvailable(packageInfo, flags)) {
-      return <CorvaneIdInformationPage isAppOutdated={!this.isAppVersionSupported(packageInfo, flags)} />;
+      return <corvaneIdInformationPage.Component isAppOutdated={!this.isAppVersionSupported(packageInfo, flags)} />;
     }
     switch (menuItem?.id) {
       case CorvaneIdPageId.mailbox:
@@ -76,7 +75,7 @@ export class CorvaneIdModule extends Module {
       case CorvaneIdPageId.mailVerification:
         return <mailVerificationPage.Page />;
       default:
-        return <SignInPage isOnlineIdEnabled={flags.onlineIdEnabled} />;
+        return <signInPage.Component isOnlineIdEnabled={flags.onlineIdEnabled} />;
     }
   }
 }

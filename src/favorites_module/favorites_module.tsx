@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { VisibilityDetectorController } from '../marlixcommon/gui/scaffold/visibility_service';
 import { Module } from '../module_app_core/core/manager/module';
 import { S } from './l10n/de';
-import { FavoritesOverviewPage } from './src/pages/favorites_overview_page';
+import { favoritesOverviewPage } from './src/navigation/favorites_pages';
 
 /** The favourites tab; it takes no deep route. */
 export class FavoritesModule extends Module {
@@ -13,6 +13,6 @@ export class FavoritesModule extends Module {
   /** The tab's root page, whatever the menu item; the app's visibility reports come every 250 ms from now on. */
   override getScreenEntryPage(): ReactNode {
     VisibilityDetectorController.updateInterval = 250;
-    return <FavoritesOverviewPage />;
+    return <favoritesOverviewPage.Page />;
   }
 }

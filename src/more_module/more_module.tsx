@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
 import { CHECKLIST_DETAILS_PAGE_ID, ChecklistsModule } from '../checklists_module/index';
-import { ChecklistOverviewPage } from '../checklists_module/index';
 import { Module, type EntryPageOptions } from '../module_app_core/core/manager/module';
 import { ModuleManager } from '../module_app_core/core/manager/module_manager';
 import type { MenuConfiguration } from '../module_app_core/core/menu/menu_configuration';
 import { S } from './l10n/de';
-import { MoreEntryIds, MorePaths } from './src/navigation/more_routes';
-import { MorePage } from './src/pages/more_page';
+import { MoreEntryIds, MorePaths, morePage } from './src/navigation/more_routes';
 
 export const MORE_MODULE_PACKAGE = 'more_module';
 
@@ -37,10 +35,10 @@ export class MoreModule extends Module {
   /** The page of a menu item id; the more page for any other id. */
   override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
     const id = menuItem?.id;
-    if (id === MoreEntryIds.settings) return <MorePage />;
+    if (id === MoreEntryIds.settings) return <morePage.Page />;
     const title = id !== undefined ? PAGE_TITLES[id] : undefined;
     if (title !== undefined) return <PlaceholderPage title={title} />;
-    return <MorePage />;
+    return <morePage.Page />;
   }
 
   override resolveRoute(path: string, data?: unknown): ReactNode {
@@ -54,8 +52,7 @@ export class MoreModule extends Module {
       case MorePaths.accessibility:
         return this.getScreenEntryPageById(MoreEntryIds.accessibility);
       case MorePaths.checklists:
-        this.checklists();
-        return <ChecklistOverviewPage />;
+        return this.checklists().getScreenEntryPage();
       case MorePaths.checklistDetails:
         return this.checklists().getScreenEntryPageById(CHECKLIST_DETAILS_PAGE_ID, { data });
       case MorePaths.accountData:

@@ -5,8 +5,8 @@ import { ModuleManager } from '../module_app_core/core/manager/module_manager';
 import type { MenuItem } from '../module_app_core/core/menu/menu_item';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { S } from './l10n/de';
-import { toPersonalizationModuleRoute } from './src/navigation/module_routes';
-import { OnboardingAction, OnboardingPage } from './src/pages/onboarding_page';
+import { OnboardingAction } from './src/model/onboarding_action';
+import { onboardingPage, toPersonalizationModuleRoute } from './src/navigation/module_routes';
 
 /** The introduction's mode for a menu item: "tabPane" unless its payload's "action" says "backAction". */
 export function onboardingActionOf(menuItem: MenuItem | undefined): OnboardingAction {
@@ -25,6 +25,8 @@ export class OnboardingModule extends Module {
 
   override async initialize(_context: ModuleContext): Promise<void> {
     this.onboardingSeen = await PreferencesProvider.getOnboardingSeen();
+    // The first run shows the introduction right after the loading page: fetch its code meanwhile.
+    if (!this.onboardingSeen) onboardingPage.preload().catch(() => undefined);
     await PreferencesProvider.setFirstAppStart(!this.onboardingSeen);
   }
 
@@ -37,7 +39,7 @@ export class OnboardingModule extends Module {
     if (!menuItem && this.onboardingSeen) {
       return ModuleManager.instance.getModuleByName('PersonalizationModule')?.getScreenEntryPage() ?? null;
     }
-    return <OnboardingPage action={onboardingActionOf(menuItem)} />;
+    return <onboardingPage.Component action={onboardingActionOf(menuItem)} />;
   }
 
   /** Stores that the introduction was finished; takes effect on the next start. */

@@ -3,7 +3,7 @@ import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane
 import { Module, type ModuleContext } from '../module_app_core/core/manager/module';
 import { S } from './l10n/de';
 import { SearchApiRepo } from './src/net/api_repo';
-import { SearchPage } from './src/pages/search_page';
+import { searchPage } from './src/navigation/search_pages';
 
 /** The search across authorities and services; its page reads the route's argument as the hit type. */
 export class SearchModule extends Module {
@@ -19,6 +19,6 @@ export class SearchModule extends Module {
   }
 
   override getScreenEntryPage(): ReactNode {
-    return <SearchPage />;
+    return <searchPage.Page />;
   }
 }

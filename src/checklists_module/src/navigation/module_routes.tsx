@@ -2,6 +2,7 @@ import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation
 import { lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
 import { toServiceDetailsRoute } from '../../../services_module/index';
 
+export const checklistOverviewPage = lazyPage(() => import('../pages/checklist_overview_page').then((m) => m.ChecklistOverviewPage));
 export const checklistDetailsPage = lazyPage(() => import('../pages/checklist_details_page').then((m) => m.ChecklistDetailsPage));
 
 /** One checklist; its argument is the checklist. */

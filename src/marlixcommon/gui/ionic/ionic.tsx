@@ -1,10 +1,9 @@
 /**
  * The few Ionic components the app uses, registered one by one from @ionic/core's custom elements.
  * (@ionic/react's index registers every component, which would put all of Ionic into the first chunk.)
+ * The refresher comes with the pages that offer it (`scaffold/page_refresher.tsx`).
  */
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import type { HTMLAttributes, Ref } from 'react';
 
@@ -20,8 +19,6 @@ declare module 'react' {
   namespace JSX {
     interface IntrinsicElements {
       'ion-content': IonProps<HTMLIonContentElement>;
-      'ion-refresher': IonProps<HTMLIonRefresherElement>;
-      'ion-refresher-content': IonProps<HTMLIonRefresherContentElement>;
       'ion-spinner': IonProps<HTMLIonSpinnerElement, { name?: SpinnerName; color?: string }>;
     }
   }
@@ -30,16 +27,6 @@ declare module 'react' {
 export function IonContent(props: IonProps<HTMLIonContentElement>) {
   defineContent();
   return <ion-content {...props} />;
-}
-
-export function IonRefresher(props: IonProps<HTMLIonRefresherElement>) {
-  defineRefresher();
-  return <ion-refresher {...props} />;
-}
-
-export function IonRefresherContent(props: IonProps<HTMLIonRefresherContentElement>) {
-  defineRefresherContent();
-  return <ion-refresher-content {...props} />;
 }
 
 export function IonSpinner(props: IonProps<HTMLIonSpinnerElement, { name?: SpinnerName; color?: string }>) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInNavigator } from '../../test_support/test_pages';
 import { HeaderShrink } from './overview_headers';
@@ -60,7 +60,12 @@ describe('SliverOverviewPageScaffold', () => {
     let finish: () => void = () => undefined;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     rerender(<SliverOverviewPageScaffold title="Neuigkeiten" slivers={[]} background={null} onRefresh={onRefresh} />);
-    const refresher = container.querySelector('ion-refresher')!;
+    // The refresher's code loads with the first page that offers it.
+    const refresher = await waitFor(() => {
+      const element = container.querySelector('ion-refresher');
+      if (!element) throw new Error('no refresher yet');
+      return element;
+    });
     const complete = vi.fn();
     fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete } }));
     expect(onRefresh).toHaveBeenCalledTimes(1);

@@ -1,5 +1,6 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../ionic/ionic';
-import { useEffect, useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { IonContent } from '../ionic/ionic';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode, type Ref } from 'react';
+import type { PageRefresherProps } from './page_refresher';
 import type { ScrollController } from './scroll_controller';
 import { useScrollFrames } from './scroll_frames';
 import './scaffold.css';
@@ -19,6 +20,25 @@ export interface ScrollPageProps {
 }
 
 type IonContentElement = HTMLElement & { scrollEvents: boolean; getScrollElement(): Promise<HTMLElement> };
+
+let loadedRefresher: ComponentType<PageRefresherProps> | undefined;
+const LazyRefresher = lazy(() =>
+  import('./page_refresher').then((m) => {
+    loadedRefresher = m.PageRefresher;
+    return { default: m.PageRefresher };
+  }),
+);
+
+/** Pull to refresh, whose code loads with the first page that offers it; nothing shows meanwhile. */
+function Refresher(props: PageRefresherProps) {
+  const [Ready] = useState(() => loadedRefresher);
+  if (Ready) return <Ready {...props} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyRefresher {...props} />
+    </Suspense>
+  );
+}
 
 /** A page of the kit: one `IonContent` as its scroll container, optionally with pull to refresh. */
 export function ScrollPage({
@@ -56,22 +76,6 @@ export function ScrollPage({
     return () => host.removeEventListener('ionScroll', listener);
   }, [onIonScroll]);
 
-  const refresher = useRef<HTMLElement | null>(null);
-  const refreshAction = useRef(onRefresh);
-  refreshAction.current = onRefresh;
-  const hasRefresh = onRefresh !== undefined;
-  useEffect(() => {
-    const element = refresher.current;
-    if (!element || !hasRefresh) return;
-    const listener = (event: Event) => {
-      const { complete } = (event as CustomEvent<RefresherEventDetail>).detail;
-      const done = () => complete();
-      (refreshAction.current ? refreshAction.current() : Promise.resolve()).then(done, done);
-    };
-    element.addEventListener('ionRefresh', listener);
-    return () => element.removeEventListener('ionRefresh', listener);
-  }, [hasRefresh]);
-
   useEffect(() => {
     const host = content.current;
     if (!scrollController || !host || typeof host.getScrollElement !== 'function') return;
@@ -97,18 +101,7 @@ export function ScrollPage({
         }}
         className="cv-page__content"
       >
-        {onRefresh && (
-          <IonRefresher
-            ref={(element: HTMLElement | null) => {
-              refresher.current = element;
-            }}
-            slot="fixed"
-            className="cv-page__refresher"
-            style={refreshColor ? ({ '--cv-refresh-color': refreshColor } as CSSProperties) : undefined}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {onRefresh && <Refresher onRefresh={onRefresh} color={refreshColor} />}
         {children}
       </IonContent>
     </div>

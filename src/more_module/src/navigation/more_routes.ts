@@ -1,3 +1,5 @@
+import { lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
+
 /** Menu item ids of the more area's pages. */
 export const MoreEntryIds = {
   contact: 'ContactInstance1',
@@ -20,3 +22,6 @@ export const MorePaths = {
   accountData: '/accountData',
   mailbox: '/mailbox',
 } as const;
+
+/** The more tab's page, loaded on first use. */
+export const morePage = lazyPage(() => import('../pages/more_page').then((m) => m.MorePage));

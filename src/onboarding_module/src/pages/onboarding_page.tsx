@@ -14,17 +14,12 @@ import { S } from '../../l10n/de';
 import type { OnboardingModule } from '../../onboarding_module';
 import { OnboardingBackground } from '../components/onboarding_background';
 import { OnboardingItem } from '../components/onboarding_item';
+import { OnboardingAction } from '../model/onboarding_action';
 import { onboardingSteps } from '../model/onboarding_step_data';
 import { toPersonalizationModuleRoute } from '../navigation/module_routes';
 import '../components/onboarding.css';
 
-/** The two modes of the introduction. */
-export enum OnboardingAction {
-  /** First run: the root page of its navigator, with the skip/continue button. */
-  tabPane = 'tabPane',
-  /** Opened again on top of another page: only the back button. */
-  backAction = 'backAction',
-}
+export { OnboardingAction };
 
 export const ONBOARDING_PAGE_VIEW_KEY = 'onboardingPageView';
 export const ONBOARDING_PAGE_INDICATOR_KEY = 'onboardingPageIndicator';
