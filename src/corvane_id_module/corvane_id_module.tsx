@@ -10,7 +10,7 @@ import { CORVANE_ID_MODULE_NAME, CorvaneIdPageId } from './src/navigation/route_
 import { ModuleRoutes } from './src/navigation/module_routes';
 import { accountDataPage, mailVerificationPage } from './src/navigation/account_pages';
 import { mailboxContainerPage, mailboxMessagePage } from './src/navigation/mailbox_pages';
-import { MailBoxApiRepo } from './src/net/mail_box_api_repo';
+import { IdentityPortalAddress } from './src/net/identity_portal_address';
 import { corvaneIdInformationPage, signInPage } from './src/navigation/sign_in_pages';
 
 export { CorvaneIdDashboardWidget } from './src/components/corvane_id_dashboard_widget';
@@ -42,7 +42,7 @@ export class CorvaneIdModule extends Module {
   }
 
   private _initApiClient(configuration: CorvaneAppConfiguration): void {
-    MailBoxApiRepo.dataManager.baseUrl = configuration.identityPortalUrl;
+    IdentityPortalAddress.baseUrl = configuration.identityPortalUrl;
   }
 
   override moduleRoutes(): readonly AppRoute[] {

@@ -29,6 +29,7 @@ import {
 import { MailboxMessageDataMapper, MailboxMessagesDataMapper, MessageCountsDataMapper } from './json/mailbox_data_mappers';
 import { MessageStatus as ReadStatusBody, type MailboxMessagesResponse, type Message, type MessageCount } from './json/mailbox_models';
 import { MessageStatus } from './json/message_status';
+import { IdentityPortalAddress } from './identity_portal_address';
 
 const API = '/api/external/v3/';
 const SESSION = `${API}nutzerkonto-management/secured/`;
@@ -60,7 +61,12 @@ export class MailBoxApiRepo extends AbstractRestRepository {
   private static _dataManager: MailBoxApiRepo | undefined;
 
   static get dataManager(): MailBoxApiRepo {
-    return (MailBoxApiRepo._dataManager ??= new MailBoxApiRepo());
+    if (!MailBoxApiRepo._dataManager) {
+      const repo = new MailBoxApiRepo();
+      if (IdentityPortalAddress.baseUrl !== undefined) repo.baseUrl = IdentityPortalAddress.baseUrl;
+      MailBoxApiRepo._dataManager = repo;
+    }
+    return MailBoxApiRepo._dataManager;
   }
 
   /** Tests only: a fresh instance. */
