@@ -5,7 +5,7 @@ import { TabTarget } from '../menu_module';
 import { Module, type EntryPageOptions } from '../module_app_core/core/manager/module';
 import { S } from './l10n/de';
 import { LatestNewsList } from './src/components/latest_news_list';
-import { NewsPage } from './src/pages/news_page';
+import { newsPage } from './src/navigation/news_pages';
 
 export const NEWS_MODULE_PACKAGE = 'news_module';
 export const NEWS_SELECTION_PAGE_ID = 'newsSelectionPage';
@@ -65,7 +65,7 @@ export class NewsModule extends Module {
 
   override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {
     if (menuItem?.id === NEWS_SELECTION_PAGE_ID) return <PlaceholderPage title={S.news_selection_title} />;
-    return <NewsPage />;
+    return <newsPage.Page />;
   }
 
   /** "/" is the news page (with a pushed item's payload as data), "/newssettings" the topic selection. */
