@@ -1,5 +1,5 @@
 /** The public entry of the checklists_module package: what other packages may use of it. */
 export { CHECKLIST_DETAILS_PAGE_ID, ChecklistsModule } from './checklists_module';
-export { saveChecklistAsset } from './src/components/checklists_empty_view';
+export { saveChecklistAsset } from './src/components/checklist_assets';
 export { Checklist } from './src/model/checklist';
 export { ChecklistProvider } from './src/persistence/provider';

@@ -1,7 +1,7 @@
 /** The public entry of the services_module package: what other packages may use of it. */
 export { ServicesModule } from './services_module';
 export { DetailsPageFrame, useDetailsTitleFade } from './src/components/details_page_frame';
-export { LINK_STYLES } from './src/components/service_accordion';
+export { LINK_STYLES } from './src/components/link_styles';
 export { ServiceCard, serviceCardKey } from './src/components/service_card';
 export { parseDateTime } from './src/model/date_time';
 export { ServiceItem } from './src/model/service_item';

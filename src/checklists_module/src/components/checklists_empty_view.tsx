@@ -1,9 +1,8 @@
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { LazyHtmlView } from '../../../corvaneapp_common/src/html/lazy_html_view';
 import { S } from '../../l10n/de';
+import { saveChecklistAsset } from './checklist_assets';
 import '../pages/checklist_pages.css';
-
-export const saveChecklistAsset = 'packages/checklists_module/assets/images/save_checklist.svg';
 
 /** No checklist saved yet: what checklists are and where they come from. */
 export function ChecklistsEmptyView() {

@@ -21,6 +21,7 @@ import {
   type LinkSectionKey,
   type ServiceSection,
 } from './service_sections';
+import { LINK_STYLES } from './link_styles';
 import './service_accordion.css';
 
 export interface ServiceAccordionProps {
@@ -40,8 +41,6 @@ const HIGHLIGHTS: Partial<Record<LinkSectionKey, { background: string; color: st
 };
 
 /** Links inside the texts: the text's colour, underlined (the browser's own blue fails on dark themes). */
-export const LINK_STYLES = { a: { color: 'inherit', textDecoration: 'underline' } } as const;
-
 function isShown(section: ServiceSection, details: ServiceDetailItem): boolean {
   if (section.kind === 'authorities') return true;
   if (section.kind === 'links') return isLinkSectionShown(details, section.key);
