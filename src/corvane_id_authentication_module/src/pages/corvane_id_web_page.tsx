@@ -22,6 +22,7 @@ import { AccessToken } from '../model/access_token';
 import { EidLoginPageArguments } from '../model/eid_login_page_arguments';
 import { LoginMethod, type LoginFormTheme } from '../model/login_method';
 import { CorvaneIdOAuthRoutes } from '../navigation/corvane_id_oauth_routes';
+import { eidLoginPage } from '../navigation/auth_pages';
 import { AuthenticationRoutes } from '../navigation/module_routes';
 import { BridgedIframeWebView } from '../web_view/bridged_iframe_web_view';
 import { CorvaneIdWebViewModel, type WebLoginServices } from './corvane_id_web_view_model';
@@ -70,11 +71,14 @@ export function appWebLoginServices(
     },
     showNoInternet: () => void snackBars.show({ content: CommonS.error_no_internet }),
     showInfo: () => void showDialog(() => <InfoDialog />),
-    pushEidLogin: (tcTokenURL) =>
-      AppNavigator.navigateToWithArgs<string>(AuthenticationRoutes.toLoginPage, navigation, {
+    pushEidLogin: async (tcTokenURL) => {
+      // The eID page connects to the SDK as it renders: with its code here first it renders once, in the push.
+      await eidLoginPage.preload().catch(() => undefined);
+      return AppNavigator.navigateToWithArgs<string>(AuthenticationRoutes.toLoginPage, navigation, {
         title: S.eid_login_title,
         args: new EidLoginPageArguments(tcTokenURL),
-      }),
+      });
+    },
     requestAccessToken: (code, verifier) => CorvaneIdOAuthRoutes.requestAccessToken(configuration, code, verifier),
   };
 }
