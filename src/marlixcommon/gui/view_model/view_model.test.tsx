@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useLayoutEffect } from 'react';
+import { lazy, StrictMode, Suspense, useLayoutEffect } from 'react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
@@ -78,6 +78,52 @@ describe('useViewModel', () => {
     expect(vm.hasListeners).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(vm.disposed).toBe(true);
+  });
+
+  it('starts only the view model of a committed render: one that suspended and was thrown away starts nothing', async () => {
+    let ready!: () => void;
+    const pending = new Promise<void>((resolve) => (ready = resolve));
+    const Waits = lazy(() => pending.then(() => ({ default: () => null })));
+    function Page({ create }: { create: () => CounterViewModel }) {
+      const vm = useViewModel(create);
+      return (
+        <>
+          <p>Zähler: {vm.count}</p>
+          <Waits />
+        </>
+      );
+    }
+    const { create, created } = makeCreate();
+    render(
+      <Suspense fallback={<p>Lädt</p>}>
+        <Page create={create} />
+      </Suspense>,
+    );
+    expect(screen.getByText('Lädt')).toBeInTheDocument();
+    expect(created.every((vm) => vm.started === 0)).toBe(true);
+
+    await act(async () => ready());
+    await screen.findByText('Zähler: 0');
+    const shown = created.at(-1)!;
+    act(() => shown.increment());
+    expect(screen.getByText('Zähler: 1')).toBeInTheDocument();
+    expect(created.map((vm) => vm.started)).toEqual([...created.slice(0, -1).map(() => 0), 1]);
+  });
+
+  it('shows in the first frame what the start changed', () => {
+    class LoadingViewModel extends ChangeNotifier {
+      loading = false;
+      onViewStarted(): void {
+        this.loading = true;
+        this.notifyListeners();
+      }
+    }
+    function Page() {
+      const vm = useViewModel(() => new LoadingViewModel());
+      return <p>{vm.loading ? 'Lädt' : 'Leer'}</p>;
+    }
+    render(<Page />);
+    expect(screen.getByText('Lädt')).toBeInTheDocument();
   });
 
   it('shows a change made between the first render and the subscription', () => {
