@@ -108,8 +108,9 @@ export function optNumber(json: JsonMap, key: string): number | undefined {
 }
 
 /**
- * A JSON number without a fraction (3.0 is 3). A fraction, a text of digits, and a number at or beyond
- * 2^53, which cannot be held exactly (an id would silently change), are wrong types.
+ * A JSON number without a fraction (3.0 is 3), for the fields that must be whole numbers on the
+ * wire. A fraction, a text of digits, and a number at or beyond 2^53, which cannot be held exactly
+ * (an id would silently change), are wrong types.
  */
 export function asInt(value: unknown, what = 'value'): number {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
@@ -117,8 +118,14 @@ export function asInt(value: unknown, what = 'value'): number {
   throw new JsonTypeError(`"${what}": expected integer below 2^53, found ${found}`);
 }
 
+/**
+ * Any JSON number, with its fraction dropped. A text of digits is a wrong type, and so is a number
+ * at or beyond 2^53, which cannot be held exactly (an id would silently change).
+ */
 export function requireInt(json: JsonMap, key: string): number {
-  return asInt(ownValue(json, key), key);
+  const value = Math.trunc(requireNumber(json, key));
+  if (!Number.isSafeInteger(value)) throw wrongType(key, 'integer below 2^53', value);
+  return value;
 }
 
 export function optInt(json: JsonMap, key: string): number | undefined {

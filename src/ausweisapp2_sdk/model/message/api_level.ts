@@ -1,5 +1,5 @@
 import { Message, MessageType } from './message';
-import { optString, requireInt, requireIntegerList, type JsonMap } from './sdk_json';
+import { optString, requireInteger, requireIntegerList, type JsonMap } from './sdk_json';
 
 /** "API_LEVEL": the SDK's interface levels. */
 export class ApiLevel extends Message {
@@ -10,7 +10,7 @@ export class ApiLevel extends Message {
   static fromJson(json: JsonMap): ApiLevel {
     optString(json, 'error');
     requireIntegerList(json, 'available');
-    requireInt(json, 'current');
+    requireInteger(json, 'current');
     return new ApiLevel(json);
   }
 }

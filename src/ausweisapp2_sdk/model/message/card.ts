@@ -1,4 +1,4 @@
-import { requireBool, requireInt, type JsonMap } from './sdk_json';
+import { requireBool, requireInteger, type JsonMap } from './sdk_json';
 
 /** The card in a reader. */
 export class Card {
@@ -7,6 +7,6 @@ export class Card {
   static fromJson(json: JsonMap): Card {
     requireBool(json, 'inoperative');
     requireBool(json, 'deactivated');
-    return new Card(requireInt(json, 'retryCounter'));
+    return new Card(requireInteger(json, 'retryCounter'));
   }
 }

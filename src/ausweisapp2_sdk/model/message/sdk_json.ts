@@ -2,16 +2,24 @@ import { asInt, asJsonList, asString, ownValue, type JsonMap } from '../../../ma
 
 export {
   optBool,
-  optInt,
   optObject,
   optString,
   requireBool,
-  requireInt,
   requireObject,
   requireList,
   requireString,
   type JsonMap,
 } from '../../../marlixcommon/util/json_reader';
+
+/** A JSON integer: a number without fraction (2.5 and "2" are refused). */
+export function requireInteger(json: JsonMap, key: string): number {
+  return asInt(ownValue(json, key), key);
+}
+
+export function optInteger(json: JsonMap, key: string): number | undefined {
+  const value = ownValue(json, key);
+  return value === undefined || value === null ? undefined : asInt(value, key);
+}
 
 /** A list whose every element is a text. */
 export function requireTextList(json: JsonMap, key: string): string[] {

@@ -1,5 +1,5 @@
 import { Message, MessageType } from './message';
-import { optInt, optString, type JsonMap } from './sdk_json';
+import { optInteger, optString, type JsonMap } from './sdk_json';
 
 /** "STATUS": progress of the running workflow. */
 export class Status extends Message {
@@ -8,7 +8,7 @@ export class Status extends Message {
   }
 
   static fromJson(json: JsonMap): Status {
-    optInt(json, 'progress');
+    optInteger(json, 'progress');
     optString(json, 'workflow');
     optString(json, 'state');
     return new Status(json);

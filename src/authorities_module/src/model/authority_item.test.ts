@@ -97,13 +97,15 @@ describe('AuthorityItem JSON', () => {
     expect(back.buildingItemIndex).toBe(1);
   });
 
-  it('reads the id 42.0 as 42', () => {
-    expect(AuthorityItem.fromJson(JSON.parse('{"id": 42.0, "bezeichnung": "A", "behoerdenart": "B"}') as Record<string, unknown>).id).toBe(42);
+  it.each([
+    [42.0, 42],
+    [42.9, 42],
+  ])('reads the id %s as %s', (id, expected) => {
+    expect(AuthorityItem.fromJson({ ...minimal, id }).id).toBe(expected);
   });
 
   it.each<[string, Record<string, unknown>]>([
     ['id as text', { ...minimal, id: '42' }],
-    ['id with a fraction', { ...minimal, id: 42.9 }],
     ['id missing', { bezeichnung: 'A', behoerdenart: 'B' }],
     ['bezeichnung missing', { id: 1, behoerdenart: 'B' }],
     ['behoerdenart null', { ...minimal, behoerdenart: null }],

@@ -1,6 +1,7 @@
 import {
+  asInt,
   asJsonMap,
-  requireInt,
+  ownValue,
   requireList,
   type JsonMap,
   type JsonObject,
@@ -15,7 +16,8 @@ export class SearchResults {
   ) {}
 
   static fromJson(json: JsonMap): SearchResults {
-    return new SearchResults(requireInt(json, 'count'), requireList(json, 'hits', Hit.fromJson));
+    // The one number that must be a JSON integer: a fraction is not truncated.
+    return new SearchResults(asInt(ownValue(json, 'count'), 'count'), requireList(json, 'hits', Hit.fromJson));
   }
 
   toJson(): JsonObject {

@@ -35,8 +35,8 @@ const record = (overrides: Record<string, unknown> = {}) => ({
 });
 
 describe('VersionInfoDataMapper', () => {
-  it('reads both records and derives the version texts', () => {
-    const info = new VersionInfoDataMapper().mapData(JSON.stringify({ android: record(), ios: record({ buildApp: 58 }) }));
+  it('reads both records and derives the version texts, truncating numbers to integers', () => {
+    const info = new VersionInfoDataMapper().mapData(JSON.stringify({ android: record(), ios: record({ buildApp: 58.9 }) }));
     expect(info?.android.appVersionStr).toBe('3.2.1');
     expect(info?.android.appVersionBuildStr).toBe('3.2.1+57');
     expect(info?.android.osVersionStr).toBe('10.0.0');
@@ -47,7 +47,6 @@ describe('VersionInfoDataMapper', () => {
   it.each([
     ['an "ios" record without release notes', JSON.stringify({ android: record(), ios: { ...record(), releaseNotes: undefined } })],
     ['a text for a number', JSON.stringify({ android: record({ majorApp: '3' }), ios: record() })],
-    ['a fraction for a whole number', JSON.stringify({ android: record(), ios: record({ buildApp: 58.9 }) })],
     ['no "ios" record', JSON.stringify({ android: record() })],
     ['an array', '[]'],
     ['not JSON', '<html>'],
