@@ -119,6 +119,12 @@ function contrastRatio(a: number, b: number): number {
  * Returns one line per run under 4.5:1 (3:1 for large text: 24px, or 18.66px bold).
  */
 export async function textOverPictureViolations(page: Page, selector: string): Promise<string[]> {
+  // The pictures behind the text must be drawn before their pixels are read.
+  await page.waitForFunction(
+    (sel) => [...document.querySelectorAll(`${sel} img`)].every((img) => (img as HTMLImageElement).complete),
+    selector,
+    { timeout: 10_000 },
+  );
   await settled(page);
   const runs = await page.evaluate((sel) => {
     const parseColor = (text: string): [number, number, number, number] => {
