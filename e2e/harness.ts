@@ -72,6 +72,14 @@ async function settled(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+/** The four themes the accessibility scans run in. */
+export const THEMES = [
+  { name: 'light', colorScheme: 'light', contrast: 'no-preference' },
+  { name: 'dark', colorScheme: 'dark', contrast: 'no-preference' },
+  { name: 'high-contrast light', colorScheme: 'light', contrast: 'more' },
+  { name: 'high-contrast dark', colorScheme: 'dark', contrast: 'more' },
+] as const;
+
 /** Runs axe with the WCAG 2.1 A and AA tags; returns the serious and critical violations. */
 export async function seriousViolations(page: Page): Promise<string[]> {
   await settled(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+import { openApp, passFirstRun, seriousViolations, THEMES, type AppSession } from './harness';
 import { appTab, choosePlaceInMore, shownTab } from './start_page';
 
 let session: AppSession | undefined;
@@ -9,12 +9,6 @@ afterEach(async () => {
   session = undefined;
 });
 
-const THEMES = [
-  { name: 'light', colorScheme: 'light', contrast: 'no-preference' },
-  { name: 'dark', colorScheme: 'dark', contrast: 'no-preference' },
-  { name: 'high-contrast light', colorScheme: 'light', contrast: 'more' },
-  { name: 'high-contrast dark', colorScheme: 'dark', contrast: 'more' },
-] as const;
 
 /** A first user with Korvenburg chosen, back on the start tab. */
 async function startWithKorvenburg(colorScheme: 'light' | 'dark', contrast: 'more' | 'no-preference' = 'no-preference'): Promise<Page> {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
+import { openApp, passFirstRun, seriousViolations, THEMES, type AppSession, type OpenOptions } from './harness';
 import { appTab, choosePlaceInMore, shownTab } from './start_page';
 
 let session: AppSession | undefined;
@@ -15,12 +15,6 @@ const panel = (page: Page) => page.locator('.cv-search-page [role="tabpanel"]:no
 const cards = (page: Page) => panel(page).locator('.cv-search-page__hits > li');
 const historyRow = (page: Page, term: string) => page.locator(`.cv-search-history__row[data-term="${term}"]`);
 const NO_HISTORY = 'Keine zuletzt gesuchten Begriffe';
-const THEMES = [
-  { name: 'light', colorScheme: 'light', contrast: 'no-preference' },
-  { name: 'dark', colorScheme: 'dark', contrast: 'no-preference' },
-  { name: 'high-contrast light', colorScheme: 'light', contrast: 'more' },
-  { name: 'high-contrast dark', colorScheme: 'dark', contrast: 'more' },
-] as const;
 
 /** A first user on the search page, opened by the start page's search bar. */
 async function openSearch(options: OpenOptions = {}): Promise<Page> {

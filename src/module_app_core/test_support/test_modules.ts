@@ -1,15 +1,6 @@
 import { Module, type ModuleContext } from '../core/manager/module';
 
-/** A settable promise. */
-export function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../marlixcommon/test_support/deferred';
 
 export type Call = `${string}.${'initialize' | 'initialized' | 'postInitialize'}`;
 

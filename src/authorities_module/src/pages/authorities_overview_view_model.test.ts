@@ -15,6 +15,7 @@ import {
   groupAuthoritiesByFirstCharacter,
   policeSectionTitle,
 } from './authorities_overview_view_model';
+import { deferred, type Deferred } from '../../../marlixcommon/test_support/deferred';
 
 let nextId = 1;
 const authority = (name: string, longname?: string) =>
@@ -22,20 +23,6 @@ const authority = (name: string, longname?: string) =>
 const place = (communeId: string, name = `Ort ${communeId}`) =>
   new Locality({ communeId, title: name, commune: name, name, postCode: '17100' });
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A view model on a place stream the test drives and loads it answers by hand. */

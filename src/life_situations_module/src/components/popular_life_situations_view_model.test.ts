@@ -4,19 +4,10 @@ import { ErrorType } from '../../../marlixcommon/error/typed_error';
 import { ApiException } from '../../../marlixcommon/error/exceptions';
 import { LifeSituationItem } from '../model/life_situation_item';
 import { PopularLifeSituationsViewModel, popularCardsPerPage } from './popular_life_situations_view_model';
+import { deferred } from '../../../marlixcommon/test_support/deferred';
 
 const item = (id: string, name = id) => new LifeSituationItem({ id, name, kategorie: 'BUERGER' });
 const ids = (viewModel: PopularLifeSituationsViewModel) => viewModel.lifeSituations.map((entry) => entry.id);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('PopularLifeSituationsViewModel', () => {
   it('shows the favourites in stored order, then the popular ones not among them; a removed favourite goes back to its popular place', async () => {

@@ -20,22 +20,13 @@ import {
   type DefaultServiceListSources,
 } from './dashboard_service_list_view_model';
 import type { TextLayout, TextMeasurer } from './text_measurer';
+import { deferred } from '../../../marlixcommon/test_support/deferred';
 
 const service = (id: number, name = `Leistung ${id}`, description?: string) =>
   new ServiceItem({ id, name, kurzbeschreibung: description ? new TextBlockWithLinks(description, []) : undefined });
 const place = (communeId: string) => new Locality({ communeId, title: communeId, commune: communeId, name: communeId, postCode: '17101' });
 const ids = (viewModel: { services: readonly ServiceItem[] }) => viewModel.services.map((s) => s.id);
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function defaultList(popular: DefaultServiceListSources['popular'], favorites: readonly ServiceItem[] = []) {
   const sources = {
