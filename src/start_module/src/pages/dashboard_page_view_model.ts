@@ -6,6 +6,7 @@ import { LocalityProvider } from '../../../locality_module/index';
 import type { Locality } from '../../../locality_module/index';
 import { ChatbotProvider } from '../../../chatbot_module/index';
 import { PreferencesProvider } from '../../../corvaneapp_common/src/preferences/preferences_provider';
+import { DateTimeExtension } from '../../../corvaneapp_common/src/utils/datetime_extension';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { logger } from '../../../marlixcommon/util/logger';
@@ -150,10 +151,13 @@ export class DashboardPageViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The local date and time, made unique within the process. */
+  /**
+   * The local date and time, made unique within the process. Formatted by hand: the first
+   * `toLocaleString` loads the locale's date formats, a long task on the start page's first build.
+   */
   private _newSectionsKey(): string {
     this._generation += 1;
-    return `${new Date().toLocaleString('de-DE')} #${this._generation}`;
+    return `${DateTimeExtension.formatDate(new Date(), { format: 'dd.MM.yyyy, HH:mm:ss' })} #${this._generation}`;
   }
 
   /** The videos section has shown the pushed item: it is not shown again. */
