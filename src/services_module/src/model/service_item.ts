@@ -46,6 +46,8 @@ export class ServiceItem {
   readonly onlineverfahren?: readonly LinkOv[];
   readonly spezialisierungen?: readonly Specialization[];
   readonly formulare?: TextBlockWithLinks;
+  /** The short description's plain text, parsed on first need (null: not yet). */
+  private _shortDescription: string | undefined | null = null;
 
   constructor(fields: ServiceFields) {
     this.id = fields.id;
@@ -83,9 +85,12 @@ export class ServiceItem {
 
   /** Plain text of the short description, else of the long one; none when neither has a usable text. */
   getAvailableShortDescription(): string | undefined {
-    const block = this.kurzbeschreibung ?? this.langbeschreibung;
-    if (block?.text === undefined) return undefined;
-    return parseHtmlString(block.text) ?? undefined;
+    if (this._shortDescription === null) {
+      const block = this.kurzbeschreibung ?? this.langbeschreibung;
+      // Parsed once per service: cards ask on every build and for their height.
+      this._shortDescription = block?.text === undefined ? undefined : (parseHtmlString(block.text) ?? undefined);
+    }
+    return this._shortDescription;
   }
 
   /** How many specialisations offer online procedures. */
