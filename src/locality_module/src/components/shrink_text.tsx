@@ -124,7 +124,8 @@ export function ShrinkText({ text, maxLines, minFontSize = 12, className, style 
       const size = fitFor(element, text, maxLines, minFontSize, width);
       element.style.fontSize = size === null ? '' : `${size}px`;
     };
-    fit(element.clientWidth);
+    // The observer's first report comes after layout and before the paint: reading the width here
+    // would force a layout of the whole page inside the tap that shows it.
     const observer = new ResizeObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (entry) fit(entry.contentRect.width);
@@ -132,7 +133,7 @@ export function ShrinkText({ text, maxLines, minFontSize = 12, className, style 
     observer.observe(element);
     let active = true;
     if (typeof document.fonts !== 'undefined' && document.fonts.status !== 'loaded') {
-      void document.fonts.ready.then(() => active && fit(fittedWidth, true));
+      void document.fonts.ready.then(() => active && fittedWidth >= 0 && fit(fittedWidth, true));
     }
     return () => {
       active = false;
