@@ -52,7 +52,10 @@ describe('tab scaffold', () => {
 
   test('switches tabs with the mouse and keeps each tab on screen by itself', async () => {
     app = await openTabs();
-    const { page } = app;
+    const { page, context } = app;
+    // With the position known, the map opens without its notice dialog over the tabs.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 49.0183, longitude: 11.3126 });
     const start = await visibleHeading(page).textContent();
 
     await tab(page, 'Karte').click();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { painted } from '../../../marlixcommon/test_support/painted';
 import { logger } from '../../../marlixcommon/util/logger';
 import { UrlLauncher } from '../links/url_launcher';
 import { recordLaunches, renderWithDialogHost } from '../../test_support/test_dialog_host';
@@ -23,7 +24,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const menuItem = () => screen.findByRole('menuitem', { name: 'Kopieren' });
+const menuItem = async () => {
+  const item = await screen.findByRole('menuitem', { name: 'Kopieren' });
+  await painted();
+  return item;
+};
 const menuGone = () => waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
 
 describe('CopyUtils.showCopyMenu', () => {

@@ -10,6 +10,7 @@ import { ExternalLink, ExternalTarget, removePhoneNumberArtifacts } from './exte
 import { ExternalLinkWarningDialog } from './external_link_warning_dialog';
 import { ExternalWarningDialog } from './external_warning_dialog';
 import { UrlLauncher } from './url_launcher';
+import { painted } from '../../../marlixcommon/test_support/painted';
 
 let opened: string[];
 beforeEach(() => {
@@ -144,7 +145,9 @@ describe('the leave-the-app dialog', () => {
   async function openWebLink(value = 'www.kessenau.de') {
     renderWithDialogHost();
     await act(() => link(ExternalTarget.web, value).onAction());
-    return screen.findByRole('dialog', { name: 'Hinweis' });
+    const dialog = await screen.findByRole('dialog', { name: 'Hinweis' });
+    await painted();
+    return dialog;
   }
 
   it('asks first, then opens the address in the browser', async () => {

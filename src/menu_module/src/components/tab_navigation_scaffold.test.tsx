@@ -9,7 +9,8 @@ import { renderScaffold, subPage, TAB_TITLES } from '../../test_support/test_tab
 const tab = (title: string) => screen.getByRole('tab', { name: `${title}. Zum Auswählen doppeltippen.` });
 const heading = (name: string) => screen.queryByRole('heading', { level: 1, name });
 const visibleHeadings = () => screen.queryAllByRole('heading', { level: 1 }).map((h) => h.textContent);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+/** Timers, then the next painted frame (the navigators move the focus after it). */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
 
 describe('TabNavigationScaffold', () => {
   it('shows one tab item per menu item with its spoken label; the icon is not spoken', async () => {

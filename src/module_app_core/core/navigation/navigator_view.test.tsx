@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { painted } from '../../../marlixcommon/test_support/painted';
 import { NavStack, type RouteSpec } from './nav_stack';
 import { NavigatorView } from './navigator_view';
 import { useBackHandler, useNavigationContext, usePopGuard, useRoute } from './route_context';
@@ -65,15 +66,37 @@ describe('NavigatorView', () => {
     render(<NavigatorView navigator={stack} />);
     const opener = screen.getByRole('button', { name: 'open from home' });
     await userEvent.click(opener);
+    await painted();
     expect(screen.getByRole('heading', { name: 'home+' })).toHaveFocus();
 
     await userEvent.click(screen.getByRole('button', { name: 'open from home+' }));
+    await painted();
     expect(screen.getByRole('heading', { name: 'home++' })).toHaveFocus();
 
     act(() => void stack.pop());
+    await painted();
     expect(screen.getByRole('button', { name: 'open from home+' })).toHaveFocus();
     act(() => void stack.pop());
+    await painted();
     expect(opener).toHaveFocus();
+  });
+
+  it('moves the focus once the new page is painted, to the page on top by then', async () => {
+    const stack = new NavStack({ initial: page('home') });
+    render(<NavigatorView navigator={stack} />);
+    const opener = screen.getByRole('button', { name: 'open from home' });
+    opener.focus();
+    act(() => void stack.push(page('a')));
+    expect(opener).toHaveFocus();
+    act(() => void stack.push(page('b')));
+    await painted();
+    expect(screen.getByRole('heading', { name: 'b' })).toHaveFocus();
+
+    // Closed again before its frame: the focus stays where it was.
+    act(() => void stack.push(page('c')));
+    act(() => void stack.pop());
+    await painted();
+    expect(screen.getByRole('heading', { name: 'b' })).toHaveFocus();
   });
 
   it('focuses the first focusable element of a dialog without heading, and the opener after it closes', async () => {
@@ -82,8 +105,10 @@ describe('NavigatorView', () => {
     const opener = screen.getByRole('button', { name: 'home 0' });
     await userEvent.click(opener);
     act(() => void stack.showDialog(({ navigator }) => <button onClick={() => navigator.pop()}>OK</button>));
+    await painted();
     expect(screen.getByRole('button', { name: 'OK' })).toHaveFocus();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await painted();
     expect(opener).toHaveFocus();
   });
 
@@ -108,6 +133,7 @@ describe('NavigatorView', () => {
     expect(afterTap).toBe(expected);
 
     if (stack.entries.length === 1) open();
+    await painted();
     await userEvent.keyboard('{Escape}');
     await act(async () => {});
     expect(screen.queryByRole('button', { name: 'Abbrechen' }) ? 'open' : undefined).toBe(expected);

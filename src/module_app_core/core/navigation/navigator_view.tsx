@@ -45,9 +45,32 @@ function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/** Runs `run` after the next frame is painted; returns the cancel. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * Whether the style sheet animates entries like `el` (same class, transition and phase). Asked once
+ * per kind: reading the computed style forces a style pass of the whole new page inside the tap.
+ */
+const animatedKinds = new Map<string, boolean>();
 function hasAnimation(el: HTMLElement): boolean {
-  const name = window.getComputedStyle(el).animationName;
-  return !!name && name !== 'none';
+  const kind = `${el.className}|${el.dataset.transition ?? ''}|${el.dataset.phase ?? ''}`;
+  let animated = animatedKinds.get(kind);
+  if (animated === undefined) {
+    const name = window.getComputedStyle(el).animationName;
+    animated = !!name && name !== 'none';
+    animatedKinds.set(kind, animated);
+  }
+  return animated;
 }
 
 /** Renders every entry of the stack; covered pages stay mounted but hidden and inert. */
@@ -101,16 +124,30 @@ export function NavigatorView({ navigator, active = true, initialRoute, classNam
     keys: new Set(snapshot.entries.map((e) => e.key)),
   });
   const entries = snapshot.entries;
+  const pendingFocus = useRef<(() => void) | null>(null);
   useEffect(() => {
     const top = entries[entries.length - 1];
     const before = shown.current;
     shown.current = { top: top?.key, keys: new Set(entries.map((e) => e.key)) };
     for (const key of [...lastFocused.current.keys()]) if (!shown.current.keys.has(key)) lastFocused.current.delete(key);
     if (!top || top.key === before.top || !navigator.visible) return;
-    const el = elements.current.get(top.key);
-    if (!el) return;
-    if (!before.keys.has(top.key) || !restoreFocus(lastFocused.current.get(top.key), el)) focusPage(el);
+    const key = top.key;
+    const cameBack = before.keys.has(key);
+    const focusedNow = document.activeElement;
+    pendingFocus.current?.();
+    // Once the page is painted: moving the focus forces a style and layout pass of the new page,
+    // which the tap that opened it would wait for. Where the user has put the focus into the page
+    // meanwhile, it stays.
+    pendingFocus.current = afterNextPaint(() => {
+      pendingFocus.current = null;
+      const el = elements.current.get(key);
+      if (!el || shown.current.top !== key || !navigator.visible) return;
+      const active = document.activeElement;
+      if (active !== focusedNow && active !== null && active !== el && el.contains(active)) return;
+      if (!cameBack || !restoreFocus(lastFocused.current.get(key), el)) focusPage(el);
+    });
   }, [entries, navigator]);
+  useEffect(() => () => pendingFocus.current?.(), []);
 
   const containerRef = useRef<HTMLDivElement>(null);
   const onFocus = useCallback((event: FocusEvent<HTMLDivElement>) => {
