@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { painted } from '../../../marlixcommon/test_support/painted';
 import { logger } from '../../../marlixcommon/util/logger';
 import { KeyValueStore } from '../preferences/key_value_store';
 import { PreferencesProvider } from '../preferences/preferences_provider';
@@ -10,7 +11,6 @@ import { ExternalLink, ExternalTarget, removePhoneNumberArtifacts } from './exte
 import { ExternalLinkWarningDialog } from './external_link_warning_dialog';
 import { ExternalWarningDialog } from './external_warning_dialog';
 import { UrlLauncher } from './url_launcher';
-import { painted } from '../../../marlixcommon/test_support/painted';
 
 let opened: string[];
 beforeEach(() => {

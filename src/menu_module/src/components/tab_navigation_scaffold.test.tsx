@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { painted } from '../../../marlixcommon/test_support/painted';
 import { logger } from '../../../marlixcommon/util/logger';
 import { MenuItem } from '../../../module_app_core/core/menu/menu_item';
 import { InitialTab, TabTarget } from './tab_target';
@@ -10,7 +11,10 @@ const tab = (title: string) => screen.getByRole('tab', { name: `${title}. Zum Au
 const heading = (name: string) => screen.queryByRole('heading', { level: 1, name });
 const visibleHeadings = () => screen.queryAllByRole('heading', { level: 1 }).map((h) => h.textContent);
 /** Timers, then the next painted frame (the navigators move the focus after it). */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+const settle = async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await painted();
+};
 
 describe('TabNavigationScaffold', () => {
   it('shows one tab item per menu item with its spoken label; the icon is not spoken', async () => {
