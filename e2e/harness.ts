@@ -155,8 +155,9 @@ export async function textOverPictureViolations(page: Page, selector: string): P
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const element = node.parentElement;
         if (!element || !node.textContent?.trim()) continue;
-        // Not drawn as text here: SVG, and controls shown as inactive (which need no contrast).
-        if (element.closest('svg, [aria-disabled="true"], :disabled')) continue;
+        // Not drawn as text here: SVG, controls shown as inactive (which need no contrast), and
+        // pages being covered by the one pushed over them (still visible until it has slid in).
+        if (element.closest('svg, [aria-disabled="true"], :disabled, [hidden]')) continue;
         const style = getComputedStyle(element);
         if (style.visibility !== 'visible') continue;
         let opacity = 1;
