@@ -1,7 +1,6 @@
 import { setupIonic } from '../marlixcommon/gui/ionic/setup_ionic';
-import { StrictMode, type ReactNode } from 'react';
+import { startTransition, StrictMode, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import {
   createAppConfiguration,
   type CorvaneAppConfiguration,
@@ -9,6 +8,7 @@ import {
 import { getDefaultPushMessaging, setupNotifications } from '../marlix_push_common';
 import { AppConfigWidget, type PackageInfo } from '../module_app_core/core/util/app_config';
 import { NewsFeedPushManager } from '../news_module/src/persistence/news_feed_push_manager';
+import { appRoot, appRootRendered, noteAppRootRendered } from './app_root';
 import { CorvaneApp } from './corvane_app';
 import { armGermanHyphenation } from './hyphenation';
 import { hideLaunchScreen } from './launch_screen';
@@ -50,11 +50,15 @@ export const defaultStartUpPlatform: StartUpPlatform = {
   createConfiguration: _createAppConfiguration,
   hideLaunchScreen: () => hideLaunchScreen(),
   render: (root) => {
-    const container = document.getElementById('root');
-    if (!container) throw new Error('No #root element');
-    const reactRoot = createRoot(container);
-    // Rendered at once, so that no empty frame shows between the launch screen and the app.
-    flushSync(() => reactRoot.render(<StrictMode>{root}</StrictMode>));
+    const element = <StrictMode>{root}</StrictMode>;
+    if (appRootRendered()) {
+      // The first page stays until the app's first build is done; that build yields to the browser.
+      startTransition(() => appRoot().render(element));
+    } else {
+      // Rendered at once, so that no empty frame shows between the launch screen and the app.
+      flushSync(() => appRoot().render(element));
+      noteAppRootRendered();
+    }
   },
 };
 

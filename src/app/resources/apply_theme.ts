@@ -8,9 +8,8 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import './corvane_theme.css';
 import type { Subscription } from 'rxjs';
-import type { CorvaneThemeData } from './corvane_theme';
-import { themeCssVariables } from './theme_css';
 import { ThemeController, type ThemeControllerOptions } from './theme_controller';
+import { writeTheme } from './write_theme';
 
 export interface ApplyThemeOptions extends ThemeControllerOptions {
   /** The element that carries the variables; the document's root by default. */
@@ -19,16 +18,6 @@ export interface ApplyThemeOptions extends ThemeControllerOptions {
 
 let current: { controller: ThemeController; subscription: Subscription } | null = null;
 const currentListeners = new Set<() => void>();
-
-/** Writes the theme's variables and markers onto the element. */
-export function writeTheme(root: HTMLElement, theme: CorvaneThemeData): void {
-  for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
-  const dark = theme.colorScheme.brightness === 'dark';
-  root.style.setProperty('color-scheme', dark ? 'dark' : 'light');
-  root.dataset.cvTheme = theme.variant;
-  root.classList.toggle('cv-dark', dark);
-  root.classList.toggle('cv-high-contrast', theme.variant === 'highContrast' || theme.variant === 'highContrastDark');
-}
 
 /**
  * Starts following the stored theme mode and the device settings and keeps the document's theme

@@ -4,10 +4,9 @@ import { darkAppearanceQuery } from '../../marlixcommon/gui/style/brightness';
 import { logger } from '../../marlixcommon/util/logger';
 import type { Brightness } from './color_scheme';
 import { CorvaneTheme, type CorvaneThemeData, type ThemeVariant } from './corvane_theme';
-import { selectThemeVariant, type DeviceAppearance, type ThemeMode } from './themes';
+import { highContrastQuery, selectThemeVariant, type DeviceAppearance, type ThemeMode } from './themes';
 
-export { darkAppearanceQuery };
-export const highContrastQuery = '(prefers-contrast: more)';
+export { darkAppearanceQuery, highContrastQuery };
 
 export type MatchMedia = (query: string) => MediaQueryList;
 

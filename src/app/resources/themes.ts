@@ -1,4 +1,4 @@
-import { ThemeMode } from '../../corvaneapp_common/src/preferences/preferences_provider';
+import { ThemeMode } from '../../corvaneapp_common/src/preferences/theme_mode';
 import type { ThemeVariant } from './corvane_theme';
 
 export { ThemeMode };
@@ -8,6 +8,8 @@ export interface DeviceAppearance {
   readonly dark: boolean;
   readonly highContrast: boolean;
 }
+
+export const highContrastQuery = '(prefers-contrast: more)';
 
 /**
  * Dark when the mode is dark, or system on a device in dark appearance; the high-contrast variant of

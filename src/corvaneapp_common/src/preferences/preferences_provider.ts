@@ -1,13 +1,9 @@
 import { asapScheduler, BehaviorSubject, defer, filter, observeOn, type Observable } from 'rxjs';
 import { logger } from '../../../marlixcommon/util/logger';
 import { KeyValueStore } from './key_value_store';
+import { ThemeMode } from './theme_mode';
 
-/** The stored theme choice; its position in `THEME_MODES` is the stored integer. */
-export enum ThemeMode {
-  system = 'system',
-  light = 'light',
-  dark = 'dark',
-}
+export { ThemeMode };
 
 export const THEME_MODES: readonly ThemeMode[] = [ThemeMode.system, ThemeMode.light, ThemeMode.dark];
 
