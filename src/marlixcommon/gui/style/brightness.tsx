@@ -7,10 +7,17 @@ export const darkAppearanceQuery = '(prefers-color-scheme: dark)';
 /** The brightness the components below see; none means the device's own. */
 export const BrightnessContext = createContext<Brightness | null>(null);
 
+// The query list is live: made once (per `matchMedia`, which tests replace), read on every render.
+let madeBy: typeof window.matchMedia | undefined;
+let made: MediaQueryList | null = null;
+
 function darkQuery(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(darkAppearanceQuery)
-    : null;
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+  if (madeBy !== window.matchMedia) {
+    madeBy = window.matchMedia;
+    made = window.matchMedia(darkAppearanceQuery);
+  }
+  return made;
 }
 
 function subscribeDevice(onChange: () => void): () => void {
