@@ -432,12 +432,16 @@ async function measureStartPage(browser: Browser): Promise<string> {
       });
       const marks = await page.evaluate(() => (window as unknown as { __start: { loadingGone: number; painted: number } }).__start);
       times.push(marks.painted - marks.loadingGone);
-      // Let the sections finish their loads, so their answers are in the cache.
+      // Let the sections finish their loads, and the cache its writes, so their answers are in the cache.
       await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1000);
+      // Counted from the second start's document on: the first start may still be sending (tabs built when idle).
       const requests: string[] = [];
+      let secondDocument = false;
+      page.once('framenavigated', () => (secondDocument = true));
       page.on('request', (request) => {
         const url = new URL(request.url());
-        if (DIRECTORY_REQUEST.test(url.pathname)) requests.push(url.pathname);
+        if (secondDocument && DIRECTORY_REQUEST.test(url.pathname)) requests.push(url.pathname);
       });
       await page.reload();
       await page.waitForFunction(() => (window as unknown as { __start: { painted?: number } }).__start.painted !== undefined, undefined, {
