@@ -1,7 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 
 let root: Root | undefined;
-let rendered = false;
 
 /** The React root in the page's #root element, made on first use. */
 export function appRoot(): Root {
@@ -12,12 +11,7 @@ export function appRoot(): Root {
   return root;
 }
 
-/** Whether something was rendered into the root yet (the first page, or the app). */
+/** Whether the root was made yet, that is, whether the first page or the app was rendered into it. */
 export function appRootRendered(): boolean {
-  return rendered;
-}
-
-/** Notes that the root shows something. */
-export function noteAppRootRendered(): void {
-  rendered = true;
+  return root !== undefined;
 }

@@ -1,7 +1,7 @@
 import '@fontsource/roboto/400.css';
 import { flushSync } from 'react-dom';
 import { LoadingPage } from '../loading_module/src/pages/loading_page';
-import { appRoot, noteAppRootRendered } from './app_root';
+import { appRoot } from './app_root';
 import { hideLaunchScreen } from './launch_screen';
 import { writeDeviceTheme } from './resources/write_theme';
 
@@ -14,5 +14,4 @@ export function showFirstPage(): void {
   writeDeviceTheme(document.documentElement);
   hideLaunchScreen();
   flushSync(() => appRoot().render(<LoadingPage />));
-  noteAppRootRendered();
 }

@@ -8,7 +8,7 @@ import {
 import { getDefaultPushMessaging, setupNotifications } from '../marlix_push_common';
 import { AppConfigWidget, type PackageInfo } from '../module_app_core/core/util/app_config';
 import { NewsFeedPushManager } from '../news_module/src/persistence/news_feed_push_manager';
-import { appRoot, appRootRendered, noteAppRootRendered } from './app_root';
+import { appRoot, appRootRendered } from './app_root';
 import { CorvaneApp } from './corvane_app';
 import { armGermanHyphenation } from './hyphenation';
 import { hideLaunchScreen } from './launch_screen';
@@ -57,7 +57,6 @@ export const defaultStartUpPlatform: StartUpPlatform = {
     } else {
       // Rendered at once, so that no empty frame shows between the launch screen and the app.
       flushSync(() => appRoot().render(element));
-      noteAppRootRendered();
     }
   },
 };

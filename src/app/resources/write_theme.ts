@@ -3,9 +3,11 @@ import { CorvaneTheme, type CorvaneThemeData } from './corvane_theme';
 import { themeCssVariables } from './theme_css';
 import { highContrastQuery, selectThemeVariant } from './themes';
 
-/** Writes the theme's variables and markers onto the element. */
+/** Writes the theme's variables and markers onto the element; values it holds already stay untouched. */
 export function writeTheme(root: HTMLElement, theme: CorvaneThemeData): void {
-  for (const [name, value] of Object.entries(themeCssVariables(theme))) root.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(themeCssVariables(theme))) {
+    if (root.style.getPropertyValue(name) !== value) root.style.setProperty(name, value);
+  }
   const dark = theme.colorScheme.brightness === 'dark';
   root.style.setProperty('color-scheme', dark ? 'dark' : 'light');
   root.dataset.cvTheme = theme.variant;
