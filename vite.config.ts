@@ -101,9 +101,27 @@ function startUpChunks(chunks: readonly Chunk[]): Set<Chunk> {
   return found;
 }
 
+/** The chunk of the loading page that the entry paints first, and its imports. */
+function firstPageChunks(chunks: readonly Chunk[]): Set<Chunk> {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set<Chunk>();
+  const add = (chunk: Chunk | undefined) => {
+    if (!chunk || found.has(chunk)) return;
+    found.add(chunk);
+    for (const imported of chunk.imports) add(byName.get(imported));
+  };
+  add(chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/first_page.tsx')));
+  return found;
+}
+
+/** Marks the style sheets held back until the loading page's hold (applied by `app/start_up_styles.ts`). */
+const START_UP_STYLE_ATTRIBUTE = 'data-start-up-style';
+
 /**
  * Preload links for what the first frames need besides the entry, so that it all loads together
- * with the entry: scripts and their styles.
+ * with the entry: scripts and their styles. The styles beyond the first page's are also put into
+ * the page as disabled sheets: the chunk loader then takes them as present, and the app applies them
+ * while the loading page holds, so that their parsing and style pass do not delay the start-up.
  */
 function startUpPreloads(): Plugin {
   return {
@@ -125,9 +143,16 @@ function startUpPreloads(): Plugin {
           for (const imported of entry.imports) scripts.delete(imported);
           for (const css of entry.viteMetadata?.importedCss ?? []) styles.delete(css);
         }
+        const firstPageStyles = new Set([...firstPageChunks(chunks)].flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]));
+        const heldBack = [...styles].filter((file) => !firstPageStyles.has(file));
         return [
           ...[...scripts].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
           ...[...styles].map((file) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...heldBack.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', disabled: true, crossorigin: true, href: `/${file}`, [START_UP_STYLE_ATTRIBUTE]: true },
+            injectTo: 'head' as const,
+          })),
         ];
       },
     },

@@ -21,6 +21,7 @@ import { ErrorType } from '../marlixcommon/error/error_type';
 import { ErrorView } from '../marlixcommon/gui/error/error_view';
 import { logger } from '../marlixcommon/util/logger';
 import { createPreInitialization } from './pre_initialization';
+import { applyStartUpStyles } from './start_up_styles';
 import { applyTheme } from './resources/apply_theme';
 import { navigationSemanticsData } from '../corvaneapp_common/src/components/navigation_semantics_data';
 import { ThemeModeSwitcher } from './resources/theme_mode_switcher';
@@ -45,10 +46,12 @@ type ModulesChunk = typeof import('./modules');
  * from the first, small one; the routes are registered once the chunk is there.
  */
 let modulesChunk: Promise<ModulesChunk> | undefined;
-function loadModulesChunk(): Promise<ModulesChunk> {
+let loadedModulesChunk: ModulesChunk | undefined;
+export function loadModulesChunk(): Promise<ModulesChunk> {
   modulesChunk ??= import('./modules').then(
     (chunk) => {
       chunk.registerAppRoutes();
+      loadedModulesChunk = chunk;
       return chunk;
     },
     (error: unknown) => {
@@ -87,7 +90,8 @@ function useEarlyPreInitialization(viewModel: CorvaneAppViewModel): StartUpStep<
 }
 
 function StartUp({ viewModel }: { viewModel: CorvaneAppViewModel }) {
-  const [chunk, setChunk] = useState<ModulesChunk | null>(null);
+  // Loaded before the first build by the entry, the start-up begins with that build.
+  const [chunk, setChunk] = useState<ModulesChunk | null>(() => loadedModulesChunk ?? null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const preInitialization = useEarlyPreInitialization(viewModel);
@@ -97,6 +101,8 @@ function StartUp({ viewModel }: { viewModel: CorvaneAppViewModel }) {
       (loaded) => mounted && setChunk(loaded),
       (error: unknown) => {
         logger.error('Cannot load the modules', error);
+        // The error page needs the styles that the loading module would apply.
+        void applyStartUpStyles();
         if (mounted) setFailed(true);
       },
     );

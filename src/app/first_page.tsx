@@ -1,3 +1,4 @@
+import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import { flushSync } from 'react-dom';
 import { LoadingPage } from '../loading_module/src/pages/loading_page';

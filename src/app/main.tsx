@@ -17,9 +17,10 @@ async function boot(): Promise<void> {
   await nextTask();
   await import('@ionic/core/components');
   await nextTask();
-  const { main } = await import('./start_up');
+  const { main, loadModulesChunk } = await import('./start_up');
   await nextTask();
-  await import('./modules');
+  // On failure the start-up element shows the error and loads the chunk again.
+  await loadModulesChunk().catch(() => undefined);
   await nextTask();
   await main();
 }

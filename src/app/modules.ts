@@ -7,6 +7,7 @@ import { DistrictChooserModule } from '../district_chooser_module/district_choos
 import { FavoritesModule } from '../favorites_module/favorites_module';
 import { LifeSituationsModule } from '../life_situations_module/life_situations_module';
 import { LoadingModule } from '../loading_module/loading_module';
+import { applyStartUpStyles } from './start_up_styles';
 import { LocalityModule } from '../locality_module/locality_module';
 import { MapModule } from '../map_module/map_module';
 import { MenuModule } from '../menu_module/menu_module';
@@ -48,7 +49,7 @@ export interface AppModules {
 
 function makeAppModules(): AppModules {
   const afterLoadingModule = new OnboardingModule();
-  const loadingModule = new LoadingModule();
+  const loadingModule = new LoadingModule(applyStartUpStyles);
   const moreModule = new MoreModule(MORE_MENU_ASSETS, []);
   const localityModule = new LocalityModule(SEARCH_ICON);
   const authoritiesModule = new AuthoritiesModule(SEARCH_ICON);

@@ -10,6 +10,8 @@ import { AppConfigWidget, type PackageInfo } from '../module_app_core/core/util/
 import { NewsFeedPushManager } from '../news_module/src/persistence/news_feed_push_manager';
 import { appRoot, appRootRendered } from './app_root';
 import { CorvaneApp } from './corvane_app';
+
+export { loadModulesChunk } from './corvane_app';
 import { armGermanHyphenation } from './hyphenation';
 import { hideLaunchScreen } from './launch_screen';
 import { readPackageInfo } from './package_info';

@@ -47,4 +47,20 @@ describe('LoadingModule', () => {
     expect(screen.getByRole('heading', { name: 'Einstieg' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Herzlich willkommen' })).toBeNull();
   });
+
+  it('holds its page on past two seconds until the work during the hold is done', async () => {
+    let finish = () => {};
+    const loading = new LoadingModule(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <AppConfigWidget configuration={{}} packageInfo={{ version: '1.0.0', buildNumber: '1' }}>
+        <ModuleBuilder modules={[loading]} loadingModule={loading} afterLoadingModule={new EntryModule()} moduleManager={new ModuleManager()} />
+      </AppConfigWidget>,
+    );
+
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(screen.getByRole('heading', { name: 'Herzlich willkommen' })).toBeInTheDocument();
+
+    await act(async () => finish());
+    expect(screen.getByRole('heading', { name: 'Einstieg' })).toBeInTheDocument();
+  });
 });

@@ -11,8 +11,16 @@ export const MIN_LOADING_DURATION_MS = 2000;
 export class LoadingModule extends Module {
   override readonly name = 'LoadingModule';
 
+  /** @param whileHolding work the app does during the hold, which holds the page until it is done */
+  constructor(private readonly whileHolding?: () => Promise<void>) {
+    super();
+  }
+
   override async initialize(context: ModuleContext): Promise<void> {
-    await new Promise<void>((resolve) => setTimeout(resolve, MIN_LOADING_DURATION_MS));
+    await Promise.all([
+      new Promise<void>((resolve) => setTimeout(resolve, MIN_LOADING_DURATION_MS)),
+      this.whileHolding?.(),
+    ]);
     if (context.isMounted()) await super.initialize(context);
   }
 

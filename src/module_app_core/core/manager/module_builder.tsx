@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { logger } from '../../../marlixcommon/util/logger';
 import { useAppConfig } from '../util/app_config';
 import type { Module, ModuleContext } from './module';
@@ -54,7 +54,8 @@ export function ModuleBuilder<C>(props: ModuleBuilderProps<C>): ReactNode {
   const mounted = useRef(false);
   const [finished, setFinished] = useState(false);
 
-  useEffect(() => {
+  // In the commit of the first build, not after its paint: the start-up begins as early as it can.
+  useLayoutEffect(() => {
     mounted.current = true;
     let active = true;
     if (!startUp.current) {

@@ -1,0 +1,39 @@
+import { logger } from '../marlixcommon/util/logger';
+
+/** Marks the start-up chunks' style sheets that index.html holds back (disabled). */
+export const START_UP_STYLE_ATTRIBUTE = 'data-start-up-style';
+
+let applied: Promise<void> | undefined;
+
+function loaded(link: HTMLLinkElement): Promise<void> {
+  if (link.sheet) return Promise.resolve();
+  return new Promise((resolve) => {
+    const settle = (event: Event) => {
+      link.removeEventListener('load', settle);
+      link.removeEventListener('error', settle);
+      if (event.type === 'error') logger.error(`Cannot load the style sheet ${link.href}`);
+      resolve();
+    };
+    link.addEventListener('load', settle);
+    link.addEventListener('error', settle);
+  });
+}
+
+/**
+ * Applies the style sheets of the UI toolkit, the start-up and the module list. None of them styles
+ * the loading page, so index.html preloads them and holds them disabled; applied during the loading
+ * page's hold, their parsing and style pass do not delay the start-up. Resolves when all are loaded (a sheet
+ * that fails is logged). Without such sheets (the dev server, tests) it resolves at once.
+ */
+export function applyStartUpStyles(doc: Document = document): Promise<void> {
+  if (applied) return applied;
+  const links = [...doc.querySelectorAll<HTMLLinkElement>(`link[rel="stylesheet"][${START_UP_STYLE_ATTRIBUTE}]`)];
+  for (const link of links) link.disabled = false;
+  applied = Promise.all(links.map(loaded)).then(() => undefined);
+  return applied;
+}
+
+/** Forgets the sheets applied (tests). */
+export function _resetStartUpStyles(): void {
+  applied = undefined;
+}
