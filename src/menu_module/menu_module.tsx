@@ -4,6 +4,8 @@ import { ErrorView } from '../marlixcommon/gui/error/error_view';
 import { MenuModule as BaseMenuModule } from '../module_app_core/core/manager/menu_module';
 import type { ModuleContext } from '../module_app_core/core/manager/module';
 import { TabNavigationScaffold } from './src/components/tab_navigation_scaffold';
+import { tabIconSources } from './src/components/tab_bar';
+import { warmImages } from '../marlixcommon/gui/icons/warm_images';
 
 /** The app's menu module: its entry page is the tab scaffold over the main menu's items. */
 export class MenuModule extends BaseMenuModule {
@@ -13,6 +15,8 @@ export class MenuModule extends BaseMenuModule {
   override async initialize(context: ModuleContext): Promise<void> {
     this.context = context;
     await super.initialize(context);
+    // The tab bar's icons are ready when the scaffold first paints.
+    void warmImages(tabIconSources(this.menuConfiguration.menuItems));
   }
 
   /** Loads the main menu again; fails as `initialize` does. */

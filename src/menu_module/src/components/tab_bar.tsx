@@ -15,6 +15,11 @@ export function tabIconSource(iconURL: string | undefined): string | undefined {
   return undefined;
 }
 
+/** The pictures of the items' icons. */
+export function tabIconSources(items: readonly MenuItem[]): string[] {
+  return items.map((item) => tabIconSource(item.iconURL)).filter((src): src is string => src !== undefined);
+}
+
 /** Red box with crossed lines for an item without a usable icon. */
 function IconPlaceholder() {
   return (
