@@ -26,8 +26,35 @@ export function themeTextStyle(name: ThemeTextStyle, overrides: CSSProperties = 
   };
 }
 
-/** The user's text scale: the root font size against the default 16 pixels. */
-export function textScaleFactor(): number {
+let rootFontSize: number | undefined;
+
+function readRootFontSize(): number {
   const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+  return Number.isFinite(size) && size > 0 ? size : 16;
+}
+
+/** A hidden probe one rem wide reports every change of the root font size. */
+function followRootFontSize(): void {
+  if (typeof ResizeObserver === 'undefined' || !document.body) return;
+  const probe = document.createElement('div');
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText = 'position:absolute;top:0;left:0;width:1rem;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
+  document.body.append(probe);
+  new ResizeObserver((entries) => {
+    const width = entries[entries.length - 1]?.contentRect.width ?? 0;
+    if (width > 0) rootFontSize = width;
+  }).observe(probe);
+}
+
+/**
+ * The user's text scale: the root font size against the default 16 pixels. Read from the styles
+ * once, then followed: pages ask for it while they render, where each read of the styles forced a
+ * style pass of the whole page.
+ */
+export function textScaleFactor(): number {
+  if (rootFontSize === undefined) {
+    rootFontSize = readRootFontSize();
+    followRootFontSize();
+  }
+  return rootFontSize / 16;
 }

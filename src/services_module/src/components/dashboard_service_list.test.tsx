@@ -8,7 +8,7 @@ import { DashboardServiceList } from './dashboard_service_list';
 import { DashboardDefaultServiceListViewModel } from './dashboard_service_list_view_model';
 import type { TextMeasurer } from './text_measurer';
 
-const measurer: TextMeasurer = { measure: (text) => (text === '' ? 0 : 20) };
+const measurer: TextMeasurer = { measureAll: (texts) => texts.map(({ text }) => (text === '' ? 0 : 20)) };
 const searchCard = <button key="search" type="button">Leistungen suchen</button>;
 
 function renderList(popular: () => Promise<readonly ServiceItem[] | null>) {

@@ -19,7 +19,7 @@ import {
   serviceCardsPerPage,
   type DefaultServiceListSources,
 } from './dashboard_service_list_view_model';
-import type { TextLayout, TextMeasurer } from './text_measurer';
+import type { MeasuredText, TextLayout, TextMeasurer } from './text_measurer';
 import { deferred } from '../../../marlixcommon/test_support/deferred';
 
 const service = (id: number, name = `Leistung ${id}`, description?: string) =>
@@ -95,6 +95,9 @@ class FakeMeasurer implements TextMeasurer {
     this.calls.push({ text, layout });
     return text === '' ? 0 : Math.min(layout.maxLines, Math.ceil(text.length / 100)) * 20;
   }
+  measureAll(texts: readonly MeasuredText[]): number[] {
+    return texts.map(({ text, layout }) => this.measure(text, layout));
+  }
 }
 
 describe('card layout', () => {
@@ -129,7 +132,9 @@ describe('card layout', () => {
     expect(viewModel.getCardHeight(measurer, lineLimits(1), 348)).toBe(40 + 80 + 48 + CARD_FIXED_HEIGHT);
     expect(new Set(measurer.calls.map((call) => call.layout.width))).toEqual(new Set([348 - CARD_TEXT_INSET]));
     // A kind label taller than the star makes the top row taller.
-    const tallLabel: TextMeasurer = { measure: (text, layout) => (text === 'Leistung' ? 70 : measurer.measure(text, layout)) };
+    const tallLabel: TextMeasurer = {
+      measureAll: (texts) => texts.map(({ text, layout }) => (text === 'Leistung' ? 70 : measurer.measure(text, layout))),
+    };
     expect(viewModel.getCardHeight(tallLabel, lineLimits(1), 348)).toBe(40 + 80 + 70 + CARD_FIXED_HEIGHT);
   });
 });

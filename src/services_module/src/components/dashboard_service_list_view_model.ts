@@ -118,17 +118,18 @@ export abstract class AbstractDashboardServiceListViewModel extends ChangeNotifi
   getCardHeight(measurer: TextMeasurer, limits: LineLimits, cardWidth: number): number {
     if (this.services.length === 0) return 0;
     const width = Math.max(0, cardWidth - CARD_TEXT_INSET);
-    const topRow = Math.max(STAR_BOX, measurer.measure(S.service_kind, { className: CARD_KIND_CLASS, width, maxLines: 1 }));
-    let title = 0;
-    let description = 0;
-    for (const service of this.services) {
-      title = Math.max(title, measurer.measure(service.name ?? '', { className: CARD_TITLE_CLASS, width, maxLines: limits.title }));
-      const text = service.getAvailableShortDescription() ?? '';
-      description = Math.max(
-        description,
-        measurer.measure(text, { className: CARD_DESCRIPTION_CLASS, width, maxLines: limits.description }),
-      );
-    }
+    const titleLayout = { className: CARD_TITLE_CLASS, width, maxLines: limits.title };
+    const descriptionLayout = { className: CARD_DESCRIPTION_CLASS, width, maxLines: limits.description };
+    const [kind = 0, ...heights] = measurer.measureAll([
+      { text: S.service_kind, layout: { className: CARD_KIND_CLASS, width, maxLines: 1 } },
+      ...this.services.flatMap((service) => [
+        { text: service.name ?? '', layout: titleLayout },
+        { text: service.getAvailableShortDescription() ?? '', layout: descriptionLayout },
+      ]),
+    ]);
+    const topRow = Math.max(STAR_BOX, kind);
+    const title = Math.max(0, ...heights.filter((_, index) => index % 2 === 0));
+    const description = Math.max(0, ...heights.filter((_, index) => index % 2 === 1));
     return title + description + topRow + CARD_FIXED_HEIGHT;
   }
 

@@ -1,3 +1,5 @@
+import { textScaleFactor } from '../../../marlixcommon/gui/app_bar/text_style';
+
 /** How a text is laid out for measuring: its theme text class, its width and its line limit. */
 export interface TextLayout {
   readonly className: string;
@@ -5,56 +7,92 @@ export interface TextLayout {
   readonly maxLines: number;
 }
 
-/** The height a text takes when laid out so. */
+/** A text to measure in its layout. */
+export interface MeasuredText {
+  readonly text: string;
+  readonly layout: TextLayout;
+}
+
+/** The heights texts take when laid out so. */
 export interface TextMeasurer {
-  measure(text: string, layout: TextLayout): number;
+  /** The height of each text, in order. */
+  measureAll(texts: readonly MeasuredText[]): number[];
 }
 
 /**
- * Measures in an invisible box outside the screen, with the same classes and line clamp as the shown
- * text; each text, layout and text scale is measured once.
+ * Measures in invisible boxes outside the screen, with the same classes and line clamp as the shown
+ * texts: all texts not measured before in one layout pass; each text, layout and text scale once.
  */
 export class DomTextMeasurer implements TextMeasurer {
-  private box: HTMLDivElement | null = null;
+  private container: HTMLDivElement | null = null;
   private readonly heights = new Map<string, number>();
 
-  measure(text: string, { className, width, maxLines }: TextLayout): number {
-    if (text === '' || width <= 0) return 0;
-    const rootFont = getComputedStyle(document.documentElement).fontSize;
-    const key = `${rootFont}|${className}|${width}|${maxLines}|${text}`;
-    const known = this.heights.get(key);
-    if (known !== undefined) return known;
-    const box = this.measuringBox();
-    box.className = className;
-    box.style.width = `${width}px`;
-    box.style.setProperty('-webkit-line-clamp', String(maxLines));
-    box.textContent = text;
-    const height = box.getBoundingClientRect().height;
-    // Measured with a fallback font while the app's fonts load: measured again once they are there.
-    if (document.fonts?.status !== 'loading') this.heights.set(key, height);
-    return height;
+  measureAll(texts: readonly MeasuredText[]): number[] {
+    const scale = textScaleFactor();
+    const keyOf = ({ text, layout: { className, width, maxLines } }: MeasuredText) =>
+      `${scale}|${className}|${width}|${maxLines}|${text}`;
+    const missing = new Map<string, MeasuredText>();
+    for (const item of texts) {
+      if (item.text === '' || item.layout.width <= 0) continue;
+      const key = keyOf(item);
+      if (!this.heights.has(key)) missing.set(key, item);
+    }
+    if (missing.size > 0) this.measureMissing(missing);
+    return texts.map((item) => {
+      if (item.text === '' || item.layout.width <= 0) return 0;
+      const key = keyOf(item);
+      return this.heights.get(key) ?? this.lastMeasured.get(key) ?? 0;
+    });
   }
 
-  private measuringBox(): HTMLDivElement {
-    if (this.box?.isConnected) return this.box;
-    const box = document.createElement('div');
-    box.setAttribute('aria-hidden', 'true');
-    box.lang = 'de';
-    Object.assign(box.style, {
+  /** Heights measured while the app's fonts still loaded: used once, measured again later. */
+  private lastMeasured = new Map<string, number>();
+
+  private measureMissing(missing: ReadonlyMap<string, MeasuredText>): void {
+    const container = this.measuringContainer();
+    const boxes = [...missing.values()].map(({ text, layout }) => {
+      const box = document.createElement('div');
+      box.className = layout.className;
+      Object.assign(box.style, {
+        width: `${layout.width}px`,
+        display: '-webkit-box',
+        overflow: 'hidden',
+        overflowWrap: 'break-word',
+        hyphens: 'auto',
+      });
+      box.style.setProperty('-webkit-box-orient', 'vertical');
+      box.style.setProperty('-webkit-line-clamp', String(layout.maxLines));
+      box.textContent = text;
+      return box;
+    });
+    container.replaceChildren(...boxes);
+    // Measured with a fallback font while the app's fonts load: measured again once they are there.
+    const keep = document.fonts?.status !== 'loading';
+    this.lastMeasured = new Map();
+    [...missing.keys()].forEach((key, index) => {
+      const height = boxes[index]!.getBoundingClientRect().height;
+      if (keep) this.heights.set(key, height);
+      else this.lastMeasured.set(key, height);
+    });
+    container.replaceChildren();
+  }
+
+  private measuringContainer(): HTMLDivElement {
+    if (this.container?.isConnected) return this.container;
+    const container = document.createElement('div');
+    container.setAttribute('aria-hidden', 'true');
+    container.lang = 'de';
+    Object.assign(container.style, {
       position: 'fixed',
       left: '-10000px',
       top: '0',
       visibility: 'hidden',
       pointerEvents: 'none',
-      display: '-webkit-box',
-      overflow: 'hidden',
-      overflowWrap: 'break-word',
-      hyphens: 'auto',
+      contain: 'layout style',
     });
-    box.style.setProperty('-webkit-box-orient', 'vertical');
-    document.body.appendChild(box);
-    this.box = box;
-    return box;
+    document.body.appendChild(container);
+    this.container = container;
+    return container;
   }
 }
 
