@@ -78,40 +78,36 @@ const START_UP_PLUGINS = /@capacitor\/(preferences|device|app)\/dist\/esm\/web\.
 
 type Chunk = Rollup.OutputChunk;
 
+/** The given chunks with everything they import. */
+function withImports(chunks: readonly Chunk[], roots: Iterable<Chunk | undefined>): Set<Chunk> {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set<Chunk>();
+  const add = (chunk: Chunk | undefined) => {
+    if (!chunk || found.has(chunk)) return;
+    found.add(chunk);
+    for (const imported of chunk.imports) add(byName.get(imported));
+  };
+  for (const root of roots) add(root);
+  return found;
+}
+
 /**
  * The chunks the first frames need: the entry with the steps it imports, the module list's chunk,
  * the start-up's plugin chunks, and their imports.
  */
 function startUpChunks(chunks: readonly Chunk[]): Set<Chunk> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const found = new Set<Chunk>();
-  const add = (chunk: Chunk | undefined) => {
-    if (!chunk || found.has(chunk)) return;
-    found.add(chunk);
-    for (const imported of chunk.imports) add(byName.get(imported));
-  };
-  for (const chunk of chunks) {
-    if (chunk.isEntry) {
-      add(chunk);
-      for (const step of chunk.dynamicImports) add(byName.get(step));
-    } else if (chunk.facadeModuleId?.endsWith('/src/app/modules.ts') || START_UP_PLUGINS.test(chunk.facadeModuleId ?? '')) {
-      add(chunk);
-    }
-  }
-  return found;
+  const roots = chunks.flatMap((chunk) => {
+    if (chunk.isEntry) return [chunk, ...chunk.dynamicImports.map((step) => byName.get(step))];
+    const facade = chunk.facadeModuleId ?? '';
+    return facade.endsWith('/src/app/modules.ts') || START_UP_PLUGINS.test(facade) ? [chunk] : [];
+  });
+  return withImports(chunks, roots);
 }
 
 /** The chunk of the loading page that the entry paints first, and its imports. */
 function firstPageChunks(chunks: readonly Chunk[]): Set<Chunk> {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const found = new Set<Chunk>();
-  const add = (chunk: Chunk | undefined) => {
-    if (!chunk || found.has(chunk)) return;
-    found.add(chunk);
-    for (const imported of chunk.imports) add(byName.get(imported));
-  };
-  add(chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/first_page.tsx')));
-  return found;
+  return withImports(chunks, [chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/first_page.tsx'))]);
 }
 
 /** Marks the style sheets held back until the loading page's hold (applied by `app/start_up_styles.ts`). */
