@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import { START_UP_STYLE_ATTRIBUTE } from './src/app/start_up_style_attribute.ts';
 import { localCertificate } from './sample_services/cert.ts';
 import { isServicePath } from './sample_services/handler.ts';
 import { serveSample } from './sample_services/node_adapter.ts';
@@ -109,9 +110,6 @@ function startUpChunks(chunks: readonly Chunk[]): Set<Chunk> {
 function firstPageChunks(chunks: readonly Chunk[]): Set<Chunk> {
   return withImports(chunks, [chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/src/app/first_page.tsx'))]);
 }
-
-/** Marks the style sheets held back until the loading page's hold (applied by `app/start_up_styles.ts`). */
-const START_UP_STYLE_ATTRIBUTE = 'data-start-up-style';
 
 /**
  * Preload links for what the first frames need besides the entry, so that it all loads together

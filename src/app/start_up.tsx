@@ -10,12 +10,12 @@ import { AppConfigWidget, type PackageInfo } from '../module_app_core/core/util/
 import { NewsFeedPushManager } from '../news_module/src/persistence/news_feed_push_manager';
 import { appRoot, appRootRendered } from './app_root';
 import { CorvaneApp } from './corvane_app';
-
-export { loadModulesChunk } from './corvane_app';
 import { armGermanHyphenation } from './hyphenation';
 import { hideLaunchScreen } from './launch_screen';
 import { readPackageInfo } from './package_info';
 import { applySystemProxy, webSystemProxy, type SystemProxyPlatform } from './system_proxy';
+
+export { loadModulesChunk } from './corvane_app';
 
 /** The platform steps of the start-up, each replaceable (tests record their order). */
 export interface StartUpPlatform {

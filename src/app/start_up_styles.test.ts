@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../marlixcommon/util/logger';
-import { _resetStartUpStyles, applyStartUpStyles, START_UP_STYLE_ATTRIBUTE } from './start_up_styles';
+import { START_UP_STYLE_ATTRIBUTE } from './start_up_style_attribute';
+import { _resetStartUpStyles, applyStartUpStyles } from './start_up_styles';
 
 function heldBack(href: string): HTMLLinkElement {
   const link = document.createElement('link');

@@ -1,7 +1,5 @@
 import { logger } from '../marlixcommon/util/logger';
-
-/** Marks the start-up chunks' style sheets that index.html holds back (disabled). */
-export const START_UP_STYLE_ATTRIBUTE = 'data-start-up-style';
+import { START_UP_STYLE_ATTRIBUTE } from './start_up_style_attribute';
 
 let applied: Promise<void> | undefined;
 
@@ -21,9 +19,10 @@ function loaded(link: HTMLLinkElement): Promise<void> {
 
 /**
  * Applies the style sheets of the UI toolkit, the start-up and the module list. None of them styles
- * the loading page, so index.html preloads them and holds them disabled; applied during the loading
- * page's hold, their parsing and style pass do not delay the start-up. Resolves when all are loaded (a sheet
- * that fails is logged). Without such sheets (the dev server, tests) it resolves at once.
+ * the loading page, so index.html preloads them and holds them disabled; applied during the
+ * loading page's hold, their parsing and style pass do not delay the start-up. Resolves when all
+ * are loaded (a sheet that fails is logged). Without such sheets (the dev server, tests) it
+ * resolves at once.
  */
 export function applyStartUpStyles(doc: Document = document): Promise<void> {
   if (applied) return applied;

@@ -37,18 +37,16 @@ export class DomTextMeasurer implements TextMeasurer {
       const key = keyOf(item);
       if (!this.heights.has(key)) missing.set(key, item);
     }
-    if (missing.size > 0) this.measureMissing(missing);
+    const measured = missing.size > 0 ? this.measureMissing(missing) : new Map<string, number>();
     return texts.map((item) => {
       if (item.text === '' || item.layout.width <= 0) return 0;
       const key = keyOf(item);
-      return this.heights.get(key) ?? this.lastMeasured.get(key) ?? 0;
+      return this.heights.get(key) ?? measured.get(key) ?? 0;
     });
   }
 
-  /** Heights measured while the app's fonts still loaded: used once, measured again later. */
-  private lastMeasured = new Map<string, number>();
-
-  private measureMissing(missing: ReadonlyMap<string, MeasuredText>): void {
+  /** Lays out the texts together, then reads their heights in one pass. */
+  private measureMissing(missing: ReadonlyMap<string, MeasuredText>): Map<string, number> {
     const container = this.measuringContainer();
     const boxes = [...missing.values()].map(({ text, layout }) => {
       const box = document.createElement('div');
@@ -68,13 +66,10 @@ export class DomTextMeasurer implements TextMeasurer {
     container.replaceChildren(...boxes);
     // Measured with a fallback font while the app's fonts load: measured again once they are there.
     const keep = document.fonts?.status !== 'loading';
-    this.lastMeasured = new Map();
-    [...missing.keys()].forEach((key, index) => {
-      const height = boxes[index]!.getBoundingClientRect().height;
-      if (keep) this.heights.set(key, height);
-      else this.lastMeasured.set(key, height);
-    });
+    const measured = new Map([...missing.keys()].map((key, index) => [key, boxes[index]!.getBoundingClientRect().height]));
+    if (keep) for (const [key, height] of measured) this.heights.set(key, height);
     container.replaceChildren();
+    return measured;
   }
 
   private measuringContainer(): HTMLDivElement {
