@@ -8,6 +8,7 @@ import { AppNavigator } from '../module_app_core/core/navigation/navigation';
 import { AppConfigWidget } from '../module_app_core/core/util/app_config';
 import { CorvaneApp } from './corvane_app';
 import { CorvaneAppViewModel } from './corvane_app_view_model';
+import { deferred } from '../module_app_core/test_support/test_modules';
 
 describe('CorvaneApp', () => {
   it('shows the loading page, leaves the app on a back request with nothing to close, and disposes its view model only when it goes', async () => {
@@ -35,5 +36,22 @@ describe('CorvaneApp', () => {
     unmount();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(vm?.disposed).toBe(true);
+  });
+
+  it('awaits the pre-initialisation that the entry started instead of starting its own', async () => {
+    AppNavigator.reset();
+    const vm = new CorvaneAppViewModel({ themeMode$: new Subject<ThemeMode>(), readDeviceInfo: async () => null, moduleManager: new ModuleManager() });
+    const ownSetUp = vi.spyOn(vm, 'initHttpOverrides');
+    const started = deferred<void>();
+    const preInitialization = vi.fn(() => started.promise);
+    render(
+      <AppConfigWidget configuration={{}} packageInfo={{ version: '1', buildNumber: '1' }}>
+        <CorvaneApp pushInitialized={false} createViewModel={() => vm} preInitialization={preInitialization} />
+      </AppConfigWidget>,
+    );
+    await vi.waitFor(() => expect(preInitialization).toHaveBeenCalled());
+    expect(ownSetUp).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { level: 1, name: 'Herzlich willkommen' })).toBeInTheDocument();
+    await act(async () => started.resolve());
   });
 });

@@ -35,6 +35,11 @@ export interface CorvaneAppProps {
   readonly createViewModel?: () => CorvaneAppViewModel;
   /** What the back key does when nothing is left to close; leaving the app on Android by default. */
   readonly onNothingToPop?: () => void;
+  /**
+   * The pre-initialisation that the entry started ahead of the first build (`startPreInitialization`)
+   * for the view model of `createViewModel`; without it the app starts its own with its first build.
+   */
+  readonly preInitialization?: StartUpStep<CorvaneAppConfiguration>;
 }
 
 const updateAppNotification = () => <UpdateAppNotification />;
@@ -62,39 +67,63 @@ export function loadModulesChunk(): Promise<ModulesChunk> {
   return modulesChunk;
 }
 
+/** The pre-initialisation for `viewModel`, run once: the first call starts it, later calls await that run. */
+function oncePreInitialization(viewModel: CorvaneAppViewModel): StartUpStep<CorvaneAppConfiguration> {
+  const step = createPreInitialization(viewModel, updateAppNotification);
+  let started: Promise<void> | undefined;
+  return (context) => (started ??= step(context));
+}
+
 /**
- * The pre-initialisation started as soon as the start-up element shows, while the modules still
- * load; the module start-up awaits that same run before it registers the modules.
+ * Starts the pre-initialisation (the HTTP set-up and the feature-flag request) ahead of the app's
+ * first build, so that its answer may come while the module list still loads. The returned step
+ * awaits that same run; the app element's start-up takes it through `preInitialization`.
  */
-function useEarlyPreInitialization(viewModel: CorvaneAppViewModel): StartUpStep<CorvaneAppConfiguration> {
+export function startPreInitialization(
+  viewModel: CorvaneAppViewModel,
+  context: ModuleContext<CorvaneAppConfiguration>,
+): StartUpStep<CorvaneAppConfiguration> {
+  const run = oncePreInitialization(viewModel);
+  void run(context).catch(() => undefined);
+  return run;
+}
+
+/**
+ * The pre-initialisation that the entry started, or else one started as soon as the start-up
+ * element shows, while the modules still load; the module start-up awaits that same run before it
+ * registers the modules.
+ */
+function useEarlyPreInitialization(
+  viewModel: CorvaneAppViewModel,
+  started: StartUpStep<CorvaneAppConfiguration> | undefined,
+): StartUpStep<CorvaneAppConfiguration> {
   const appConfig = useAppConfig<CorvaneAppConfiguration>();
   const mounted = useRef(false);
-  const [run] = useState(() => {
-    const step = createPreInitialization(viewModel, updateAppNotification);
-    let started: Promise<void> | undefined;
-    const start = (context: ModuleContext<CorvaneAppConfiguration>) => (started ??= step(context));
-    const awaitStarted: StartUpStep<CorvaneAppConfiguration> = (context) => start(context);
-    return { start, step: awaitStarted };
-  });
+  const [run] = useState(() => started ?? oncePreInitialization(viewModel));
   useEffect(() => {
     mounted.current = true;
-    void run
-      .start({ configuration: appConfig.configuration, packageInfo: appConfig.packageInfo, isMounted: () => mounted.current })
-      .catch(() => undefined);
+    void run({ configuration: appConfig.configuration, packageInfo: appConfig.packageInfo, isMounted: () => mounted.current }).catch(
+      () => undefined,
+    );
     return () => {
       mounted.current = false;
     };
     // Started once, from the first configuration.
   }, []);
-  return run.step;
+  return run;
 }
 
-function StartUp({ viewModel }: { viewModel: CorvaneAppViewModel }) {
+interface StartUpProps {
+  readonly viewModel: CorvaneAppViewModel;
+  readonly preInitialization: StartUpStep<CorvaneAppConfiguration> | undefined;
+}
+
+function StartUp({ viewModel, preInitialization: started }: StartUpProps) {
   // Loaded before the first build by the entry, the start-up begins with that build.
   const [chunk, setChunk] = useState<ModulesChunk | null>(() => loadedModulesChunk ?? null);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const preInitialization = useEarlyPreInitialization(viewModel);
+  const preInitialization = useEarlyPreInitialization(viewModel, started);
   useEffect(() => {
     let mounted = true;
     loadModulesChunk().then(
@@ -132,12 +161,12 @@ function StartUp({ viewModel }: { viewModel: CorvaneAppViewModel }) {
 }
 
 /** The root navigator's first page: the start-up element, seeing the brightness of the theme shown. */
-function startUpRoute(viewModel: CorvaneAppViewModel): RouteSpec {
+function startUpRoute(viewModel: CorvaneAppViewModel, preInitialization: StartUpStep<CorvaneAppConfiguration> | undefined): RouteSpec {
   return {
     routeName: '/',
     build: () => (
       <ThemeModeSwitcher>
-        <StartUp viewModel={viewModel} />
+        <StartUp viewModel={viewModel} preInitialization={preInitialization} />
       </ThemeModeSwitcher>
     ),
   };
@@ -155,10 +184,11 @@ export function CorvaneApp({
   pushInitialized,
   createViewModel = createDefaultViewModel,
   onNothingToPop = exitAppOnAndroid,
+  preInitialization,
 }: CorvaneAppProps) {
   useState(loadModulesChunk);
   const viewModel = useViewModel(() => createViewModel());
-  const [initialRoute] = useState(() => startUpRoute(viewModel));
+  const [initialRoute] = useState(() => startUpRoute(viewModel, preInitialization));
 
   useLayoutEffect(() => {
     applyTheme({ themeMode$: viewModel.themeMode$ });

@@ -19,10 +19,9 @@ async function boot(): Promise<void> {
   await nextTask();
   const { main, loadModulesChunk } = await import('./start_up');
   await nextTask();
-  // On failure the start-up element shows the error and loads the chunk again.
-  await loadModulesChunk().catch(() => undefined);
-  await nextTask();
-  await main();
+  // The module list loads while the start-up prepares and sends its first requests; on failure the
+  // start-up element shows the error and loads the chunk again.
+  await main(undefined, loadModulesChunk().catch(() => undefined));
 }
 
 void boot();

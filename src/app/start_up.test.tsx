@@ -7,11 +7,13 @@ import type { AppConfigWidgetProps } from '../module_app_core/core/util/app_conf
 import { NewsFeedPushManager } from '../news_module/src/persistence/news_feed_push_manager';
 import type { CorvaneAppProps } from './corvane_app';
 import { Hyphenator, loadGermanHyphenation } from './hyphenation';
-import { _createAppConfiguration, main, type StartUpPlatform } from './start_up';
+import { CorvaneAppViewModel } from './corvane_app_view_model';
+import { _createAppConfiguration, main, type EarlyAppStart, type StartUpPlatform } from './start_up';
 import { applySystemProxy, enabledProxy, type SystemProxySetting } from './system_proxy';
 
 const configuration = { apiBaseUrl: 'https://backend.test' } as CorvaneAppConfiguration;
 const packageInfo = { version: '3.2.1', buildNumber: '57' };
+const early: EarlyAppStart = { createViewModel: () => new CorvaneAppViewModel(), preInitialization: async () => undefined };
 
 /** A platform whose steps record their start and, for the awaited ones, their end. */
 function recordingPlatform(overrides: Partial<StartUpPlatform> = {}) {
@@ -37,6 +39,10 @@ function recordingPlatform(overrides: Partial<StartUpPlatform> = {}) {
     createConfiguration: () => {
       steps.push('configuration');
       return configuration;
+    },
+    startPreInitialization: (given, info) => {
+      steps.push(`pre-initialization ${given === configuration && info === packageInfo}`);
+      return early;
     },
     hideLaunchScreen: () => void steps.push('launch screen'),
     render: (root) => {
@@ -65,9 +71,21 @@ describe('main', () => {
       'package info',
       'package info done',
       'configuration',
+      'pre-initialization true',
       'launch screen',
       'root',
     ]);
+  });
+
+  it('builds the app element only once the work before its first build is done', async () => {
+    const { platform, steps } = recordingPlatform();
+    const modules = deferred<void>();
+    const run = main(platform, modules.promise);
+    await vi.waitFor(() => expect(steps).toContain('pre-initialization true'));
+    expect(steps).not.toContain('root');
+    modules.resolve();
+    await run;
+    expect(steps.at(-1)).toBe('root');
   });
 
   it.each([true, false])('starts the app element below the configuration with the stored push flag %s', async (flag) => {
@@ -77,7 +95,12 @@ describe('main', () => {
     expect(root.props.configuration).toBe(configuration);
     expect(root.props.packageInfo).toBe(packageInfo);
     const app = root.props.children;
-    expect(isValidElement(app) && (app.props as CorvaneAppProps).pushInitialized).toBe(flag);
+    expect(isValidElement(app)).toBe(true);
+    const props = (app as ReactElement<CorvaneAppProps>).props;
+    expect(props.pushInitialized).toBe(flag);
+    // The view model and the pre-initialisation started for it, before the first build.
+    expect(props.createViewModel).toBe(early.createViewModel);
+    expect(props.preInitialization).toBe(early.preInitialization);
   });
 
   it('goes on without a proxy when reading the setting fails', async () => {

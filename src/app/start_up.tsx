@@ -9,13 +9,21 @@ import { getDefaultPushMessaging, setupNotifications } from '../marlix_push_comm
 import { AppConfigWidget, type PackageInfo } from '../module_app_core/core/util/app_config';
 import { NewsFeedPushManager } from '../news_module/src/persistence/news_feed_push_manager';
 import { appRoot, appRootRendered } from './app_root';
-import { CorvaneApp } from './corvane_app';
+import { CorvaneApp, startPreInitialization } from './corvane_app';
+import { CorvaneAppViewModel } from './corvane_app_view_model';
+import type { StartUpStep } from '../module_app_core/core/manager/module_builder';
 import { armGermanHyphenation } from './hyphenation';
 import { hideLaunchScreen } from './launch_screen';
 import { readPackageInfo } from './package_info';
 import { applySystemProxy, webSystemProxy, type SystemProxyPlatform } from './system_proxy';
 
 export { loadModulesChunk } from './corvane_app';
+
+/** The app's view model, made ahead of the app element, and the pre-initialisation started for it. */
+export interface EarlyAppStart {
+  readonly createViewModel: () => CorvaneAppViewModel;
+  readonly preInitialization: StartUpStep<CorvaneAppConfiguration>;
+}
 
 /** The platform steps of the start-up, each replaceable (tests record their order). */
 export interface StartUpPlatform {
@@ -31,6 +39,8 @@ export interface StartUpPlatform {
   loadHyphenation(): Promise<void>;
   readPackageInfo(): Promise<PackageInfo>;
   createConfiguration(): CorvaneAppConfiguration;
+  /** Makes the app's view model and starts its pre-initialisation; the app element awaits that run. */
+  startPreInitialization(configuration: CorvaneAppConfiguration, packageInfo: PackageInfo): EarlyAppStart;
   hideLaunchScreen(): void;
   /** Shows the root element. */
   render(root: ReactNode): void;
@@ -50,6 +60,13 @@ export const defaultStartUpPlatform: StartUpPlatform = {
   loadHyphenation: armGermanHyphenation,
   readPackageInfo,
   createConfiguration: _createAppConfiguration,
+  startPreInitialization: (configuration, packageInfo) => {
+    const viewModel = new CorvaneAppViewModel();
+    return {
+      createViewModel: () => viewModel,
+      preInitialization: startPreInitialization(viewModel, { configuration, packageInfo, isMounted: () => true }),
+    };
+  },
   hideLaunchScreen: () => hideLaunchScreen(),
   render: (root) => {
     const element = <StrictMode>{root}</StrictMode>;
@@ -66,9 +83,10 @@ export const defaultStartUpPlatform: StartUpPlatform = {
 /**
  * The entry point: prepares the process step by step, then starts the root element. The
  * hyphenation patterns load on their first need (the first pages hyphenate through CSS); every
- * other step is awaited before the next.
+ * other step is awaited before the next. The pre-initialisation starts before the root element's
+ * first build, which waits for `beforeFirstBuild` (the entry's loading of the module list).
  */
-export async function main(platform: StartUpPlatform = defaultStartUpPlatform): Promise<void> {
+export async function main(platform: StartUpPlatform = defaultStartUpPlatform, beforeFirstBuild?: Promise<unknown>): Promise<void> {
   platform.initBinding();
   platform.initPushMessaging();
   await platform.setupNotifications();
@@ -77,10 +95,12 @@ export async function main(platform: StartUpPlatform = defaultStartUpPlatform): 
   void platform.loadHyphenation();
   const packageInfo = await platform.readPackageInfo();
   const configuration = platform.createConfiguration();
+  const app = platform.startPreInitialization(configuration, packageInfo);
+  await beforeFirstBuild;
   platform.hideLaunchScreen();
   platform.render(
     <AppConfigWidget configuration={configuration} packageInfo={packageInfo}>
-      <CorvaneApp pushInitialized={pushInitialized} />
+      <CorvaneApp pushInitialized={pushInitialized} createViewModel={app.createViewModel} preInitialization={app.preInitialization} />
     </AppConfigWidget>,
   );
 }
