@@ -81,3 +81,41 @@ describe('CacheStorageBackend', () => {
     expect([...stored.keys()].every((k) => k.startsWith('https://localhost/__response-cache/'))).toBe(true);
   });
 });
+
+describe('CacheStorageBackend with a listing of what the cache holds', () => {
+  it('looks up only keys the cache holds, also those written or removed since the listing', async () => {
+    const stored = new Map<string, Response>();
+    const looked: string[] = [];
+    const cache = {
+      keys: async () => [...stored.keys()].map((url) => new Request(url)),
+      match: async (url: string) => {
+        looked.push(url.slice(url.lastIndexOf('/') + 1));
+        return stored.get(url)?.clone();
+      },
+      put: async (url: string, response: Response) => void stored.set(url, response),
+      delete: async (url: string) => stored.delete(url),
+    };
+    let opened = 0;
+    const storage = { open: async () => (opened++, cache) } as unknown as CacheStorage;
+    stored.set('https://localhost/__response-cache/kept', new Response('from before', { headers: { 'x-valid-until': '9' } }));
+    const backend = new CacheStorageBackend(storage, 'https://localhost');
+
+    expect(await backend.read('kept')).toEqual({ text: 'from before', validUntil: 9 });
+    expect(await backend.read('never written')).toBeNull();
+    await backend.write('new', { text: 'fresh', validUntil: 5 });
+    expect(await backend.read('new')).toEqual({ text: 'fresh', validUntil: 5 });
+    await backend.remove('kept');
+    expect(await backend.read('kept')).toBeNull();
+    expect(looked).toEqual(['kept', 'new']);
+    expect(opened).toBe(1);
+  });
+
+  it('looks up every key when the cache cannot list its entries', async () => {
+    const cache = {
+      keys: async () => Promise.reject(new Error('no listing')),
+      match: async () => new Response('x', { headers: { 'x-valid-until': '1' } }),
+    };
+    const backend = new CacheStorageBackend({ open: async () => cache } as unknown as CacheStorage, 'https://localhost');
+    expect(await backend.read('any')).toEqual({ text: 'x', validUntil: 1 });
+  });
+});

@@ -50,8 +50,16 @@ export function utf8Pieces(text: string, size = 1 << 17): ReadableStream<Uint8Ar
   });
 }
 
-/** Entries in the browser's Cache Storage, one synthetic same-origin address per key. */
+/**
+ * Entries in the browser's Cache Storage, one synthetic same-origin address per key. The cache is
+ * opened once, and the addresses it holds are listed once: a key it does not hold is a miss without
+ * a lookup, which would wait behind the cache's other work (its writes run one at a time).
+ */
 export class CacheStorageBackend implements CacheBackend {
+  private opened: Promise<Cache> | undefined;
+  /** The addresses held; none when the listing failed (then every read looks up). */
+  private held: Promise<Set<string> | null> | undefined;
+
   constructor(
     private readonly storage: CacheStorage,
     private readonly origin: string,
@@ -59,28 +67,51 @@ export class CacheStorageBackend implements CacheBackend {
   ) {}
 
   private address(key: string): string {
-    return `${this.origin}/__response-cache/${encodeURIComponent(key)}`;
+    return new URL(`${this.origin}/__response-cache/${encodeURIComponent(key)}`).href;
+  }
+
+  private open(): Promise<Cache> {
+    return (this.opened ??= this.storage.open(this.cacheName).catch((error: unknown) => {
+      this.opened = undefined;
+      throw error;
+    }));
+  }
+
+  private addresses(): Promise<Set<string> | null> {
+    return (this.held ??= this.open()
+      .then((cache) => cache.keys())
+      .then(
+        (requests) => new Set(requests.map((request) => request.url)),
+        () => null,
+      ));
   }
 
   async read(key: string): Promise<CacheEntry | null> {
-    const cache = await this.storage.open(this.cacheName);
-    const match = await cache.match(this.address(key));
+    const address = this.address(key);
+    const held = await this.addresses();
+    if (held !== null && !held.has(address)) return null;
+    const cache = await this.open();
+    const match = await cache.match(address);
     if (!match) return null;
     const validUntil = Number(match.headers.get(VALID_UNTIL));
     return { text: await match.text(), validUntil: Number.isFinite(validUntil) ? validUntil : 0 };
   }
 
   async write(key: string, entry: CacheEntry): Promise<void> {
-    const cache = await this.storage.open(this.cacheName);
+    const address = this.address(key);
+    const cache = await this.open();
     const response = new Response(utf8Pieces(entry.text), {
       headers: { 'content-type': 'text/plain; charset=utf-8', [VALID_UNTIL]: String(entry.validUntil) },
     });
-    await cache.put(this.address(key), response);
+    await cache.put(address, response);
+    (await this.addresses())?.add(address);
   }
 
   async remove(key: string): Promise<void> {
-    const cache = await this.storage.open(this.cacheName);
-    await cache.delete(this.address(key));
+    const address = this.address(key);
+    const cache = await this.open();
+    await cache.delete(address);
+    (await this.addresses())?.delete(address);
   }
 }
 
