@@ -235,11 +235,11 @@ function tapMarker(done: string): string {
   return `(() => {
     const marks = (window.__tap = {});
     const done = ${done};
-    // Checked in every frame from the tap on; "painted" after the first frame that shows it.
-    const check = () => {
-      if (done()) requestAnimationFrame(() => setTimeout(() => (marks.painted = performance.now()), 0));
-      else requestAnimationFrame(check);
-    };
+    const afterThisFrame = () => setTimeout(() => (marks.painted = performance.now()), 0);
+    // Checked at the start of every frame from the tap on: what the check sees there, that frame
+    // paints, so "painted" follows that frame; seen already in the tap, it follows the next frame.
+    const frame = () => (done() ? afterThisFrame() : requestAnimationFrame(frame));
+    const check = () => (done() ? requestAnimationFrame(afterThisFrame) : requestAnimationFrame(frame));
     document.addEventListener(
       'click',
       () => {
