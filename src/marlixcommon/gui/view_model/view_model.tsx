@@ -57,21 +57,19 @@ export function useViewModel<T extends ChangeNotifier>(create: () => T): T {
       const key = navigation?.entry?.key;
       // Followed only while a change is held back, so that pages that show pay nothing for it.
       let shown: Subscription | undefined;
-      const release = () => {
+      const showNow = () => {
         shown?.unsubscribe();
         shown = undefined;
-        if (held.current === null) return;
         held.current = null;
         onChange();
       };
       const onNotify = () => {
         if (navigator === undefined || key === undefined || navigator.isEntryShown(key)) {
-          release();
-          onChange();
+          showNow();
           return;
         }
         held.current ??= viewModel.version;
-        shown ??= navigator.entryShown$(key).subscribe((isShown) => isShown && release());
+        shown ??= navigator.entryShown$(key).subscribe((isShown) => isShown && showNow());
         startTransition(rerender);
       };
       viewModel.addListener(onNotify);
