@@ -57,19 +57,21 @@ export function useViewModel<T extends ChangeNotifier>(create: () => T): T {
       const key = navigation?.entry?.key;
       // Followed only while a change is held back, so that pages that show pay nothing for it.
       let shown: Subscription | undefined;
-      const showNow = () => {
+      const release = () => {
         shown?.unsubscribe();
         shown = undefined;
+        if (held.current === null) return;
         held.current = null;
         onChange();
       };
       const onNotify = () => {
         if (navigator === undefined || key === undefined || navigator.isEntryShown(key)) {
-          showNow();
+          release();
+          onChange();
           return;
         }
         held.current ??= viewModel.version;
-        shown ??= navigator.entryShown$(key).subscribe((isShown) => isShown && showNow());
+        shown ??= navigator.entryShown$(key).subscribe((isShown) => isShown && release());
         startTransition(rerender);
       };
       viewModel.addListener(onNotify);
