@@ -9,7 +9,6 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import type { Subscription } from 'rxjs';
 import { NavigationReactContext } from '../../../module_app_core/core/navigation/route_context';
 import type { ChangeNotifier } from './change_notifier';
 
@@ -55,26 +54,22 @@ export function useViewModel<T extends ChangeNotifier>(create: () => T): T {
     (onChange: () => void) => {
       const navigator = navigation?.navigator;
       const key = navigation?.entry?.key;
-      // Followed only while a change is held back, so that pages that show pay nothing for it.
-      let shown: Subscription | undefined;
       const release = () => {
-        shown?.unsubscribe();
-        shown = undefined;
         if (held.current === null) return;
         held.current = null;
         onChange();
       };
       const onNotify = () => {
         if (navigator === undefined || key === undefined || navigator.isEntryShown(key)) {
-          release();
+          held.current = null;
           onChange();
           return;
         }
         held.current ??= viewModel.version;
-        shown ??= navigator.entryShown$(key).subscribe((isShown) => isShown && release());
         startTransition(rerender);
       };
       viewModel.addListener(onNotify);
+      const shown = navigator && key ? navigator.entryShown$(key).subscribe((isShown) => isShown && release()) : undefined;
       return () => {
         viewModel.removeListener(onNotify);
         shown?.unsubscribe();
