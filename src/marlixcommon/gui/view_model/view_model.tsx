@@ -1,15 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { NavigationReactContext } from '../../../module_app_core/core/navigation/route_context';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 /** A view model's start hook: subscriptions and first loads begin here, not in the constructor. */
@@ -27,10 +16,6 @@ const started = new WeakSet<ChangeNotifier>();
  * one `useSyncExternalStore` subscription, and disposes it when the component goes for good (not on
  * StrictMode's trial unmount).
  *
- * In a page that does not show (covered by another page, or in an unselected tab), a notification
- * re-renders in a transition, which yields to the page shown; once the page shows again, what is
- * left is built at once.
- *
  * Views only read the view model while rendering; whatever a view model needs from the route goes
  * into `create`.
  */
@@ -39,9 +24,6 @@ export function useViewModel<T extends ChangeNotifier>(create: () => T): T {
   if (ref.current === null) ref.current = create();
   const viewModel = ref.current;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const navigation = useContext(NavigationReactContext);
-  // While the page is covered: the version the store reports, held so that only transitions re-render.
-  const held = useRef<number | null>(null);
   useLayoutEffect(() => {
     if (started.has(viewModel)) return;
     started.add(viewModel);
@@ -52,32 +34,12 @@ export function useViewModel<T extends ChangeNotifier>(create: () => T): T {
   }, [viewModel]);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const navigator = navigation?.navigator;
-      const key = navigation?.entry?.key;
-      const release = () => {
-        if (held.current === null) return;
-        held.current = null;
-        onChange();
-      };
-      const onNotify = () => {
-        if (navigator === undefined || key === undefined || navigator.isEntryShown(key)) {
-          held.current = null;
-          onChange();
-          return;
-        }
-        held.current ??= viewModel.version;
-        startTransition(rerender);
-      };
-      viewModel.addListener(onNotify);
-      const shown = navigator && key ? navigator.entryShown$(key).subscribe((isShown) => isShown && release()) : undefined;
-      return () => {
-        viewModel.removeListener(onNotify);
-        shown?.unsubscribe();
-      };
+      viewModel.addListener(onChange);
+      return () => viewModel.removeListener(onChange);
     },
-    [viewModel, navigation],
+    [viewModel],
   );
-  useSyncExternalStore(subscribe, () => held.current ?? viewModel.version);
+  useSyncExternalStore(subscribe, () => viewModel.version);
   useEffect(() => {
     const timer = pendingDisposals.get(viewModel);
     if (timer !== undefined) clearTimeout(timer);
