@@ -1,5 +1,5 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
-import { NavigationReactContext } from '../../../module_app_core/core/navigation/route_context';
+import { EntryEnteringContext, NavigationReactContext } from '../../../module_app_core/core/navigation/route_context';
 
 /** What the app bars and scaffolds read of the page route they are shown in. */
 export interface PageRouteState {
@@ -50,4 +50,9 @@ export function usePageRoute(): PageRouteState {
 
 export function useIsTopPage(): boolean {
   return usePageRoute().isTopPage;
+}
+
+/** Whether the enclosing page is still sliding (or fading) in; false outside any navigator. */
+export function useIsPageEntering(): boolean {
+  return useContext(EntryEnteringContext);
 }

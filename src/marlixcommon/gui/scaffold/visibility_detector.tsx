@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useIsTopPage } from './page_route';
+import { useIsPageEntering, useIsTopPage } from './page_route';
 import { VisibilityDetectorController, VisibilityReporter, type VisibilityListener } from './visibility_service';
 
 /**
  * Reports the visible fraction of the element the returned ref is put on, whenever it changes.
- * A page that is covered by another one reports 0.
+ * A page that is covered by another one reports 0; a page that is still moving in reports once it is in.
  */
 export function useVisibleFraction<T extends Element>(onVisibilityChanged: VisibilityListener): (element: T | null) => void {
   const listener = useRef(onVisibilityChanged);
@@ -14,10 +14,17 @@ export function useVisibleFraction<T extends Element>(onVisibilityChanged: Visib
   const stop = useRef<(() => void) | null>(null);
   const topPageNow = useRef(topPage);
   topPageNow.current = topPage;
+  const entering = useIsPageEntering();
+  const enteringNow = useRef(entering);
+  enteringNow.current = entering;
 
   useEffect(() => {
     reporter.current?.setTopPage(topPage);
   }, [topPage]);
+
+  useEffect(() => {
+    reporter.current?.setEntering(entering);
+  }, [entering]);
 
   useEffect(
     () => () => {
@@ -40,6 +47,7 @@ export function useVisibleFraction<T extends Element>(onVisibilityChanged: Visib
       () => VisibilityDetectorController.updateInterval,
     );
     created.setTopPage(topPageNow.current);
+    created.setEntering(enteringNow.current);
     reporter.current = created;
     stop.current = VisibilityDetectorController.service.observe(element, (fraction) => created.measure(fraction));
   }, []);

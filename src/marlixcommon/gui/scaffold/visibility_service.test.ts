@@ -61,6 +61,23 @@ describe('VisibilityReporter', () => {
     expect(reports).toEqual([1, 0, 0.8]);
   });
 
+  it('keeps the fractions measured while the page moves in and reports the latest once it is in', () => {
+    reporter.setEntering(true);
+    reporter.measure(0);
+    advance(100);
+    reporter.measure(0.15);
+    advance(300);
+    expect(reports).toEqual([]);
+    reporter.measure(1);
+    reporter.setEntering(false);
+    expect(reports).toEqual([1]);
+    reporter.setEntering(true);
+    reporter.setTopPage(false);
+    expect(reports).toEqual([1]);
+    advance(250);
+    expect(reports).toEqual([1, 0]);
+  });
+
   it('says nothing after dispose', () => {
     reporter.measure(1);
     advance(10);

@@ -35,11 +35,13 @@ export class IntersectionVisibilityService implements VisibilityService {
 
 /**
  * Turns raw measurements and the page's top-page state into the reports a listener sees:
- * only changes, at most one per `interval` milliseconds (the latest value wins), 0 while the page is covered.
+ * only changes, at most one per `interval` milliseconds (the latest value wins), 0 while the page is covered,
+ * and nothing while it is still moving in (the fractions measured then are on their way to the settled one).
  */
 export class VisibilityReporter {
   private measured: number | undefined;
   private topPage = true;
+  private entering = false;
   private delivered: number | undefined;
   private lastDeliveryAt = Number.NEGATIVE_INFINITY;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -62,6 +64,13 @@ export class VisibilityReporter {
     this.schedule();
   }
 
+  /** While true, measurements are kept and the latest is reported once it turns false. */
+  setEntering(entering: boolean): void {
+    if (this.entering === entering) return;
+    this.entering = entering;
+    this.schedule();
+  }
+
   dispose(): void {
     this.disposed = true;
     if (this.timer !== undefined) clearTimeout(this.timer);
@@ -70,7 +79,8 @@ export class VisibilityReporter {
 
   private current(): number | undefined {
     if (this.measured === undefined) return undefined;
-    return this.topPage ? this.measured : 0;
+    if (!this.topPage) return 0;
+    return this.entering ? undefined : this.measured;
   }
 
   private schedule(): void {

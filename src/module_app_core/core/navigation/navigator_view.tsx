@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { focusPage, restoreFocus } from './focus';
 import type { NavEntry, NavigationContext, NavSnapshot, NavStack, RouteSpec } from './nav_stack';
-import { NavigationReactContext } from './route_context';
+import { EntryEnteringContext, NavigationReactContext } from './route_context';
 import './navigator.css';
 
 /** Longest transition in navigator.css plus a margin; ends an animation whose end event never comes. */
@@ -299,7 +299,9 @@ function EntryView({ navigator, entry, hidden, inert, animateIn, phase, onLeft, 
 
   const body = (
     <NavigationReactContext.Provider value={context}>
-      <Suspense fallback={<PageLoading />}>{content}</Suspense>
+      <EntryEnteringContext.Provider value={entering}>
+        <Suspense fallback={<PageLoading />}>{content}</Suspense>
+      </EntryEnteringContext.Provider>
     </NavigationReactContext.Provider>
   );
 
