@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import { lazy, StrictMode, Suspense, useLayoutEffect } from 'react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { NavStack } from '../../../module_app_core/core/navigation/nav_stack';
+import { NavigatorView } from '../../../module_app_core/core/navigation/navigator_view';
 import { ChangeNotifier } from './change_notifier';
 import { useViewModel, ViewModel } from './view_model';
 
@@ -144,6 +146,22 @@ describe('useViewModel', () => {
     const { create } = makeCreate();
     render(<EagerPage create={create} />);
     expect(screen.getByText('Zähler: 1')).toBeInTheDocument();
+  });
+
+  it('builds the changes of a covered page too, and shows its latest state when it is back on top', async () => {
+    const { create, created } = makeCreate();
+    const stack = new NavStack({ initial: { routeName: 'counter', build: () => <CounterPage create={create} /> } });
+    render(<NavigatorView navigator={stack} />);
+    act(() => void stack.push({ routeName: 'other', build: () => <p>Andere Seite</p> }));
+    await act(async () => created[0]!.increment());
+    expect(screen.getByText('Zähler: 1')).toBeInTheDocument();
+    await act(async () => {
+      created[0]!.increment();
+      void stack.pop();
+    });
+    expect(screen.getByText('Zähler: 2')).toBeInTheDocument();
+    act(() => created[0]!.increment());
+    expect(screen.getByText('Zähler: 3')).toBeInTheDocument();
   });
 
   it('the component form builds from the view model', () => {

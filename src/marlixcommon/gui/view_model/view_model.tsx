@@ -1,4 +1,16 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Subscription } from 'rxjs';
+import { NavigationReactContext } from '../../../module_app_core/core/navigation/route_context';
 import type { ChangeNotifier } from './change_notifier';
 
 /** A view model's start hook: subscriptions and first loads begin here, not in the constructor. */
@@ -16,6 +28,10 @@ const started = new WeakSet<ChangeNotifier>();
  * one `useSyncExternalStore` subscription, and disposes it when the component goes for good (not on
  * StrictMode's trial unmount).
  *
+ * In a page that does not show (covered by another page, or in an unselected tab), a notification
+ * re-renders in a transition, which yields to the page shown; once the page shows again, what is
+ * left is built at once.
+ *
  * Views only read the view model while rendering; whatever a view model needs from the route goes
  * into `create`.
  */
@@ -24,6 +40,9 @@ export function useViewModel<T extends ChangeNotifier>(create: () => T): T {
   if (ref.current === null) ref.current = create();
   const viewModel = ref.current;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const navigation = useContext(NavigationReactContext);
+  // While the page is covered: the version the store reports, held so that only transitions re-render.
+  const held = useRef<number | null>(null);
   useLayoutEffect(() => {
     if (started.has(viewModel)) return;
     started.add(viewModel);
@@ -34,12 +53,34 @@ export function useViewModel<T extends ChangeNotifier>(create: () => T): T {
   }, [viewModel]);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      viewModel.addListener(onChange);
-      return () => viewModel.removeListener(onChange);
+      const navigator = navigation?.navigator;
+      const key = navigation?.entry?.key;
+      // Followed only while a change is held back, so that pages that show pay nothing for it.
+      let shown: Subscription | undefined;
+      const showNow = () => {
+        shown?.unsubscribe();
+        shown = undefined;
+        held.current = null;
+        onChange();
+      };
+      const onNotify = () => {
+        if (navigator === undefined || key === undefined || navigator.isEntryShown(key)) {
+          showNow();
+          return;
+        }
+        held.current ??= viewModel.version;
+        shown ??= navigator.entryShown$(key).subscribe((isShown) => isShown && showNow());
+        startTransition(rerender);
+      };
+      viewModel.addListener(onNotify);
+      return () => {
+        viewModel.removeListener(onNotify);
+        shown?.unsubscribe();
+      };
     },
-    [viewModel],
+    [viewModel, navigation],
   );
-  useSyncExternalStore(subscribe, () => viewModel.version);
+  useSyncExternalStore(subscribe, () => held.current ?? viewModel.version);
   useEffect(() => {
     const timer = pendingDisposals.get(viewModel);
     if (timer !== undefined) clearTimeout(timer);

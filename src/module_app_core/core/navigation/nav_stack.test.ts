@@ -208,4 +208,21 @@ describe('NavStack visibility', () => {
     expect(seen).toEqual([true, false, true, false, true, false, true]);
     expect(root.isEntryVisible(scaffold)).toBe(true);
   });
+
+  it('a page shows while it is the top page of a shown navigator; a dialog above it shows too', () => {
+    const s = new NavStack({ initial: page('home') });
+    const home = s.top!.key;
+    const shown: boolean[] = [];
+    s.entryShown$(home).subscribe((v) => shown.push(v));
+    s.push(page('details'));
+    const details = s.top!.key;
+    void s.showDialog(() => null);
+    const dialog = s.top!.key;
+    expect([s.isEntryShown(home), s.isEntryShown(details), s.isEntryShown(dialog), s.isEntryShown('gone')]).toEqual([false, true, true, false]);
+    s.setActive(false);
+    expect([s.isEntryShown(details), s.isEntryShown(dialog)]).toEqual([false, false]);
+    s.setActive(true);
+    s.popUntil('home');
+    expect(shown).toEqual([true, false, true]);
+  });
 });

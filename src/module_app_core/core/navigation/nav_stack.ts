@@ -303,6 +303,23 @@ export class NavStack {
     return this.visible && this.topPage?.key === key;
   }
 
+  /** Whether the entry shows: in a shown navigator, the top page or a dialog above it. */
+  isEntryShown(key: string): boolean {
+    if (!this.visible) return false;
+    const entries = this.entries;
+    const at = entries.findIndex((e) => e.key === key);
+    const top = this.topPage;
+    return at >= 0 && (top === undefined || at >= entries.indexOf(top));
+  }
+
+  /** `isEntryShown` as a stream. */
+  entryShown$(key: string): Observable<boolean> {
+    return merge(this.visibleSubject, this.state).pipe(
+      map(() => this.isEntryShown(key)),
+      distinctUntilChanged(),
+    );
+  }
+
   /** True while the entry is the topmost page of a shown navigator. */
   entryVisible$(key: string): Observable<boolean> {
     return merge(this.visibleSubject, this.state).pipe(
