@@ -8,7 +8,8 @@ import { InheritedStyle } from '../marlixcommon/gui/style/inherited_style';
 import { useViewModel } from '../marlixcommon/gui/view_model/view_model';
 import { InitialTabContext } from '../menu_module/src/components/tab_target';
 import type { ModuleContext } from '../module_app_core/core/manager/module';
-import { ModuleBuilder, type StartUpStep } from '../module_app_core/core/manager/module_builder';
+import { ModuleBuilder, runStartUp, type StartUpStep } from '../module_app_core/core/manager/module_builder';
+import { ModuleManager } from '../module_app_core/core/manager/module_manager';
 import { useAppConfig } from '../module_app_core/core/util/app_config';
 import type { RouteSpec } from '../module_app_core/core/navigation/nav_stack';
 import { AppNavigator } from '../module_app_core/core/navigation/navigation';
@@ -40,6 +41,8 @@ export interface CorvaneAppProps {
    * for the view model of `createViewModel`; without it the app starts its own with its first build.
    */
   readonly preInitialization?: StartUpStep<CorvaneAppConfiguration>;
+  /** The module start-up that the entry started (`startModuleStartUp`); without it the start-up element runs its own. */
+  readonly startUp?: Promise<void>;
 }
 
 const updateAppNotification = () => <UpdateAppNotification />;
@@ -89,6 +92,22 @@ export function startPreInitialization(
 }
 
 /**
+ * Starts the whole start-up (the pre-initialisation `preInitialization`, then the modules' registration
+ * and initialisation with the loading page's hold, then the post-initialisation) as soon as the module
+ * list is loaded, ahead of the app's first build, so the hold does not wait for that build. Undefined
+ * while the module list is not loaded: the start-up element then runs it once the list is there.
+ */
+export function startModuleStartUp(
+  viewModel: CorvaneAppViewModel,
+  preInitialization: StartUpStep<CorvaneAppConfiguration>,
+  context: ModuleContext<CorvaneAppConfiguration>,
+): Promise<void> | undefined {
+  if (!loadedModulesChunk) return undefined;
+  const { modules } = loadedModulesChunk.appModules();
+  return runStartUp(ModuleManager.instance, context, { modules, preInitialization, postInitialization: viewModel.postInitialization });
+}
+
+/**
  * The pre-initialisation that the entry started, or else one started as soon as the start-up
  * element shows, while the modules still load; the module start-up awaits that same run before it
  * registers the modules.
@@ -116,9 +135,10 @@ function useEarlyPreInitialization(
 interface StartUpProps {
   readonly viewModel: CorvaneAppViewModel;
   readonly preInitialization: StartUpStep<CorvaneAppConfiguration> | undefined;
+  readonly startUp: Promise<void> | undefined;
 }
 
-function StartUp({ viewModel, preInitialization: started }: StartUpProps) {
+function StartUp({ viewModel, preInitialization: started, startUp }: StartUpProps) {
   // Loaded before the first build by the entry, the start-up begins with that build.
   const [chunk, setChunk] = useState<ModulesChunk | null>(() => loadedModulesChunk ?? null);
   const [failed, setFailed] = useState(false);
@@ -156,17 +176,22 @@ function StartUp({ viewModel, preInitialization: started }: StartUpProps) {
       afterLoadingModule={afterLoadingModule}
       preInitialization={preInitialization}
       postInitialization={viewModel.postInitialization}
+      started={startUp}
     />
   );
 }
 
 /** The root navigator's first page: the start-up element, seeing the brightness of the theme shown. */
-function startUpRoute(viewModel: CorvaneAppViewModel, preInitialization: StartUpStep<CorvaneAppConfiguration> | undefined): RouteSpec {
+function startUpRoute(
+  viewModel: CorvaneAppViewModel,
+  preInitialization: StartUpStep<CorvaneAppConfiguration> | undefined,
+  startUp: Promise<void> | undefined,
+): RouteSpec {
   return {
     routeName: '/',
     build: () => (
       <ThemeModeSwitcher>
-        <StartUp viewModel={viewModel} preInitialization={preInitialization} />
+        <StartUp viewModel={viewModel} preInitialization={preInitialization} startUp={startUp} />
       </ThemeModeSwitcher>
     ),
   };
@@ -185,10 +210,11 @@ export function CorvaneApp({
   createViewModel = createDefaultViewModel,
   onNothingToPop = exitAppOnAndroid,
   preInitialization,
+  startUp,
 }: CorvaneAppProps) {
   useState(loadModulesChunk);
   const viewModel = useViewModel(() => createViewModel());
-  const [initialRoute] = useState(() => startUpRoute(viewModel, preInitialization));
+  const [initialRoute] = useState(() => startUpRoute(viewModel, preInitialization, startUp));
 
   useLayoutEffect(() => {
     applyTheme({ themeMode$: viewModel.themeMode$ });

@@ -13,7 +13,12 @@ import { applySystemProxy, enabledProxy, type SystemProxySetting } from './syste
 
 const configuration = { apiBaseUrl: 'https://backend.test' } as CorvaneAppConfiguration;
 const packageInfo = { version: '3.2.1', buildNumber: '57' };
-const early: EarlyAppStart = { createViewModel: () => new CorvaneAppViewModel(), preInitialization: async () => undefined };
+const moduleStartUp = Promise.resolve();
+const early: EarlyAppStart = {
+  createViewModel: () => new CorvaneAppViewModel(),
+  preInitialization: async () => undefined,
+  startModuleStartUp: () => moduleStartUp,
+};
 
 /** A platform whose steps record their start and, for the awaited ones, their end. */
 function recordingPlatform(overrides: Partial<StartUpPlatform> = {}) {
@@ -42,7 +47,13 @@ function recordingPlatform(overrides: Partial<StartUpPlatform> = {}) {
     },
     startPreInitialization: (given, info) => {
       steps.push(`pre-initialization ${given === configuration && info === packageInfo}`);
-      return early;
+      return {
+        ...early,
+        startModuleStartUp: () => {
+          steps.push('module start-up');
+          return early.startModuleStartUp();
+        },
+      };
     },
     hideLaunchScreen: () => void steps.push('launch screen'),
     render: (root) => {
@@ -72,6 +83,7 @@ describe('main', () => {
       'package info done',
       'configuration',
       'pre-initialization true',
+      'module start-up',
       'launch screen',
       'root',
     ]);
@@ -82,6 +94,7 @@ describe('main', () => {
     const modules = deferred<void>();
     const run = main(platform, modules.promise);
     await vi.waitFor(() => expect(steps).toContain('pre-initialization true'));
+    expect(steps).not.toContain('module start-up');
     expect(steps).not.toContain('root');
     modules.resolve();
     await run;
@@ -101,6 +114,7 @@ describe('main', () => {
     // The view model and the pre-initialisation started for it, before the first build.
     expect(props.createViewModel).toBe(early.createViewModel);
     expect(props.preInitialization).toBe(early.preInitialization);
+    expect(props.startUp).toBe(moduleStartUp);
   });
 
   it('goes on without a proxy when reading the setting fails', async () => {

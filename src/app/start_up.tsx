@@ -9,7 +9,7 @@ import { getDefaultPushMessaging, setupNotifications } from '../marlix_push_comm
 import { AppConfigWidget, type PackageInfo } from '../module_app_core/core/util/app_config';
 import { NewsFeedPushManager } from '../news_module/src/persistence/news_feed_push_manager';
 import { appRoot, appRootRendered } from './app_root';
-import { CorvaneApp, startPreInitialization } from './corvane_app';
+import { CorvaneApp, startModuleStartUp, startPreInitialization } from './corvane_app';
 import { CorvaneAppViewModel } from './corvane_app_view_model';
 import type { StartUpStep } from '../module_app_core/core/manager/module_builder';
 import { armGermanHyphenation } from './hyphenation';
@@ -23,6 +23,8 @@ export { loadModulesChunk } from './corvane_app';
 export interface EarlyAppStart {
   readonly createViewModel: () => CorvaneAppViewModel;
   readonly preInitialization: StartUpStep<CorvaneAppConfiguration>;
+  /** Once the module list is loaded: starts the module start-up, or gives undefined when the list is not there. */
+  startModuleStartUp(): Promise<void> | undefined;
 }
 
 /** The platform steps of the start-up, each replaceable (tests record their order). */
@@ -62,9 +64,13 @@ export const defaultStartUpPlatform: StartUpPlatform = {
   createConfiguration: _createAppConfiguration,
   startPreInitialization: (configuration, packageInfo) => {
     const viewModel = new CorvaneAppViewModel();
+    // The entry's app element stays for the whole process.
+    const context = { configuration, packageInfo, isMounted: () => true };
+    const preInitialization = startPreInitialization(viewModel, context);
     return {
       createViewModel: () => viewModel,
-      preInitialization: startPreInitialization(viewModel, { configuration, packageInfo, isMounted: () => true }),
+      preInitialization,
+      startModuleStartUp: () => startModuleStartUp(viewModel, preInitialization, context),
     };
   },
   hideLaunchScreen: () => hideLaunchScreen(),
@@ -84,7 +90,8 @@ export const defaultStartUpPlatform: StartUpPlatform = {
  * The entry point: prepares the process step by step, then starts the root element. The
  * hyphenation patterns load on their first need (the first pages hyphenate through CSS); every
  * other step is awaited before the next. The pre-initialisation starts before the root element's
- * first build, which waits for `beforeFirstBuild` (the entry's loading of the module list).
+ * first build, which waits for `beforeFirstBuild` (the entry's loading of the module list); the
+ * module start-up then starts before that build too.
  */
 export async function main(platform: StartUpPlatform = defaultStartUpPlatform, beforeFirstBuild?: Promise<unknown>): Promise<void> {
   platform.initBinding();
@@ -97,10 +104,16 @@ export async function main(platform: StartUpPlatform = defaultStartUpPlatform, b
   const configuration = platform.createConfiguration();
   const app = platform.startPreInitialization(configuration, packageInfo);
   await beforeFirstBuild;
+  const startUp = app.startModuleStartUp();
   platform.hideLaunchScreen();
   platform.render(
     <AppConfigWidget configuration={configuration} packageInfo={packageInfo}>
-      <CorvaneApp pushInitialized={pushInitialized} createViewModel={app.createViewModel} preInitialization={app.preInitialization} />
+      <CorvaneApp
+        pushInitialized={pushInitialized}
+        createViewModel={app.createViewModel}
+        preInitialization={app.preInitialization}
+        startUp={startUp}
+      />
     </AppConfigWidget>,
   );
 }

@@ -93,6 +93,22 @@ describe('ModuleBuilder', () => {
     expect(logger.messages()).toContain('Error in start-up: Error: payload broken');
   });
 
+  it('awaits a start-up that is already running instead of running its own', async () => {
+    const started = deferred();
+    const initialize = vi.fn(async () => undefined);
+    class Counting extends Module {
+      override readonly name = 'CountingModule';
+      override initialize = initialize;
+    }
+    setUp({ modules: [new Counting()], started: started.promise });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.getByRole('heading', { name: 'Lädt' })).toBeInTheDocument();
+    expect(initialize).not.toHaveBeenCalled();
+    await act(async () => started.resolve());
+    expect(await screen.findByRole('heading', { name: 'Einstieg' })).toBeInTheDocument();
+    expect(initialize).not.toHaveBeenCalled();
+  });
+
   it('tells initialize when the start-up element is gone', async () => {
     const gate = deferred();
     const contexts: ModuleContext[] = [];

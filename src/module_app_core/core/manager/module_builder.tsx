@@ -19,6 +19,8 @@ export interface ModuleBuilderProps<C> {
   readonly postInitialization?: StartUpStep<C>;
   /** The registry to fill; the process-wide one by default. */
   readonly moduleManager?: ModuleManager;
+  /** A start-up of these steps that is already running (`runStartUp`); awaited instead of starting one. */
+  readonly started?: Promise<void>;
 }
 
 /**
@@ -45,8 +47,8 @@ export async function runStartUp<C>(
 
 /**
  * Root start-up element: runs the start-up once for its whole life (also under StrictMode and
- * across re-renders) while the loading module's page shows, then shows the after-loading module's
- * entry page.
+ * across re-renders), or awaits the one it was given, while the loading module's page shows, then
+ * shows the after-loading module's entry page.
  */
 export function ModuleBuilder<C>(props: ModuleBuilderProps<C>): ReactNode {
   const appConfig = useAppConfig<C>();
@@ -58,6 +60,7 @@ export function ModuleBuilder<C>(props: ModuleBuilderProps<C>): ReactNode {
   useLayoutEffect(() => {
     mounted.current = true;
     let active = true;
+    if (!startUp.current && props.started) startUp.current = props.started;
     if (!startUp.current) {
       const context: ModuleContext<C> = {
         configuration: appConfig.configuration,
