@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { painted } from '../../../marlixcommon/test_support/painted';
 import { NavStack, type RouteSpec } from './nav_stack';
 import { NavigatorView } from './navigator_view';
@@ -50,6 +50,30 @@ describe('NavigatorView', () => {
     expect(pageEl('home')).not.toHaveAttribute('inert');
     expect(screen.getByRole('button', { name: 'home 1' })).toBeInTheDocument();
     expect(screen.getByText('home top: true')).toBeInTheDocument();
+  });
+
+  it('makes a covered page inert only once the page over it has slid in; meanwhile it is hidden', async () => {
+    // A fresh module, so the style sheet's animation is asked for anew (and found).
+    vi.resetModules();
+    const { NavigatorView: View } = await import('./navigator_view');
+    const { NavStack: Stack } = await import('./nav_stack');
+    const style = vi.spyOn(window, 'getComputedStyle').mockImplementation(() => ({ animationName: 'corvane-nav-slide-in' }) as CSSStyleDeclaration);
+    try {
+      const stack = new Stack({ initial: { routeName: 'home', build: () => <p>home page</p> } });
+      render(<View navigator={stack} />);
+      act(() => void stack.push({ routeName: 'details', build: () => <p>details page</p> }));
+      const home = screen.getByText('home page').closest('[data-nav-key]')!;
+      const details = screen.getByText('details page').closest('[data-nav-key]')!;
+      expect(details).toHaveAttribute('data-phase', 'enter');
+      expect(home).toHaveAttribute('hidden');
+      expect(home).not.toHaveAttribute('inert');
+      // jsdom sends no animation events: the fallback timer ends the slide.
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 500)));
+      expect(details).not.toHaveAttribute('data-phase');
+      expect(home).toHaveAttribute('inert');
+    } finally {
+      style.mockRestore();
+    }
   });
 
   it('makes a page under a dialog inert but leaves it on screen', () => {

@@ -73,7 +73,7 @@ function hasAnimation(el: HTMLElement): boolean {
   return animated;
 }
 
-/** Renders every entry of the stack; covered pages stay mounted but hidden and inert. */
+/** Renders every entry of the stack; covered pages stay mounted but hidden and inert (once the page over them is in). */
 export function NavigatorView({ navigator, active = true, initialRoute, className }: NavigatorViewProps) {
   useState(() => {
     if (initialRoute) navigator.ensureInitial(initialRoute);
@@ -105,7 +105,15 @@ export function NavigatorView({ navigator, active = true, initialRoute, classNam
     setView((v) => (v.leaving.some(predicate) ? { ...v, leaving: v.leaving.filter((l) => !predicate(l)) } : v));
   }, []);
   const onLeft = useCallback((key: string) => removeLeaving((l) => l.entry.key === key), [removeLeaving]);
-  const onEntered = useCallback((key: string) => removeLeaving((l) => l.replacedBy === key), [removeLeaving]);
+  // Pages that have slid (or faded) in; the pages they cover become inert only then.
+  const [entered, setEntered] = useState<ReadonlySet<string>>(() => new Set());
+  const onEntered = useCallback(
+    (key: string) => {
+      removeLeaving((l) => l.replacedBy === key);
+      setEntered((now) => (now.has(key) ? now : new Set(now).add(key)));
+    },
+    [removeLeaving],
+  );
 
   useLayoutEffect(() => {
     navigator.setActive(active);
@@ -172,14 +180,20 @@ export function NavigatorView({ navigator, active = true, initialRoute, classNam
       break;
     }
   }
+  const animatesIn = (entry: NavEntry) => motion && !initialKeys.has(entry.key) && entry.transition !== 'none';
+  // While the top page still moves in, the pages it covers take no pointer input (navigator.css) and
+  // turn inert once it is in: making a large page inert restyles all of it, which the tap that
+  // opened the new page would wait for.
+  const topPage = entries[lastPage];
+  const coverMoving = topPage !== undefined && animatesIn(topPage) && !entered.has(topPage.key);
   const items = entries.map((entry, i) => (
     <EntryView
       key={entry.key}
       navigator={navigator}
       entry={entry}
       hidden={i < lastPage}
-      inert={i < lastIndex}
-      animateIn={motion && !initialKeys.has(entry.key) && entry.transition !== 'none'}
+      inert={i < lastIndex && !(i < lastPage && coverMoving)}
+      animateIn={animatesIn(entry)}
       phase={undefined}
       onLeft={onLeft}
       onEntered={onEntered}
