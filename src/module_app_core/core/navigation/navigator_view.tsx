@@ -110,9 +110,14 @@ export function NavigatorView({ navigator, active = true, initialRoute, classNam
   const onEntered = useCallback(
     (key: string) => {
       removeLeaving((l) => l.replacedBy === key);
-      setEntered((now) => (now.has(key) ? now : new Set(now).add(key)));
+      setEntered((now) => {
+        if (now.has(key)) return now;
+        // Only the entries still on the stack are kept.
+        const onStack = new Set(navigator.getSnapshot().entries.map((e) => e.key));
+        return new Set([...now].filter((k) => onStack.has(k))).add(key);
+      });
     },
-    [removeLeaving],
+    [removeLeaving, navigator],
   );
 
   useLayoutEffect(() => {
