@@ -76,6 +76,32 @@ describe('NavigatorView', () => {
     }
   });
 
+  it("paints a tap's own feedback before the page it opens renders", async () => {
+    function Opener() {
+      const [pressed, setPressed] = useState(false);
+      const { navigator } = useNavigationContext();
+      const open = () => {
+        setPressed(true);
+        void navigator.push(page('details'));
+      };
+      return <button onClick={open}>{pressed ? 'opening' : 'open'}</button>;
+    }
+    const stack = new NavStack({ initial: { routeName: 'home', build: () => <Opener /> } });
+    render(<NavigatorView navigator={stack} />);
+    // A real tap, outside act: React flushes the tap's own update at once, the push later.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      screen.getByRole('button', { name: 'open' }).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await Promise.resolve();
+      expect(screen.getByRole('button', { name: 'opening' })).toBeInTheDocument();
+      expect(screen.queryByText('details top: true')).toBeNull();
+      expect(await screen.findByText('details top: true')).toBeInTheDocument();
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it('makes a page under a dialog inert but leaves it on screen', () => {
     const stack = new NavStack({ initial: page('home') });
     render(<NavigatorView navigator={stack} />);
@@ -121,6 +147,20 @@ describe('NavigatorView', () => {
     act(() => void stack.pop());
     await painted();
     expect(screen.getByRole('heading', { name: 'b' })).toHaveFocus();
+  });
+
+  it('leaves the focus where the user moved it before the new page was painted, also outside the page', async () => {
+    const stack = new NavStack({ initial: page('home') });
+    render(
+      <>
+        <button>tab bar</button>
+        <NavigatorView navigator={stack} />
+      </>,
+    );
+    act(() => void stack.push(page('a')));
+    screen.getByRole('button', { name: 'tab bar' }).focus();
+    await painted();
+    expect(screen.getByRole('button', { name: 'tab bar' })).toHaveFocus();
   });
 
   it('focuses the first focusable element of a dialog without heading, and the opener after it closes', async () => {

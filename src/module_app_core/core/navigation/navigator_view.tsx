@@ -9,8 +9,8 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  startTransition,
   useState,
-  useSyncExternalStore,
 } from 'react';
 import { focusPage, restoreFocus } from './focus';
 import type { NavEntry, NavigationContext, NavSnapshot, NavStack, RouteSpec } from './nav_stack';
@@ -73,6 +73,25 @@ function hasAnimation(el: HTMLElement): boolean {
   return animated;
 }
 
+/**
+ * The stack as this view shows it. A change renders in a transition: the tap that opens a page
+ * paints its feedback first, and the new page follows without holding up that frame.
+ */
+function useStackSnapshot(navigator: NavStack): NavSnapshot {
+  const [held, setHeld] = useState(() => ({ navigator, snapshot: navigator.getSnapshot() }));
+  useLayoutEffect(() => {
+    const update = () =>
+      startTransition(() => {
+        const snapshot = navigator.getSnapshot();
+        setHeld((h) => (h.navigator === navigator && h.snapshot === snapshot ? h : { navigator, snapshot }));
+      });
+    // Also catches a change made before the subscription, e.g. by a child while it mounted.
+    update();
+    return navigator.subscribe(update);
+  }, [navigator]);
+  return held.navigator === navigator ? held.snapshot : navigator.getSnapshot();
+}
+
 /** Renders every entry of the stack; covered pages stay mounted but hidden and inert (once the page over them is in). */
 export function NavigatorView({ navigator, active = true, initialRoute, className }: NavigatorViewProps) {
   useState(() => {
@@ -80,7 +99,7 @@ export function NavigatorView({ navigator, active = true, initialRoute, classNam
     return true;
   });
   const parent = useContext(NavigationReactContext);
-  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const snapshot = useStackSnapshot(navigator);
   const [initialKeys] = useState(() => new Set(snapshot.entries.map((e) => e.key)));
   const [view, setView] = useState<ViewState>({ snapshot, leaving: [] });
 
@@ -138,7 +157,9 @@ export function NavigatorView({ navigator, active = true, initialRoute, classNam
   });
   const entries = snapshot.entries;
   const pendingFocus = useRef<(() => void) | null>(null);
-  useEffect(() => {
+  // In the commit itself: a change of the stack renders in a transition, whose passive effects can run
+  // after the user has already moved the focus; the focus at the commit is what counts below.
+  useLayoutEffect(() => {
     const top = entries[entries.length - 1];
     const before = shown.current;
     shown.current = { top: top?.key, keys: new Set(entries.map((e) => e.key)) };
@@ -149,14 +170,14 @@ export function NavigatorView({ navigator, active = true, initialRoute, classNam
     const focusedNow = document.activeElement;
     pendingFocus.current?.();
     // Once the page is painted: moving the focus forces a style and layout pass of the new page,
-    // which the tap that opened it would wait for. Where the user has put the focus into the page
-    // meanwhile, it stays.
+    // which the tap that opened it would wait for. Where the focus has gone meanwhile (the user put it
+    // into the page, or onto the tab bar), it stays.
     pendingFocus.current = afterNextPaint(() => {
       pendingFocus.current = null;
       const el = elements.current.get(key);
       if (!el || shown.current.top !== key || !navigator.visible) return;
       const active = document.activeElement;
-      if (active !== focusedNow && active !== null && active !== el && el.contains(active)) return;
+      if (active !== focusedNow && active !== null && active !== document.body) return;
       if (!cameBack || !restoreFocus(lastFocused.current.get(key), el)) focusPage(el);
     });
   }, [entries, navigator]);
