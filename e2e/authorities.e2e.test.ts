@@ -94,6 +94,9 @@ describe('authorities overview', () => {
     await choose(page, 'Korvenburg', '17 10 1 - Korvenburg');
     await overviewTitle(page).filter({ hasText: '3.000 Behörden' }).waitFor();
     expect(await page.locator('.cv-authority-row').count()).toBe(0);
+    // An answer this large is read in a worker.
+    const scripts = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+    expect(scripts.some((name) => name.includes('/authorities_answer_worker-'))).toBe(true);
 
     await activate(page.locator('.cv-accordion__header', { hasText: /^B$/ }));
     const rows = page.locator('.cv-authority-list [role=listitem]');

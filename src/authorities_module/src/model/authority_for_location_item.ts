@@ -1,13 +1,55 @@
-import { hashInt, optList, show, type JsonMap, type JsonObject } from '../../../marlixcommon/util/json_reader';
+import { asJsonMap, hashInt, optList, show, type JsonMap, type JsonObject } from '../../../marlixcommon/util/json_reader';
 import { AuthorityItem } from './authority_item';
+
+/**
+ * An authority of a place's answer, known by its name at once and read from its JSON text on first
+ * need (the text was checked when the answer was read). Always the same item once read.
+ */
+export class AuthorityEntry {
+  private _item: AuthorityItem | undefined;
+  private readonly json: string | undefined;
+
+  private constructor(
+    readonly name: string,
+    source: AuthorityItem | string,
+  ) {
+    if (typeof source === 'string') this.json = source;
+    else this._item = source;
+  }
+
+  static of(item: AuthorityItem): AuthorityEntry {
+    return new AuthorityEntry(item.name, item);
+  }
+
+  /** An entry read when first needed from the JSON text of one authority. */
+  static fromJsonText(name: string, json: string): AuthorityEntry {
+    return new AuthorityEntry(name, json);
+  }
+
+  get item(): AuthorityItem {
+    return (this._item ??= AuthorityItem.fromJson(asJsonMap(JSON.parse(this.json ?? 'null'), 'authority')));
+  }
+}
 
 /** The authorities selected for one place, in the backend's order; absent lists read as empty. */
 export class AuthorityForLocationItem {
+  /** The further authorities, each read when first needed. */
+  readonly otherEntries: readonly AuthorityEntry[];
+  private _otherItems: readonly AuthorityItem[] | undefined;
+
   constructor(
     readonly closestPoliceStationItems: readonly AuthorityItem[] = [],
     readonly municipalItems: readonly AuthorityItem[] = [],
-    readonly otherItems: readonly AuthorityItem[] = [],
-  ) {}
+    otherItems: readonly AuthorityItem[] | readonly AuthorityEntry[] = [],
+  ) {
+    const entries = otherItems as readonly (AuthorityItem | AuthorityEntry)[];
+    this.otherEntries = entries.map((a) => (a instanceof AuthorityEntry ? a : AuthorityEntry.of(a)));
+  }
+
+  /** The further authorities, all read. */
+  get otherItems(): readonly AuthorityItem[] {
+    return (this._otherItems ??= this.otherEntries.map((e) => e.item));
+  }
 
   static fromJson(json: JsonMap): AuthorityForLocationItem {
     return new AuthorityForLocationItem(

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { S } from '../../l10n/de';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
@@ -12,6 +12,7 @@ import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { AuthorityCard } from '../components/authority_card';
 import { AuthorityListView } from '../components/authority_list';
 import type { AuthorityItem } from '../model/authority_item';
+import type { AuthorityEntry } from '../model/authority_for_location_item';
 import { AuthoritiesOverviewViewModel, type AuthoritiesOverviewSources } from './authorities_overview_view_model';
 import type { LazyPage } from '../../../module_app_core/core/navigation/lazy_page';
 import { authorityDetailsPage } from '../navigation/module_routes';
@@ -30,6 +31,7 @@ export interface AuthoritiesOverviewPageProps {
 export function AuthoritiesOverviewPage({ sources }: AuthoritiesOverviewPageProps = {}) {
   const viewModel = useViewModel(() => new AuthoritiesOverviewViewModel(sources));
   usePreloadWhenIdle(authorityDetailsPage);
+  useReadWhenIdle(viewModel.answer?.otherEntries);
 
   return (
     <div className="cv-authorities-overview">
@@ -53,6 +55,24 @@ function usePreloadWhenIdle(page: LazyPage): void {
     const handle = setTimeout(load, 500);
     return () => clearTimeout(handle);
   }, [page]);
+}
+
+/** Reads the further authorities of a large answer while the app is idle, so opening a section need not. */
+function useReadWhenIdle(entries: readonly AuthorityEntry[] | undefined): void {
+  useEffect(() => {
+    if (!entries?.length || typeof requestIdleCallback !== 'function') return undefined;
+    let next = 0;
+    let handle = 0;
+    const read = (deadline: IdleDeadline) => {
+      while (next < entries.length && deadline.timeRemaining() > 1) {
+        const end = Math.min(entries.length, next + 50);
+        for (; next < end; next++) void entries[next]!.item;
+      }
+      if (next < entries.length) handle = requestIdleCallback(read);
+    };
+    handle = requestIdleCallback(read);
+    return () => cancelIdleCallback(handle);
+  }, [entries]);
 }
 
 function slivers(vm: AuthoritiesOverviewViewModel) {
@@ -111,7 +131,7 @@ function slivers(vm: AuthoritiesOverviewViewModel) {
   ];
 }
 
-function LetterSection({ letter, authorities, vm }: { letter: string; authorities: readonly AuthorityItem[]; vm: AuthoritiesOverviewViewModel }) {
+function LetterSection({ letter, authorities, vm }: { letter: string; authorities: readonly AuthorityEntry[]; vm: AuthoritiesOverviewViewModel }) {
   return (
     <AccordionTile
       title={letter}
@@ -120,7 +140,13 @@ function LetterSection({ letter, authorities, vm }: { letter: string; authoritie
       showDivider
       onExpansionChanged={(title, expanded) => vm.onExpansionChanged(title, expanded)}
     >
-      <AuthorityListView authorities={authorities} />
+      <LetterRows entries={authorities} />
     </AccordionTile>
   );
+}
+
+/** The rows of an open section; its authorities are read here, when it first opens. */
+function LetterRows({ entries }: { entries: readonly AuthorityEntry[] }) {
+  const authorities = useMemo(() => entries.map((e) => e.item), [entries]);
+  return <AuthorityListView authorities={authorities} />;
 }

@@ -5,8 +5,7 @@ import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_noti
 import { LoadCycle } from '../../../marlixcommon/gui/view_model/load_cycle';
 import { Locality } from '../../../locality_module/index';
 import { LocalityProvider } from '../../../locality_module/index';
-import type { AuthorityForLocationItem } from '../model/authority_for_location_item';
-import type { AuthorityItem } from '../model/authority_item';
+import type { AuthorityEntry, AuthorityForLocationItem } from '../model/authority_for_location_item';
 import { AuthoritiesApiRepo } from '../net/api_repo';
 
 /** Letter of the authorities whose name holds no Latin letter; filed after Z. */
@@ -19,7 +18,7 @@ export function initialLetterOf(name: string): string {
   return /[a-zA-Z]/.exec(name)?.[0]?.toUpperCase() ?? NO_LETTER;
 }
 
-function byCharCodes(a: AuthorityItem, b: AuthorityItem): number {
+function byCharCodes(a: { readonly name: string }, b: { readonly name: string }): number {
   return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 }
 
@@ -27,10 +26,10 @@ function byCharCodes(a: AuthorityItem, b: AuthorityItem): number {
  * The authorities grouped by initial letter: letters ascending (the group without a letter last),
  * each group sorted by name by character codes, equal names in list order.
  */
-export function groupAuthoritiesByFirstCharacter(
-  authorities: readonly AuthorityItem[] | null | undefined,
-): ReadonlyMap<string, readonly AuthorityItem[]> {
-  const groups = new Map<string, AuthorityItem[]>();
+export function groupAuthoritiesByFirstCharacter<T extends { readonly name: string }>(
+  authorities: readonly T[] | null | undefined,
+): ReadonlyMap<string, readonly T[]> {
+  const groups = new Map<string, T[]>();
   for (const authority of authorities ?? []) {
     const letter = initialLetterOf(authority.name);
     const group = groups.get(letter);
@@ -73,7 +72,7 @@ export class AuthoritiesOverviewViewModel extends ChangeNotifier {
   });
   answer: AuthorityForLocationItem | null = null;
   private readonly expansionStates = new Map<string, boolean>();
-  private _otherGroups: ReadonlyMap<string, readonly AuthorityItem[]> | undefined;
+  private _otherGroups: ReadonlyMap<string, readonly AuthorityEntry[]> | undefined;
 
   constructor(private readonly sources: AuthoritiesOverviewSources = defaultAuthoritiesOverviewSources()) {
     super();
@@ -132,12 +131,13 @@ export class AuthoritiesOverviewViewModel extends ChangeNotifier {
   /** The number of authorities in the answer, as German decimal text. */
   get numberOfAuthorities(): string {
     const a = this.answer;
-    const count = a ? a.closestPoliceStationItems.length + a.municipalItems.length + a.otherItems.length : 0;
+    const count = a ? a.closestPoliceStationItems.length + a.municipalItems.length + a.otherEntries.length : 0;
     return numberFormat.format(count);
   }
 
-  get otherAuthoritiesInLocality(): ReadonlyMap<string, readonly AuthorityItem[]> {
-    this._otherGroups ??= groupAuthoritiesByFirstCharacter(this.answer?.otherItems);
+  /** The further authorities by initial letter; each is read when its section first shows it. */
+  get otherAuthoritiesInLocality(): ReadonlyMap<string, readonly AuthorityEntry[]> {
+    this._otherGroups ??= groupAuthoritiesByFirstCharacter(this.answer?.otherEntries);
     return this._otherGroups;
   }
 

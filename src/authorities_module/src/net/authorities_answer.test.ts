@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import { generatedAuthorityListJson } from '../../../../sample_services/data/authorities';
+import type { AuthorityForLocationItem } from '../model/authority_for_location_item';
+import { joinAuthoritiesAnswer, splitAuthoritiesAnswer } from './authorities_answer';
+import { AuthorityForLocationDataMapper, LARGE_ANSWER_LENGTH } from './json_mapper';
+
+const authority = (id: number, name: string) => ({ id, bezeichnung: name, behoerdenart: 'Amt', website: `https://amt-${id}.example` });
+const police = [authority(1, 'Polizeistation Korvenburg')];
+const municipal = [authority(2, 'Stadtverwaltung Korvenburg')];
+const other = [authority(3, 'Zulassungsstelle'), { ...authority(4, 'Bauamt'), gebaeude: [{ adresse: null }], buildingItemIndex: 1 }];
+
+const viaMainThread = (text: string) => new AuthorityForLocationDataMapper(null).mapData(text) as AuthorityForLocationItem;
+
+describe('an answer read in a worker', () => {
+  it.each([
+    ['all three lists', { closestPoliceStation: police, municipal, other }],
+    ['absent lists', { other }],
+    ['lists given as null', { closestPoliceStation: null, municipal: null, other: null }],
+    ['no further authorities', { closestPoliceStation: police, municipal, other: [] }],
+  ])('comes back as the same authorities (%s)', (_, answer) => {
+    const text = JSON.stringify(answer);
+    const joined = joinAuthoritiesAnswer(splitAuthoritiesAnswer(text));
+    expect(joined.toJson()).toEqual(viaMainThread(text).toJson());
+    expect(joined.otherEntries.map((e) => e.name)).toEqual((answer.other ?? []).map((a) => a.bezeichnung));
+  });
+
+  it('reads each further authority once, when first needed', () => {
+    const joined = joinAuthoritiesAnswer(splitAuthoritiesAnswer(JSON.stringify({ other })));
+    const parse = vi.spyOn(JSON, 'parse');
+    const entry = joined.otherEntries[1]!;
+    expect(parse).not.toHaveBeenCalled();
+    expect(entry.item).toBe(entry.item);
+    expect(entry.item.buildingItemIndex).toBe(1);
+    expect(parse).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['not JSON', '{"other": ['],
+    ['not an object', '[]'],
+    ['an authority without id', JSON.stringify({ other: [{ bezeichnung: 'Amt', behoerdenart: 'Amt' }] })],
+  ])('is refused as a whole where the main thread would refuse it (%s)', (_, text) => {
+    expect(() => splitAuthoritiesAnswer(text)).toThrow();
+    expect(() => viaMainThread(text)).toThrow();
+  });
+});
+
+describe('AuthorityForLocationDataMapper', () => {
+  const large = JSON.stringify({ closestPoliceStation: police, municipal, other: generatedAuthorityListJson('Korvenburg', 600) });
+
+  it('reads a large answer off the main thread, a small one here', async () => {
+    expect(large.length).toBeGreaterThanOrEqual(LARGE_ANSWER_LENGTH);
+    const offThread = vi.fn((text: string) => Promise.resolve(splitAuthoritiesAnswer(text)));
+    const mapper = new AuthorityForLocationDataMapper(offThread);
+
+    const read = await mapper.mapData(large);
+    expect(offThread).toHaveBeenCalledTimes(1);
+    expect(read.toJson()).toEqual(viaMainThread(large).toJson());
+
+    const small = JSON.stringify({ other });
+    expect((await mapper.mapData(small)).otherItems).toHaveLength(2);
+    expect(offThread).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the answer here where the worker fails, with the same result or error', async () => {
+    const mapper = new AuthorityForLocationDataMapper(() => Promise.reject(new Error('Worker failed')));
+    expect((await mapper.mapData(large)).toJson()).toEqual(viaMainThread(large).toJson());
+    const broken = `${large.slice(0, -1)},]}`;
+    await expect(Promise.resolve().then(() => mapper.mapData(broken))).rejects.toThrow(SyntaxError);
+  });
+});
