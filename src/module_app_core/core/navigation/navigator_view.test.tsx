@@ -76,7 +76,7 @@ describe('NavigatorView', () => {
     }
   });
 
-  it("paints a tap's own feedback before the page it opens renders", async () => {
+  it("paints a tap's own feedback before the page it opens renders, and goes back at once", async () => {
     function Opener() {
       const [pressed, setPressed] = useState(false);
       const { navigator } = useNavigationContext();
@@ -86,7 +86,15 @@ describe('NavigatorView', () => {
       };
       return <button onClick={open}>{pressed ? 'opening' : 'open'}</button>;
     }
-    const stack = new NavStack({ initial: { routeName: 'home', build: () => <Opener /> } });
+    function Home() {
+      return (
+        <>
+          <Opener />
+          <p>home top: {String(useRoute().isTopPage)}</p>
+        </>
+      );
+    }
+    const stack = new NavStack({ initial: { routeName: 'home', build: () => <Home /> } });
     render(<NavigatorView navigator={stack} />);
     // A real tap, outside act: React flushes the tap's own update at once, the push later.
     const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -97,6 +105,12 @@ describe('NavigatorView', () => {
       expect(screen.getByRole('button', { name: 'opening' })).toBeInTheDocument();
       expect(screen.queryByText('details top: true')).toBeNull();
       expect(await screen.findByText('details top: true')).toBeInTheDocument();
+
+      // Going back shows the page below with the tap: it is rendered already.
+      stack.pop();
+      await Promise.resolve();
+      expect(screen.queryByText(/^details top/)).toBeNull();
+      expect(screen.getByText('home top: true').closest('[data-nav-key]')).not.toHaveAttribute('hidden');
     } finally {
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
     }

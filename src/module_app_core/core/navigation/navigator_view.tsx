@@ -74,17 +74,24 @@ function hasAnimation(el: HTMLElement): boolean {
 }
 
 /**
- * The stack as this view shows it. A change renders in a transition: the tap that opens a page
- * paints its feedback first, and the new page follows without holding up that frame.
+ * The stack as this view shows it. A change that opens a page renders in a transition: the tap that
+ * opens it paints its feedback first, and the new page follows without holding up that frame. A
+ * change that leaves a page on top that is already rendered (a pop) shows at once: in a transition
+ * it would wait for every other transition under way, such as covered pages that render anew.
  */
 function useStackSnapshot(navigator: NavStack): NavSnapshot {
   const [held, setHeld] = useState(() => ({ navigator, snapshot: navigator.getSnapshot() }));
+  const latest = useRef(held.snapshot);
   useLayoutEffect(() => {
-    const update = () =>
-      startTransition(() => {
-        const snapshot = navigator.getSnapshot();
-        setHeld((h) => (h.navigator === navigator && h.snapshot === snapshot ? h : { navigator, snapshot }));
-      });
+    const update = () => {
+      const snapshot = navigator.getSnapshot();
+      const before = latest.current;
+      latest.current = snapshot;
+      const show = () => setHeld((h) => (h.navigator === navigator && h.snapshot === snapshot ? h : { navigator, snapshot }));
+      const top = snapshot.entries[snapshot.entries.length - 1];
+      if (top && !before.entries.some((e) => e.key === top.key)) startTransition(show);
+      else show();
+    };
     // Also catches a change made before the subscription, e.g. by a child while it mounted.
     update();
     return navigator.subscribe(update);
