@@ -71,7 +71,9 @@ describe('tab scaffold', () => {
   test('walks the tab bar with the keyboard and selects with Enter', async () => {
     app = await openTabs();
     const { page } = app;
-    await page.locator('body').click({ position: { x: 200, y: 200 } });
+    // On the header's blank right side, which opens nothing: the focus is on no element.
+    await page.locator('body').click({ position: { x: 330, y: 35 } });
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
 
     await page.keyboard.press('Control+Escape');
     expect(await focusedTab(page)).toBe(0);

@@ -171,10 +171,21 @@ describe('NavigatorView', () => {
         <NavigatorView navigator={stack} />
       </>,
     );
+    const tabBar = screen.getByRole('button', { name: 'tab bar' });
     act(() => void stack.push(page('a')));
-    screen.getByRole('button', { name: 'tab bar' }).focus();
+    tabBar.focus();
     await painted();
-    expect(screen.getByRole('button', { name: 'tab bar' })).toHaveFocus();
+    expect(tabBar).toHaveFocus();
+
+    // Moved after the page was asked for but before it rendered (the push renders in a transition).
+    act(() => {
+      tabBar.blur();
+      void stack.push(page('b'));
+      tabBar.focus();
+    });
+    await painted();
+    expect(screen.getByRole('heading', { name: 'b' })).toBeInTheDocument();
+    expect(tabBar).toHaveFocus();
   });
 
   it('focuses the first focusable element of a dialog without heading, and the opener after it closes', async () => {

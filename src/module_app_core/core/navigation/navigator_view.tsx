@@ -79,6 +79,9 @@ function hasAnimation(el: HTMLElement): boolean {
  * change that leaves a page on top that is already rendered (a pop) shows at once: in a transition
  * it would wait for every other transition under way, such as covered pages that render anew.
  */
+/** The focus when each stack change was made: a change renders later, after the user may have moved it. */
+const focusAtChange = new WeakMap<NavSnapshot, Element | null>();
+
 function useStackSnapshot(navigator: NavStack): NavSnapshot {
   const [held, setHeld] = useState(() => ({ navigator, snapshot: navigator.getSnapshot() }));
   const latest = useRef(held.snapshot);
@@ -87,6 +90,7 @@ function useStackSnapshot(navigator: NavStack): NavSnapshot {
       const snapshot = navigator.getSnapshot();
       const before = latest.current;
       latest.current = snapshot;
+      if (!focusAtChange.has(snapshot)) focusAtChange.set(snapshot, document.activeElement);
       const show = () => setHeld((h) => (h.navigator === navigator && h.snapshot === snapshot ? h : { navigator, snapshot }));
       const top = snapshot.entries[snapshot.entries.length - 1];
       if (top && !before.entries.some((e) => e.key === top.key)) startTransition(show);
@@ -164,8 +168,8 @@ export function NavigatorView({ navigator, active = true, initialRoute, classNam
   });
   const entries = snapshot.entries;
   const pendingFocus = useRef<(() => void) | null>(null);
-  // In the commit itself: a change of the stack renders in a transition, whose passive effects can run
-  // after the user has already moved the focus; the focus at the commit is what counts below.
+  // A change of the stack renders in a transition, which can commit after the user has already moved
+  // the focus; the focus when the change was made is what counts below.
   useLayoutEffect(() => {
     const top = entries[entries.length - 1];
     const before = shown.current;
@@ -174,7 +178,7 @@ export function NavigatorView({ navigator, active = true, initialRoute, classNam
     if (!top || top.key === before.top || !navigator.visible) return;
     const key = top.key;
     const cameBack = before.keys.has(key);
-    const focusedNow = document.activeElement;
+    const focusedNow = focusAtChange.get(snapshot) ?? document.activeElement;
     pendingFocus.current?.();
     // Once the page is painted: moving the focus forces a style and layout pass of the new page,
     // which the tap that opened it would wait for. Where the focus has gone meanwhile (the user put it
@@ -187,7 +191,7 @@ export function NavigatorView({ navigator, active = true, initialRoute, classNam
       if (active !== focusedNow && active !== null && active !== document.body) return;
       if (!cameBack || !restoreFocus(lastFocused.current.get(key), el)) focusPage(el);
     });
-  }, [entries, navigator]);
+  }, [entries, navigator, snapshot]);
   useEffect(() => () => pendingFocus.current?.(), []);
 
   const containerRef = useRef<HTMLDivElement>(null);
