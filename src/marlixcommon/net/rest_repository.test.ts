@@ -107,6 +107,17 @@ describe('status, body and content type decide the outcome', () => {
     expect(outcome).toEqual(expected);
   });
 
+  it('a mapper that reads bytes gets a JSON answer as its UTF-8 bytes; an error body stays text', async () => {
+    const bytesMapper: DataMapper<ResponseValue> = { readsBytes: true, mapData: (value) => value };
+    answer(200, '{"ort":"Ütlingen"}', 'application/json');
+    const data = (await new TestRepo().fetch('/x', { dataMapper: bytesMapper })).data;
+    expect(typeof data).not.toBe('string');
+    expect(new TextDecoder().decode(data as Uint8Array)).toBe('{"ort":"Ütlingen"}');
+    answer(500, '{"message":"Interner Fehler"}', 'application/json');
+    const failed = await outcomeOf(() => new TestRepo().fetch('/x', { dataMapper: bytesMapper }));
+    expect(failed).toEqual({ cause: 'ServerError', status: 500, body: { message: 'Interner Fehler' } });
+  });
+
   it('without a mapper the value itself is the data', async () => {
     answer(200, '{"n":5}', 'application/json');
     expect((await new TestRepo().fetch<ResponseValue>('/x')).data).toBe('{"n":5}');
@@ -279,6 +290,17 @@ describe('response cache', () => {
     land();
     expect((await again).data).toBe(1);
     expect(requests).toBe(1);
+  });
+
+  it('decodes a large answer for its copy only in a later task; a read of the key meanwhile waits for the copy', async () => {
+    const large = JSON.stringify({ n: 7, pad: 'ä'.repeat(60_000) });
+    answer(200, large, 'application/json');
+    const repo = new TestRepo();
+    expect((await repo.fetch('/x', { dataMapper: numberMapper, cachingOptions: cached() })).data).toBe(7);
+    expect(backend.entries.size).toBe(0);
+    expect((await repo.fetch('/x', { dataMapper: numberMapper, cachingOptions: cached() })).data).toBe(7);
+    expect(requests).toBe(1);
+    expect(backend.entries.get('cache/test')?.text).toBe(large);
   });
 
   it('a failing cache write is logged and leaves no entry; the data still counts', async () => {

@@ -28,9 +28,9 @@ export interface SendRequestOptions<T> {
   allowEmptyResponse?: boolean;
 }
 
-/** Mapped data kept per cache key, with the text it was mapped from and its mapper. */
+/** Mapped data kept per cache key, with the text it was mapped from (read on first need) and its mapper. */
 interface MappedEntry {
-  readonly text: string;
+  readonly text: () => string;
   readonly mapper: DataMapper<unknown> | undefined;
   readonly data: unknown;
 }
@@ -121,18 +121,18 @@ export abstract class AbstractRestRepository {
     try {
       if (cached !== null) {
         const known = mapped.get(key);
-        if (keep && known && known.text === cached && sameMapper(known.mapper, dataMapper)) {
+        if (keep && known && known.text() === cached && sameMapper(known.mapper, dataMapper)) {
           return new RestResponse<T>(null, known.data as T);
         }
         const data = dataMapper ? await dataMapper.mapData(cached) : (cached as T);
-        if (keep) keepMapped(key, { text: cached, mapper: dataMapper, data });
+        if (keep) keepMapped(key, { text: () => cached, mapper: dataMapper, data });
         return new RestResponse<T>(null, data);
       }
       mapped.delete(key);
       const response = await request(this.client);
       if (response.statusCode >= 400) return new RestResponse<T>(response, null);
       // Only an answer that is data may be served back later. The copy is written while the data
-      // is mapped; the store makes a later read of the key wait for it.
+      // is mapped (its text read in a task of its own); the store makes a later read of the key wait for it.
       if (response.statusCode !== 200 || response.contentLength === 0) {
         await store.onError(key);
         return new RestResponse(response, await this.processRequest(response, allowEmptyResponse, dataMapper));
@@ -145,7 +145,7 @@ export abstract class AbstractRestRepository {
         await saved.catch(() => undefined);
         throw error;
       }
-      if (keep) keepMapped(key, { text: response.body, mapper: dataMapper, data });
+      if (keep) keepMapped(key, { text: () => response.body, mapper: dataMapper, data });
       void saved.catch((error: unknown) => {
         mapped.delete(key);
         logger.warn('Cannot store cache entry', error);
@@ -180,9 +180,8 @@ export abstract class AbstractRestRepository {
         if (allowEmptyResponse) return null;
         throw new Error('Response message is empty');
       }
-      const value = BYTE_CONTENT_TYPES.has(response.contentType ?? '')
-        ? this.transformByteStreamHttpResponse(response)
-        : this.transformStringHttpResponse(response);
+      const bytes = BYTE_CONTENT_TYPES.has(response.contentType ?? '') || dataMapper?.readsBytes === true;
+      const value = bytes ? this.transformByteStreamHttpResponse(response) : this.transformStringHttpResponse(response);
       return dataMapper ? await dataMapper.mapData(value) : (value as T);
     }
     if (status === 204) return null;

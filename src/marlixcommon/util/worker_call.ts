@@ -32,14 +32,15 @@ export class WorkerCall<Req, Res> {
 
   constructor(private readonly start: () => Worker) {}
 
-  call(request: Req): Promise<Res> {
+  /** Sends the request; what `transfer` lists moves to the worker and is unusable here afterwards. */
+  call(request: Req, transfer: Transferable[] = []): Promise<Res> {
     return new Promise<Res>((resolve, reject) => {
       try {
         const worker = (this.worker ??= this.started());
         const id = (this.nextId += 1);
         this.waiting.set(id, { resolve, reject });
         const message: CallMessage<Req> = { id, request };
-        worker.postMessage(message);
+        worker.postMessage(message, transfer);
       } catch (error) {
         reject(error);
       }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ResponseValue } from '../../../marlixcommon/net/data_mapper';
 import { generatedAuthorityListJson } from '../../../../sample_services/data/authorities';
 import type { AuthorityForLocationItem } from '../model/authority_for_location_item';
 import { joinAuthoritiesAnswer, splitAuthoritiesAnswer } from './authorities_answer';
@@ -47,23 +48,30 @@ describe('an answer read in a worker', () => {
 describe('AuthorityForLocationDataMapper', () => {
   const large = JSON.stringify({ closestPoliceStation: police, municipal, other: generatedAuthorityListJson('Korvenburg', 600) });
 
-  it('reads a large answer off the main thread, a small one here', async () => {
+  it.each([
+    ['text', (text: string): ResponseValue => text],
+    ['bytes', (text: string): ResponseValue => new TextEncoder().encode(text)],
+  ])('reads a large answer off the main thread, a small one here (as %s)', async (_as, value) => {
     expect(large.length).toBeGreaterThanOrEqual(LARGE_ANSWER_LENGTH);
-    const offThread = vi.fn((text: string) => Promise.resolve(splitAuthoritiesAnswer(text)));
+    const offThread = vi.fn((answer: ResponseValue) => Promise.resolve(splitAuthoritiesAnswer(answer)));
     const mapper = new AuthorityForLocationDataMapper(offThread);
+    expect(mapper.readsBytes).toBe(true);
 
-    const read = await mapper.mapData(large);
+    const read = await mapper.mapData(value(large));
     expect(offThread).toHaveBeenCalledTimes(1);
     expect(read.toJson()).toEqual(viaMainThread(large).toJson());
 
     const small = JSON.stringify({ other });
-    expect((await mapper.mapData(small)).otherItems).toHaveLength(2);
+    expect((await mapper.mapData(value(small))).otherItems).toHaveLength(2);
     expect(offThread).toHaveBeenCalledTimes(1);
+    // Without a worker, the answer comes as text.
+    expect(new AuthorityForLocationDataMapper(null).readsBytes).toBe(false);
   });
 
   it('reads the answer here where the worker fails, with the same result or error', async () => {
     const mapper = new AuthorityForLocationDataMapper(() => Promise.reject(new Error('Worker failed')));
     expect((await mapper.mapData(large)).toJson()).toEqual(viaMainThread(large).toJson());
+    expect((await mapper.mapData(new TextEncoder().encode(large))).toJson()).toEqual(viaMainThread(large).toJson());
     const broken = `${large.slice(0, -1)},]}`;
     await expect(Promise.resolve().then(() => mapper.mapData(broken))).rejects.toThrow(SyntaxError);
   });

@@ -1,3 +1,4 @@
+import { decodeJson, type ResponseValue } from '../../../marlixcommon/net/data_mapper';
 import { asJsonMap, optList } from '../../../marlixcommon/util/json_reader';
 import { AuthorityEntry, AuthorityForLocationItem } from '../model/authority_for_location_item';
 import { AuthorityItem } from '../model/authority_item';
@@ -12,8 +13,8 @@ export interface SplitAuthoritiesAnswer {
 }
 
 /** Reads and checks the answer as the main thread would, then cuts it up; throws where it is not valid. */
-export function splitAuthoritiesAnswer(text: string): SplitAuthoritiesAnswer {
-  const json = asJsonMap(JSON.parse(text), 'authorities for locality');
+export function splitAuthoritiesAnswer(value: ResponseValue): SplitAuthoritiesAnswer {
+  const json = asJsonMap(decodeJson(value), 'authorities for locality');
   const checked = AuthorityForLocationItem.fromJson(json);
   const others = checked.otherEntries.length > 0 ? (json.other as readonly unknown[]) : [];
   return {

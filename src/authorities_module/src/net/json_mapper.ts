@@ -5,30 +5,41 @@ import { AuthorityForLocationItem } from '../model/authority_for_location_item';
 import { AuthorityItem } from '../model/authority_item';
 import { joinAuthoritiesAnswer, type SplitAuthoritiesAnswer } from './authorities_answer';
 
-/** Answers from this length on are read in a worker: parsing and reading them here holds the screen. */
+/** Answers from this length (characters or bytes) on are read in a worker: parsing and reading them here holds the screen. */
 export const LARGE_ANSWER_LENGTH = 200_000;
 
-let answerWorker: WorkerCall<string, SplitAuthoritiesAnswer> | undefined;
+let answerWorker: WorkerCall<ResponseValue, SplitAuthoritiesAnswer> | undefined;
 
-/** Reads a large answer in the app's worker for it. */
-function readInWorker(text: string): Promise<SplitAuthoritiesAnswer> {
+/** Reads a large answer in the app's worker for it; bytes go there as a copy, moved rather than cloned. */
+function readInWorker(value: ResponseValue): Promise<SplitAuthoritiesAnswer> {
   answerWorker ??= new WorkerCall(
     () => new Worker(new URL('./authorities_answer_worker.ts', import.meta.url), { type: 'module', name: 'authorities-answer' }),
   );
-  return answerWorker.call(text);
+  if (typeof value === 'string') return answerWorker.call(value);
+  const copy = value.slice();
+  return answerWorker.call(copy, [copy.buffer]);
 }
+
+const lengthOf = (value: ResponseValue) => (typeof value === 'string' ? value.length : value.byteLength);
 
 /**
  * The authorities selected for a place: one JSON object with three lists. A large answer is read in
- * a worker, its further authorities each on first need; where the worker fails, it is read here.
+ * a worker from its bytes, its further authorities each on first need; where the worker fails, it is
+ * read here.
  */
 export class AuthorityForLocationDataMapper implements DataMapper<AuthorityForLocationItem> {
+  readonly readsBytes: boolean;
+
   constructor(
-    private readonly offThread: ((text: string) => Promise<SplitAuthoritiesAnswer>) | null = workersSupported() ? readInWorker : null,
-  ) {}
+    private readonly offThread: ((value: ResponseValue) => Promise<SplitAuthoritiesAnswer>) | null = workersSupported()
+      ? readInWorker
+      : null,
+  ) {
+    this.readsBytes = offThread !== null;
+  }
 
   mapData(value: ResponseValue): AuthorityForLocationItem | Promise<AuthorityForLocationItem> {
-    if (this.offThread && typeof value === 'string' && value.length >= LARGE_ANSWER_LENGTH) {
+    if (this.offThread && lengthOf(value) >= LARGE_ANSWER_LENGTH) {
       return this.offThread(value).then(joinAuthoritiesAnswer, () => this.mapHere(value));
     }
     return this.mapHere(value);

@@ -29,6 +29,8 @@ export class MemoryCacheBackend implements CacheBackend {
 }
 
 const VALID_UNTIL = 'x-valid-until';
+/** From this size on, an answer's text is decoded for its copy in a task after the one that got it. */
+const DECODE_APART_BYTES = 100_000;
 
 /**
  * The text as UTF-8, one piece per task: a large answer's copy is never one long task to encode.
@@ -170,8 +172,13 @@ export class MobileCacheStore implements CacheStore {
   onSaveToCache(response: HttpClientResponse, key: string, maxAge: number): Promise<void> {
     // An entry that may never be served is not written at all.
     if (!(maxAge > 0)) return queued(key, () => backend().remove(key));
-    const entry = { text: response.body, validUntil: this.now() + maxAge * 1000 };
-    return queued(key, () => backend().write(key, entry));
+    const validUntil = this.now() + maxAge * 1000;
+    const target = backend();
+    return queued(key, async () => {
+      // Decoding a large answer's text is a long task of its own: not in the task that maps the answer.
+      if (response.contentLength >= DECODE_APART_BYTES) await new Promise((resolve) => setTimeout(resolve, 0));
+      await target.write(key, { text: response.body, validUntil });
+    });
   }
 
   onError(key: string): Promise<void> {
