@@ -120,9 +120,7 @@ async function measure(browser: Browser, origin: string, kind: Kind): Promise<Fi
   });
 
   await page.goto(origin, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as unknown as { __bench: { interactive?: number } }).__bench.interactive !== undefined, undefined, {
-    timeout: 60_000,
-  });
+  await waitForMark(page, 'window.__bench?.interactive !== undefined');
   loading = false;
   const marks = await page.evaluate(
     () =>
@@ -228,6 +226,20 @@ function table(app: Figures, returning: Figures, bare: Figures): string {
 }
 
 /**
+ * Waits until `expression` holds in the page, asking every 100 ms with a tiny script: the polling
+ * script of `waitForFunction` runs on the page's main thread itself, tens of milliseconds at 4x,
+ * inside what is measured.
+ */
+async function waitForMark(page: Page, expression: string, timeoutMs = 60_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  // A page still navigating has no context to ask yet: that is a "not yet".
+  while (!(await page.evaluate(expression).catch(() => false))) {
+    if (Date.now() > until) throw new Error(`Timed out waiting for ${expression}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/**
  * Page-side marks for one tap: "start" at the next click (or Enter on a button), "painted" after the
  * frame that shows what `done` looks for; `tapMarks` adds "answer", the end of the last answer since the tap.
  */
@@ -262,9 +274,7 @@ interface TapMarks {
 }
 
 async function tapMarks(page: Page): Promise<TapMarks> {
-  await page.waitForFunction(() => (window as unknown as { __tap: { painted?: number } }).__tap.painted !== undefined, undefined, {
-    timeout: 60_000,
-  });
+  await waitForMark(page, 'window.__tap.painted !== undefined');
   // The answer from the resource timings themselves: an observer hears of it only when the page is idle.
   return page.evaluate(() => {
     const marks = (window as unknown as { __tap: TapMarks }).__tap;
@@ -427,9 +437,7 @@ async function measureStartPage(browser: Browser): Promise<string> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(server.origin);
-      await page.waitForFunction(() => (window as unknown as { __start: { painted?: number } }).__start.painted !== undefined, undefined, {
-        timeout: 60_000,
-      });
+      await waitForMark(page, 'window.__start?.painted !== undefined');
       const marks = await page.evaluate(() => (window as unknown as { __start: { loadingGone: number; painted: number } }).__start);
       times.push(marks.painted - marks.loadingGone);
       // Let the sections finish their loads, and the cache its writes, so their answers are in the cache.
@@ -444,9 +452,7 @@ async function measureStartPage(browser: Browser): Promise<string> {
         if (secondDocument && DIRECTORY_REQUEST.test(url.pathname)) requests.push(url.pathname);
       });
       await page.reload();
-      await page.waitForFunction(() => (window as unknown as { __start: { painted?: number } }).__start.painted !== undefined, undefined, {
-        timeout: 60_000,
-      });
+      await waitForMark(page, 'window.__start?.painted !== undefined');
       const cached = await page.evaluate(() => (window as unknown as { __start: { loadingGone: number; painted: number } }).__start);
       cachedTimes.push(cached.painted - cached.loadingGone);
       await page.waitForLoadState('networkidle');
