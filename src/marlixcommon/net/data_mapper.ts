@@ -3,8 +3,8 @@ export type ResponseValue = string | Uint8Array;
 
 /** Turns one response value into a model. */
 export interface DataMapper<T> {
-  /** Takes text answers as their raw UTF-8 bytes too, e.g. to read a large one elsewhere than here. */
-  readonly readsBytes?: boolean;
+  /** Whether a text answer of this size comes to `mapData` as its raw UTF-8 bytes, e.g. to be read elsewhere. */
+  takesBytes?(byteLength: number): boolean;
   mapData(value: ResponseValue): T | Promise<T>;
 }
 

@@ -107,12 +107,14 @@ describe('status, body and content type decide the outcome', () => {
     expect(outcome).toEqual(expected);
   });
 
-  it('a mapper that reads bytes gets a JSON answer as its UTF-8 bytes; an error body stays text', async () => {
-    const bytesMapper: DataMapper<ResponseValue> = { readsBytes: true, mapData: (value) => value };
+  it('a mapper that takes bytes from a size on gets such a JSON answer as its UTF-8 bytes; an error body stays text', async () => {
+    const bytesMapper: DataMapper<ResponseValue> = { takesBytes: (byteLength) => byteLength >= 10, mapData: (value) => value };
     answer(200, '{"ort":"Ütlingen"}', 'application/json');
     const data = (await new TestRepo().fetch('/x', { dataMapper: bytesMapper })).data;
     expect(typeof data).not.toBe('string');
     expect(new TextDecoder().decode(data as Uint8Array)).toBe('{"ort":"Ütlingen"}');
+    answer(200, '{"n":1}', 'application/json');
+    expect((await new TestRepo().fetch('/x', { dataMapper: bytesMapper })).data).toBe('{"n":1}');
     answer(500, '{"message":"Interner Fehler"}', 'application/json');
     const failed = await outcomeOf(() => new TestRepo().fetch('/x', { dataMapper: bytesMapper }));
     expect(failed).toEqual({ cause: 'ServerError', status: 500, body: { message: 'Interner Fehler' } });

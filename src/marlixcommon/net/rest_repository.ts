@@ -43,6 +43,19 @@ function keepMapped(key: string, entry: MappedEntry): void {
   mapped.set(key, entry);
 }
 
+/** The answer's text, decoded on first need; the answer itself is let go then. */
+function textOnFirstNeed(response: HttpClientResponse): () => string {
+  let source: HttpClientResponse | null = response;
+  let text = '';
+  return () => {
+    if (source !== null) {
+      text = source.body;
+      source = null;
+    }
+    return text;
+  };
+}
+
 /** The same mapper for this purpose: the same object, or one of the same class. */
 function sameMapper(a: DataMapper<unknown> | undefined, b: DataMapper<unknown> | undefined): boolean {
   return a === b || (a !== undefined && b !== undefined && a.constructor === b.constructor);
@@ -145,7 +158,7 @@ export abstract class AbstractRestRepository {
         await saved.catch(() => undefined);
         throw error;
       }
-      if (keep) keepMapped(key, { text: () => response.body, mapper: dataMapper, data });
+      if (keep) keepMapped(key, { text: textOnFirstNeed(response), mapper: dataMapper, data });
       void saved.catch((error: unknown) => {
         mapped.delete(key);
         logger.warn('Cannot store cache entry', error);
@@ -180,7 +193,7 @@ export abstract class AbstractRestRepository {
         if (allowEmptyResponse) return null;
         throw new Error('Response message is empty');
       }
-      const bytes = BYTE_CONTENT_TYPES.has(response.contentType ?? '') || dataMapper?.readsBytes === true;
+      const bytes = BYTE_CONTENT_TYPES.has(response.contentType ?? '') || dataMapper?.takesBytes?.(response.contentLength) === true;
       const value = bytes ? this.transformByteStreamHttpResponse(response) : this.transformStringHttpResponse(response);
       return dataMapper ? await dataMapper.mapData(value) : (value as T);
     }

@@ -55,7 +55,7 @@ describe('AuthorityForLocationDataMapper', () => {
     expect(large.length).toBeGreaterThanOrEqual(LARGE_ANSWER_LENGTH);
     const offThread = vi.fn((answer: ResponseValue) => Promise.resolve(splitAuthoritiesAnswer(answer)));
     const mapper = new AuthorityForLocationDataMapper(offThread);
-    expect(mapper.readsBytes).toBe(true);
+    expect([mapper.takesBytes(LARGE_ANSWER_LENGTH), mapper.takesBytes(LARGE_ANSWER_LENGTH - 1)]).toEqual([true, false]);
 
     const read = await mapper.mapData(value(large));
     expect(offThread).toHaveBeenCalledTimes(1);
@@ -65,7 +65,7 @@ describe('AuthorityForLocationDataMapper', () => {
     expect((await mapper.mapData(value(small))).otherItems).toHaveLength(2);
     expect(offThread).toHaveBeenCalledTimes(1);
     // Without a worker, the answer comes as text.
-    expect(new AuthorityForLocationDataMapper(null).readsBytes).toBe(false);
+    expect(new AuthorityForLocationDataMapper(null).takesBytes(LARGE_ANSWER_LENGTH)).toBe(false);
   });
 
   it('reads the answer here where the worker fails, with the same result or error', async () => {

@@ -28,14 +28,15 @@ const lengthOf = (value: ResponseValue) => (typeof value === 'string' ? value.le
  * read here.
  */
 export class AuthorityForLocationDataMapper implements DataMapper<AuthorityForLocationItem> {
-  readonly readsBytes: boolean;
-
   constructor(
     private readonly offThread: ((value: ResponseValue) => Promise<SplitAuthoritiesAnswer>) | null = workersSupported()
       ? readInWorker
       : null,
-  ) {
-    this.readsBytes = offThread !== null;
+  ) {}
+
+  /** A large answer goes to the worker undecoded. */
+  takesBytes(byteLength: number): boolean {
+    return this.offThread !== null && byteLength >= LARGE_ANSWER_LENGTH;
   }
 
   mapData(value: ResponseValue): AuthorityForLocationItem | Promise<AuthorityForLocationItem> {
