@@ -241,12 +241,25 @@ async function waitForMark(page: Page, expression: string, timeoutMs = 60_000): 
 
 /**
  * Page-side marks for one tap: "start" at the next click (or Enter on a button), "painted" after the
- * frame that shows what `done` looks for; `tapMarks` adds "answer", the end of the last answer since the tap.
+ * frame that shows what `done` looks for, "body" when the app got the body of a place's authorities;
+ * `tapMarks` adds "answer", the end of the last such answer on the network since the tap. Between
+ * the two, the driver's network capture decodes and stores the body on the page's main thread.
  */
 function tapMarker(done: string): string {
   return `(() => {
     const marks = (window.__tap = {});
     const done = ${done};
+    if (!Response.prototype.__benchBody) {
+      const read = Response.prototype.arrayBuffer;
+      Response.prototype.arrayBuffer = function () {
+        const url = this.url;
+        return read.call(this).then((body) => {
+          if (url.includes('/behoerden/selected')) window.__tap.body = performance.now();
+          return body;
+        });
+      };
+      Response.prototype.__benchBody = true;
+    }
     const afterThisFrame = () => setTimeout(() => (marks.painted = performance.now()), 0);
     // Checked at the start of every frame from the tap on: what the check sees there, that frame
     // paints, so "painted" follows that frame; seen already in the tap, it follows the next frame.
@@ -270,6 +283,7 @@ interface TapMarks {
   nextPaint: number;
   /** After the first frame that shows what the tap was for. */
   painted: number;
+  body?: number;
   answer?: number;
 }
 
@@ -299,6 +313,7 @@ function largestSection(answer: { other?: { bezeichnung?: string }[] }): { lette
 interface AuthorityFigures {
   readonly chooseToPaintMs: number;
   readonly answerToPaintMs: number;
+  readonly bodyToPaintMs: number;
   readonly sectionTapMs: number;
   readonly detailsNextPaintMs: number;
   readonly detailsTapMs: number;
@@ -381,6 +396,7 @@ async function measureAuthorities(browser: Browser, origin: string, place: { nam
       runs.push({
         chooseToPaintMs: overview.painted - overview.start,
         answerToPaintMs: overview.painted - (overview.answer ?? overview.start),
+        bodyToPaintMs: overview.painted - (overview.body ?? overview.answer ?? overview.start),
         sectionTapMs: opened.painted - opened.start,
         detailsNextPaintMs: details.nextPaint - details.start,
         detailsTapMs: details.painted - details.start,
@@ -394,7 +410,7 @@ async function measureAuthorities(browser: Browser, origin: string, place: { nam
   const pick = (key: keyof AuthorityFigures) => median(runs.map((r) => r[key])).toFixed(0);
   return [
     `${place.name} with ${count} authorities${generated ? ' (generated)' : ''}: choosing to the painted overview ${pick('chooseToPaintMs')} ms, `,
-    `${pick('answerToPaintMs')} ms after its answer; opening "${section.letter}" (${section.size} authorities) ${pick('sectionTapMs')} ms; `,
+    `${pick('answerToPaintMs')} ms after its answer (${pick('bodyToPaintMs')} ms after the app got its body); opening "${section.letter}" (${section.size} authorities) ${pick('sectionTapMs')} ms; `,
     `tap into an authority's details: next paint ${pick('detailsNextPaintMs')} ms, its title painted ${pick('detailsTapMs')} ms (median of ${RUNS})`,
   ].join('');
 }
