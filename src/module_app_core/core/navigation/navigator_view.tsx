@@ -73,15 +73,15 @@ function hasAnimation(el: HTMLElement): boolean {
   return animated;
 }
 
+/** The focus when each stack change was made: a change renders later, after the user may have moved it. */
+const focusAtChange = new WeakMap<NavSnapshot, Element | null>();
+
 /**
  * The stack as this view shows it. A change that opens a page renders in a transition: the tap that
  * opens it paints its feedback first, and the new page follows without holding up that frame. A
  * change that leaves a page on top that is already rendered (a pop) shows at once: in a transition
  * it would wait for every other transition under way, such as covered pages that render anew.
  */
-/** The focus when each stack change was made: a change renders later, after the user may have moved it. */
-const focusAtChange = new WeakMap<NavSnapshot, Element | null>();
-
 function useStackSnapshot(navigator: NavStack): NavSnapshot {
   const [held, setHeld] = useState(() => ({ navigator, snapshot: navigator.getSnapshot() }));
   const latest = useRef(held.snapshot);
