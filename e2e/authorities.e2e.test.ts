@@ -58,7 +58,9 @@ describe('authorities overview', () => {
     const firstName = await cards.first().evaluate((el) => el.getAttribute('aria-label') ?? el.textContent ?? '');
     expect(firstName).toContain('Stadtverwaltung Korvenburg');
     const sections = page.locator('.cv-accordion__header');
-    const titles = (await sections.allInnerTexts()).map((t) => t.trim());
+    // The letter sections follow just after the rest of the page.
+    await sections.filter({ hasText: /^Z$/ }).waitFor();
+    const titles = (await sections.allTextContents()).map((t) => t.trim());
     expect(titles[0]).toBe('Polizeidienststellen');
     const letters = titles.slice(1);
     expect(letters).toEqual([...letters].sort());

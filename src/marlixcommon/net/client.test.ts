@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { CacheStorageBackend, utf8Pieces } from './caching/mobile_cache_store';
+import { CacheStorageBackend, bytePieces } from './caching/mobile_cache_store';
 import { FetchClient, GlobalApiClient, HeaderInterceptor } from './client';
 
+const utf8 = (text: string) => new TextEncoder().encode(text);
 const seen = new Map<string, string | null>();
 const server = setupServer(
   http.all('*', ({ request }) => {
@@ -52,14 +53,14 @@ describe('GlobalApiClient with a HeaderInterceptor', () => {
   });
 });
 
-describe('utf8Pieces', () => {
+describe('bytePieces', () => {
   it.each([
-    ['a pair across a piece boundary', 'ab\u{1F600}cd', 3],
-    ['umlauts and a pair at the very end', 'äöü\u{1F600}', 4],
-    ['a text shorter than a piece', 'Straße', 100],
-    ['no text', '', 4],
-  ])('gives the text back unchanged: %s', async (_case, text, size) => {
-    expect(await new Response(utf8Pieces(text, size)).text()).toBe(text);
+    ['several pieces and a short last one', 10, 4],
+    ['exactly one piece', 4, 4],
+    ['no bytes', 0, 4],
+  ])('gives the bytes back unchanged: %s', async (_case, length, size) => {
+    const bytes = Uint8Array.from({ length }, (_, i) => i);
+    expect(new Uint8Array(await new Response(bytePieces(bytes, size)).arrayBuffer())).toEqual(bytes);
   });
 });
 
@@ -73,8 +74,8 @@ describe('CacheStorageBackend', () => {
     };
     const storage = { open: async () => cache } as unknown as CacheStorage;
     const backend = new CacheStorageBackend(storage, 'https://localhost');
-    await backend.write('https://backend.test/rest/api/v5/behoerden/selected?ags=1', { text: 'ä', validUntil: 42 });
-    await backend.write('cache/life_situations', { text: 'b', validUntil: 7 });
+    await backend.write('https://backend.test/rest/api/v5/behoerden/selected?ags=1', { bytes: utf8('ä'), validUntil: 42 });
+    await backend.write('cache/life_situations', { bytes: utf8('b'), validUntil: 7 });
     expect(await backend.read('https://backend.test/rest/api/v5/behoerden/selected?ags=1')).toEqual({ text: 'ä', validUntil: 42 });
     await backend.remove('cache/life_situations');
     expect(await backend.read('cache/life_situations')).toBeNull();
@@ -102,7 +103,7 @@ describe('CacheStorageBackend with a listing of what the cache holds', () => {
 
     expect(await backend.read('kept')).toEqual({ text: 'from before', validUntil: 9 });
     expect(await backend.read('never written')).toBeNull();
-    await backend.write('new', { text: 'fresh', validUntil: 5 });
+    await backend.write('new', { bytes: utf8('fresh'), validUntil: 5 });
     expect(await backend.read('new')).toEqual({ text: 'fresh', validUntil: 5 });
     await backend.remove('kept');
     expect(await backend.read('kept')).toBeNull();

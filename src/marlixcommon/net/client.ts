@@ -32,11 +32,11 @@ const utf8 = new TextDecoder('utf-8');
 export class HttpClientResponse {
   readonly statusCode: number;
   readonly headers: Readonly<Record<string, string>>;
-  readonly bodyBytes: Uint8Array;
+  readonly bodyBytes: Uint8Array<ArrayBuffer>;
   readonly url: string;
   private _body: string | undefined;
 
-  constructor(statusCode: number, headers: Record<string, string>, bodyBytes: Uint8Array, url = '') {
+  constructor(statusCode: number, headers: Record<string, string>, bodyBytes: Uint8Array<ArrayBuffer>, url = '') {
     this.statusCode = statusCode;
     const lower: Record<string, string> = {};
     for (const [k, v] of Object.entries(headers)) lower[k.toLowerCase()] = v;

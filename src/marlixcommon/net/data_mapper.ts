@@ -1,5 +1,5 @@
 /** What a response hands to a mapper: text, or the raw bytes for image and octet-stream answers. */
-export type ResponseValue = string | Uint8Array;
+export type ResponseValue = string | Uint8Array<ArrayBuffer>;
 
 /** Turns one response value into a model. */
 export interface DataMapper<T> {

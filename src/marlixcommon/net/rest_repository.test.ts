@@ -3,12 +3,13 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, ServerError, SocketException, TimeoutException } from '../error/exceptions';
 import { CachingOptions } from './caching/cache_store';
-import { MemoryCacheBackend, MobileCacheStore, useCacheBackend } from './caching/mobile_cache_store';
+import { MemoryCacheBackend, MobileCacheStore, useCacheBackend, type CacheWrite } from './caching/mobile_cache_store';
 import { FetchClient, type HttpClient } from './client';
 import type { DataMapper, ResponseValue } from './data_mapper';
 import { AbstractRestRepository, RestResponse, UnexpectedResponseException } from './rest_repository';
 import { safeRequest } from './safe_request';
 
+const utf8 = (text: string) => new TextEncoder().encode(text);
 const BASE = 'https://backend.test';
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -222,7 +223,7 @@ describe('response cache', () => {
   });
 
   it('a forced refresh skips the stored entry and stores the fresh answer', async () => {
-    await backend.write('cache/test', { text: '{"n":1}', validUntil: now + 1000 });
+    await backend.write('cache/test', { bytes: utf8('{"n":1}'), validUntil: now + 1000 });
     answer(200, '{"n":2}', 'application/json');
     const repo = new TestRepo();
     const fresh = await repo.fetch('/x', { dataMapper: numberMapper, cachingOptions: cached({ forceRefresh: true }) });
@@ -231,7 +232,7 @@ describe('response cache', () => {
   });
 
   it('a failing refresh drops the entry instead of falling back to it', async () => {
-    await backend.write('cache/test', { text: '{"n":1}', validUntil: now + 1000 });
+    await backend.write('cache/test', { bytes: utf8('{"n":1}'), validUntil: now + 1000 });
     server.use(http.get(`${BASE}/x`, () => HttpResponse.error()));
     const error = await new TestRepo()
       .fetch('/x', { dataMapper: numberMapper, cachingOptions: cached({ forceRefresh: true }) })
@@ -244,7 +245,7 @@ describe('response cache', () => {
     ['a fresh answer that cannot be mapped', null],
     ['a stored entry that cannot be mapped', '{"n":"x"}'],
   ])('%s is dropped and fails', async (_name, stored) => {
-    if (stored !== null) await backend.write('cache/test', { text: stored, validUntil: now + 1000 });
+    if (stored !== null) await backend.write('cache/test', { bytes: utf8(stored), validUntil: now + 1000 });
     answer(200, '{"n":"x"}', 'application/json');
     await expect(new TestRepo().fetch('/x', { dataMapper: numberMapper, cachingOptions: cached() })).rejects.toBeInstanceOf(
       ApiException,
@@ -294,14 +295,17 @@ describe('response cache', () => {
     expect(requests).toBe(1);
   });
 
-  it('decodes a large answer for its copy only in a later task; a read of the key meanwhile waits for the copy', async () => {
+  it('writes a large answer\'s copy from its bytes; a read of the key meanwhile waits for the copy', async () => {
     const large = JSON.stringify({ n: 7, pad: 'ä'.repeat(60_000) });
+    const written: CacheWrite[] = [];
+    const write = backend.write.bind(backend);
+    backend.write = (key, entry) => (written.push(entry), write(key, entry));
     answer(200, large, 'application/json');
     const repo = new TestRepo();
     expect((await repo.fetch('/x', { dataMapper: numberMapper, cachingOptions: cached() })).data).toBe(7);
-    expect(backend.entries.size).toBe(0);
     expect((await repo.fetch('/x', { dataMapper: numberMapper, cachingOptions: cached() })).data).toBe(7);
     expect(requests).toBe(1);
+    expect(written.map((entry) => new TextDecoder().decode(entry.bytes))).toEqual([large]);
     expect(backend.entries.get('cache/test')?.text).toBe(large);
   });
 
@@ -329,7 +333,7 @@ describe('response cache', () => {
     expect([mappings, again]).toEqual([1, { n: 1 }]);
     expect(again).toBe(first);
 
-    await backend.write('cache/test', { text: '{"n":3}', validUntil: now + 1000 });
+    await backend.write('cache/test', { bytes: utf8('{"n":3}'), validUntil: now + 1000 });
     expect((await repo.fetch('/x', { dataMapper: counting, cachingOptions: kept() })).data).toEqual({ n: 3 });
     answer(200, '{"n":4}', 'application/json');
     expect((await repo.fetch('/x', { dataMapper: counting, cachingOptions: kept({ forceRefresh: true }) })).data).toEqual({ n: 4 });
@@ -342,7 +346,7 @@ describe('response cache', () => {
   it('a failing cache read drops the entry and fails', async () => {
     const broken = new MemoryCacheBackend();
     broken.read = () => Promise.reject(new Error('disk'));
-    await broken.write('cache/test', { text: '{"n":1}', validUntil: now + 1000 });
+    await broken.write('cache/test', { bytes: utf8('{"n":1}'), validUntil: now + 1000 });
     useCacheBackend(broken);
     await expect(new TestRepo().fetch('/x', { dataMapper: numberMapper, cachingOptions: cached() })).rejects.toBeInstanceOf(
       ApiException,

@@ -145,7 +145,7 @@ export abstract class AbstractRestRepository {
       const response = await request(this.client);
       if (response.statusCode >= 400) return new RestResponse<T>(response, null);
       // Only an answer that is data may be served back later. The copy is written while the data
-      // is mapped (its text read in a task of its own); the store makes a later read of the key wait for it.
+      // is mapped (from its bytes as they came); the store makes a later read of the key wait for it.
       if (response.statusCode !== 200 || response.contentLength === 0) {
         await store.onError(key);
         return new RestResponse(response, await this.processRequest(response, allowEmptyResponse, dataMapper));
@@ -220,7 +220,7 @@ export abstract class AbstractRestRepository {
     return response.body;
   }
 
-  protected transformByteStreamHttpResponse(response: HttpClientResponse): Uint8Array {
+  protected transformByteStreamHttpResponse(response: HttpClientResponse): Uint8Array<ArrayBuffer> {
     return response.bodyBytes;
   }
 }

@@ -73,20 +73,29 @@ export class WorkerCall<Req, Res> {
   }
 }
 
-/** The worker's side: answers every call with `handle`, or with its failure. */
-export function answerWorkerCalls<Req, Res>(handle: (request: Req) => Res): void {
+/**
+ * The worker's side: answers every call with `handle`, or with its failure. What `transferOf` lists
+ * of an answer moves to the caller instead of being copied.
+ */
+export function answerWorkerCalls<Req, Res>(
+  handle: (request: Req) => Res,
+  transferOf: (answer: Res) => Transferable[] = () => [],
+): void {
   const scope = globalThis as unknown as {
     onmessage: ((event: MessageEvent<CallMessage<Req>>) => void) | null;
-    postMessage(message: AnswerMessage<Res>): void;
+    postMessage(message: AnswerMessage<Res>, transfer: Transferable[]): void;
   };
   scope.onmessage = (event) => {
     const { id, request } = event.data;
     let answer: AnswerMessage<Res>;
+    let transfer: Transferable[] = [];
     try {
-      answer = { id, value: handle(request) };
+      const value = handle(request);
+      answer = { id, value };
+      transfer = transferOf(value);
     } catch (error) {
       answer = { id, failed: error instanceof Error ? error.message : String(error) };
     }
-    scope.postMessage(answer);
+    scope.postMessage(answer, transfer);
   };
 }

@@ -1,4 +1,5 @@
 import { asJsonMap, hashInt, optList, show, type JsonMap, type JsonObject } from '../../../marlixcommon/util/json_reader';
+import { textOfRange, type JsonRanges } from '../../../marlixcommon/util/json_ranges';
 import { AuthorityItem } from './authority_item';
 
 /**
@@ -7,27 +8,29 @@ import { AuthorityItem } from './authority_item';
  */
 export class AuthorityEntry {
   private _item: AuthorityItem | undefined;
-  private readonly json: string | undefined;
 
   private constructor(
     readonly name: string,
-    source: AuthorityItem | string,
+    item: AuthorityItem | undefined,
+    private readonly json?: JsonRanges,
+    private readonly index = 0,
   ) {
-    if (typeof source === 'string') this.json = source;
-    else this._item = source;
+    this._item = item;
   }
 
   static of(item: AuthorityItem): AuthorityEntry {
     return new AuthorityEntry(item.name, item);
   }
 
-  /** An entry read when first needed from the JSON text of one authority. */
-  static fromJsonText(name: string, json: string): AuthorityEntry {
-    return new AuthorityEntry(name, json);
+  /** An entry read when first needed from the JSON part at `index`. */
+  static fromJsonRange(name: string, json: JsonRanges, index: number): AuthorityEntry {
+    return new AuthorityEntry(name, undefined, json, index);
   }
 
   get item(): AuthorityItem {
-    return (this._item ??= AuthorityItem.fromJson(asJsonMap(JSON.parse(this.json ?? 'null'), 'authority')));
+    return (this._item ??= AuthorityItem.fromJson(
+      asJsonMap(JSON.parse(this.json ? textOfRange(this.json, this.index) : 'null'), 'authority'),
+    ));
   }
 }
 

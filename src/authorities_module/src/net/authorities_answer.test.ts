@@ -8,7 +8,11 @@ import { AuthorityForLocationDataMapper, LARGE_ANSWER_LENGTH } from './json_mapp
 const authority = (id: number, name: string) => ({ id, bezeichnung: name, behoerdenart: 'Amt', website: `https://amt-${id}.example` });
 const police = [authority(1, 'Polizeistation Korvenburg')];
 const municipal = [authority(2, 'Stadtverwaltung Korvenburg')];
-const other = [authority(3, 'Zulassungsstelle'), { ...authority(4, 'Bauamt'), gebaeude: [{ adresse: null }], buildingItemIndex: 1 }];
+const other = [
+  authority(3, 'Zulassungsstelle'),
+  { ...authority(4, 'Bauamt'), gebaeude: [{ adresse: null }], buildingItemIndex: 1 },
+  authority(5, 'Grünflächenamt Süd – Außenstelle \u{1F333}'),
+];
 
 const viaMainThread = (text: string) => new AuthorityForLocationDataMapper(null).mapData(text) as AuthorityForLocationItem;
 
@@ -62,7 +66,7 @@ describe('AuthorityForLocationDataMapper', () => {
     expect(read.toJson()).toEqual(viaMainThread(large).toJson());
 
     const small = JSON.stringify({ other });
-    expect((await mapper.mapData(value(small))).otherItems).toHaveLength(2);
+    expect((await mapper.mapData(value(small))).otherItems).toHaveLength(3);
     expect(offThread).toHaveBeenCalledTimes(1);
     // Without a worker, the answer comes as text.
     expect(new AuthorityForLocationDataMapper(null).takesBytes(LARGE_ANSWER_LENGTH)).toBe(false);

@@ -61,6 +61,8 @@ describe('AuthoritiesOverviewPage', () => {
     const cards = within(container.querySelector('.cv-authorities-overview__cards') as HTMLElement).getAllByRole('button', { name: /^Behörde/ });
     expect(cards[0]).toHaveAccessibleName(/Stadtverwaltung Korvenburg/);
     expect(screen.getByRole('button', { name: /Polizeidienststellen/ })).toBeInTheDocument();
+    // The letter sections follow just after the rest of the page.
+    await screen.findByRole('button', { name: /^R\b/ });
     const shown = letters();
     expect(shown).toEqual([...shown].sort());
     expect(shown).toContain('R');

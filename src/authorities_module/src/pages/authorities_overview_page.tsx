@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import { S } from '../../l10n/de';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
@@ -123,12 +123,24 @@ function slivers(vm: AuthoritiesOverviewViewModel) {
         <SemanticHeadline text={S.further_authorities} rank={2} className="cv-text-headline-small" />
       )}
     </div>,
-    <div key="letters">
-      {[...vm.otherAuthoritiesInLocality].map(([letter, authorities]) => (
-        <LetterSection key={letter} letter={letter} authorities={authorities} vm={vm} />
-      ))}
-    </div>,
+    <LetterSections key="letters" vm={vm} />,
   ];
+}
+
+/**
+ * The further authorities by letter. A new answer's sections render just after the rest of the page,
+ * which then paints sooner; meanwhile none show, and never those of an earlier answer.
+ */
+function LetterSections({ vm }: { vm: AuthoritiesOverviewViewModel }) {
+  const shown = useDeferredValue(vm.answer);
+  return (
+    <div className="cv-authorities-overview__letters">
+      {shown === vm.answer &&
+        [...vm.otherAuthoritiesInLocality].map(([letter, authorities]) => (
+          <LetterSection key={letter} letter={letter} authorities={authorities} vm={vm} />
+        ))}
+    </div>
+  );
 }
 
 function LetterSection({ letter, authorities, vm }: { letter: string; authorities: readonly AuthorityEntry[]; vm: AuthoritiesOverviewViewModel }) {

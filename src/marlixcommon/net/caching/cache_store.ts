@@ -5,7 +5,7 @@ import { MobileCacheStore } from './mobile_cache_store';
 export interface CacheStore {
   /** The stored text of a valid entry, or none (always none when `forceRefresh` is true). */
   onLoadFromCache(key: string, forceRefresh: boolean): Promise<string | null>;
-  /** Stores the body as text, valid for `maxAge` seconds. */
+  /** Stores the body, valid for `maxAge` seconds; reads give it back as text. */
   onSaveToCache(response: HttpClientResponse, key: string, maxAge: number): Promise<void>;
   /** Drops the entry of the key. */
   onError(key: string): Promise<void>;

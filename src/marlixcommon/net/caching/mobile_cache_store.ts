@@ -7,12 +7,20 @@ export interface CacheEntry {
   readonly validUntil: number;
 }
 
+/** An entry as written: the answer's body as the UTF-8 bytes it came as, never decoded for the copy. */
+export interface CacheWrite {
+  readonly bytes: Uint8Array<ArrayBuffer>;
+  readonly validUntil: number;
+}
+
 /** Where cache entries live. */
 export interface CacheBackend {
   read(key: string): Promise<CacheEntry | null>;
-  write(key: string, entry: CacheEntry): Promise<void>;
+  write(key: string, entry: CacheWrite): Promise<void>;
   remove(key: string): Promise<void>;
 }
+
+const utf8 = new TextDecoder('utf-8');
 
 /** Entries in memory; the fallback where the Cache Storage API is missing (tests, insecure origins). */
 export class MemoryCacheBackend implements CacheBackend {
@@ -20,8 +28,8 @@ export class MemoryCacheBackend implements CacheBackend {
   async read(key: string): Promise<CacheEntry | null> {
     return this.entries.get(key) ?? null;
   }
-  async write(key: string, entry: CacheEntry): Promise<void> {
-    this.entries.set(key, entry);
+  async write(key: string, entry: CacheWrite): Promise<void> {
+    this.entries.set(key, { text: utf8.decode(entry.bytes), validUntil: entry.validUntil });
   }
   async remove(key: string): Promise<void> {
     this.entries.delete(key);
@@ -29,25 +37,20 @@ export class MemoryCacheBackend implements CacheBackend {
 }
 
 const VALID_UNTIL = 'x-valid-until';
-/** From this size on, an answer's text is decoded for its copy in a task after the one that got it. */
-const DECODE_APART_BYTES = 100_000;
 
 /**
- * The text as UTF-8, one piece per task: a large answer's copy is never one long task to encode.
- * A surrogate pair stays within one piece.
+ * The bytes one piece per task: handing a large answer's copy to the cache at once is one long task
+ * on the main thread.
  */
-export function utf8Pieces(text: string, size = 1 << 17): ReadableStream<Uint8Array> {
-  const encoder = new TextEncoder();
+export function bytePieces(bytes: Uint8Array<ArrayBuffer>, size = 1 << 17): ReadableStream<Uint8Array<ArrayBuffer>> {
   let at = 0;
-  return new ReadableStream<Uint8Array>({
+  return new ReadableStream<Uint8Array<ArrayBuffer>>({
     async pull(controller) {
       if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
-      let end = Math.min(text.length, at + size);
-      const last = text.charCodeAt(end - 1);
-      if (end < text.length && last >= 0xd800 && last <= 0xdbff) end += 1;
-      controller.enqueue(encoder.encode(text.slice(at, end)));
+      const end = Math.min(bytes.byteLength, at + size);
+      if (end > at) controller.enqueue(bytes.subarray(at, end));
       at = end;
-      if (at >= text.length) controller.close();
+      if (at >= bytes.byteLength) controller.close();
     },
   });
 }
@@ -99,10 +102,10 @@ export class CacheStorageBackend implements CacheBackend {
     return { text: await match.text(), validUntil: Number.isFinite(validUntil) ? validUntil : 0 };
   }
 
-  async write(key: string, entry: CacheEntry): Promise<void> {
+  async write(key: string, entry: CacheWrite): Promise<void> {
     const address = this.address(key);
     const cache = await this.open();
-    const response = new Response(utf8Pieces(entry.text), {
+    const response = new Response(bytePieces(entry.bytes), {
       headers: { 'content-type': 'text/plain; charset=utf-8', [VALID_UNTIL]: String(entry.validUntil) },
     });
     await cache.put(address, response);
@@ -174,11 +177,8 @@ export class MobileCacheStore implements CacheStore {
     if (!(maxAge > 0)) return queued(key, () => backend().remove(key));
     const validUntil = this.now() + maxAge * 1000;
     const target = backend();
-    return queued(key, async () => {
-      // Decoding a large answer's text is a long task of its own: not in the task that maps the answer.
-      if (response.contentLength >= DECODE_APART_BYTES) await new Promise((resolve) => setTimeout(resolve, 0));
-      await target.write(key, { text: response.body, validUntil });
-    });
+    // The bytes as they came: a large answer's copy costs no decode here.
+    return queued(key, () => target.write(key, { bytes: response.bodyBytes, validUntil }));
   }
 
   onError(key: string): Promise<void> {
