@@ -32,7 +32,10 @@ export class AuthorityCardViewModel extends ChangeNotifier {
   _observeFavoriteState(): void {
     this.track(
       AuthorityProvider.favoriteAuthorities.subscribe((favorites) => {
-        this.favorite = favorites.some((item) => item.equals(this.authority));
+        // Most lists do not change this card: it then renders no second time.
+        const favorite = favorites.some((item) => item.equals(this.authority));
+        if (favorite === this.favorite) return;
+        this.favorite = favorite;
         this.notifyListeners();
       }),
     );

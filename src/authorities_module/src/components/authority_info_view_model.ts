@@ -42,7 +42,9 @@ export class AuthorityInfoViewModel extends ChangeNotifier {
   _observeFavoriteState(): void {
     this.track(
       this.deps.favorites.subscribe((favorites) => {
-        this.favorite = favorites.some((item) => item.equals(this.authority));
+        const favorite = favorites.some((item) => item.equals(this.authority));
+        if (favorite === this.favorite) return;
+        this.favorite = favorite;
         this.notifyListeners();
       }),
     );

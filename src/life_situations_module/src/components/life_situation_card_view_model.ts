@@ -53,7 +53,9 @@ export class LifeSituationCardViewModel extends ChangeNotifier {
   _observeFavoriteState(): void {
     this.track(
       this.sources.favorites.subscribe((favorites) => {
-        this.isFavorite = favorites.some((favorite) => favorite.equals(this.item));
+        const isFavorite = favorites.some((favorite) => favorite.equals(this.item));
+        if (isFavorite === this.isFavorite) return;
+        this.isFavorite = isFavorite;
         this.notifyListeners();
       }),
     );

@@ -42,7 +42,9 @@ export class ServiceCardViewModel extends ChangeNotifier {
   _observeFavoriteState(): void {
     this.track(
       this.sources.favorites.subscribe((favorites) => {
-        this.isFavorite = favorites.some((favorite) => favorite.equals(this.service));
+        const isFavorite = favorites.some((favorite) => favorite.equals(this.service));
+        if (isFavorite === this.isFavorite) return;
+        this.isFavorite = isFavorite;
         this.notifyListeners();
       }),
     );

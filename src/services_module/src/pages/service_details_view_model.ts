@@ -134,7 +134,9 @@ export class ServiceDetailsViewModel extends ChangeNotifier {
   _observeFavoriteState(): void {
     this.track(
       this.sources.favorites.subscribe((favorites) => {
-        this.favorite = favorites.some((service) => service.id === this.serviceId);
+        const favorite = favorites.some((service) => service.id === this.serviceId);
+        if (favorite === this.favorite) return;
+        this.favorite = favorite;
         this.notifyListeners();
       }),
     );
