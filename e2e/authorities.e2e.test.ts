@@ -60,7 +60,7 @@ describe('authorities overview', () => {
     const sections = page.locator('.cv-accordion__header');
     // The letter sections follow just after the rest of the page.
     await sections.filter({ hasText: /^Z$/ }).waitFor();
-    const titles = (await sections.allTextContents()).map((t) => t.trim());
+    const titles = (await sections.allInnerTexts()).map((t) => t.trim());
     expect(titles[0]).toBe('Polizeidienststellen');
     const letters = titles.slice(1);
     expect(letters).toEqual([...letters].sort());

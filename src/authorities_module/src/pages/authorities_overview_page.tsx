@@ -134,7 +134,7 @@ function slivers(vm: AuthoritiesOverviewViewModel) {
 function LetterSections({ vm }: { vm: AuthoritiesOverviewViewModel }) {
   const shown = useDeferredValue(vm.answer);
   return (
-    <div className="cv-authorities-overview__letters">
+    <div>
       {shown === vm.answer &&
         [...vm.otherAuthoritiesInLocality].map(([letter, authorities]) => (
           <LetterSection key={letter} letter={letter} authorities={authorities} vm={vm} />
