@@ -1,4 +1,4 @@
-/** What a response hands to a mapper: text, or the raw bytes for image and octet-stream answers. */
+/** What a response hands to a mapper: text, or the raw bytes for image and octet-stream answers and for mappers that take a text answer's bytes. */
 export type ResponseValue = string | Uint8Array<ArrayBuffer>;
 
 /** Turns one response value into a model. */
