@@ -16,6 +16,7 @@ import { chromium, request, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startSampleServer } from '../sample_services/server.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium.ts';
+import { BareChromium, type BarePage } from './bare_chromium.ts';
 import { selectedAuthorities } from '../sample_services/data/authorities.ts';
 import { MUNICIPALITIES } from '../sample_services/data/municipalities.ts';
 
@@ -25,6 +26,7 @@ const onlyArg = process.argv.indexOf('--only');
 /** `--only start,authorities,search,map`: just those parts (the start-up table is "start"). */
 const ONLY = onlyArg > 0 ? new Set((process.argv[onlyArg + 1] ?? '').split(',')) : null;
 const wanted = (part: string) => ONLY === null || ONLY.has(part);
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 1) : 3;
 
 /** "returning": the app for a user past the first run, whose entry page is the tab scaffold. */
@@ -242,8 +244,7 @@ async function waitForMark(page: Page, expression: string, timeoutMs = 60_000): 
 /**
  * Page-side marks for one tap: "start" at the next click (or Enter on a button), "painted" after the
  * frame that shows what `done` looks for, "body" when the app got the body of a place's authorities;
- * `tapMarks` adds "answer", the end of the last such answer on the network since the tap. Between
- * the two, the driver's network capture decodes and stores the body on the page's main thread.
+ * `tapMarks` adds "answer", the end of the last such answer on the network since the tap.
  */
 function tapMarker(done: string): string {
   return `(() => {
@@ -287,16 +288,14 @@ interface TapMarks {
   answer?: number;
 }
 
-async function tapMarks(page: Page): Promise<TapMarks> {
-  await waitForMark(page, 'window.__tap.painted !== undefined');
+async function tapMarks(page: BarePage): Promise<TapMarks> {
+  await page.waitFor('window.__tap.painted !== undefined');
   // The answer from the resource timings themselves: an observer hears of it only when the page is idle.
-  return page.evaluate(() => {
-    const marks = (window as unknown as { __tap: TapMarks }).__tap;
-    const answers = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/behoerden/selected') && e.startTime >= marks.start) as PerformanceResourceTiming[];
+  return page.evaluate<TapMarks>(`(() => {
+    const marks = window.__tap;
+    const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/behoerden/selected') && e.startTime >= marks.start);
     return { ...marks, answer: answers.at(-1)?.responseEnd };
-  });
+  })()`);
 }
 
 /** The largest group of further authorities by initial letter in a directory answer. */
@@ -319,13 +318,22 @@ interface AuthorityFigures {
   readonly detailsTapMs: number;
 }
 
+/** Page-side: whether an element shows (not hidden, nor in a hidden page). */
+const SHOWN = `(e) => e.checkVisibility({ visibilityProperty: true })`;
+
+/** Page-side: the first shown button whose accessible name (its label, else its text) passes `test`. */
+const buttonWhere = (test: string) =>
+  `[...document.querySelectorAll('button,[role=button]')].find((b) => ((n) => ${test})(b.getAttribute('aria-label') ?? b.textContent) && (${SHOWN})(b))`;
+
 /**
  * A returning user picks a place in the overview's place search: from the choosing tap until the
  * overview is painted, and from the end of its answer; then the tap on the largest letter section
  * until its rows are painted, and the tap on its first authority until that authority's details are
  * painted. With `generated`, the sample services fill the place up to that many authorities.
+ * Driven over a bare DevTools pipe: the test driver's network capture would add its copy of the
+ * answer's body to what is measured.
  */
-async function measureAuthorities(browser: Browser, origin: string, place: { name: string; plz: string; ags: string }, generated?: number) {
+async function measureAuthorities(origin: string, place: { name: string; plz: string; ags: string }, generated?: number) {
   const api = await request.newContext({ ignoreHTTPSErrors: true });
   const flag = (value: string | null) => api.post(`${origin}/__sample/flags`, { data: { name: 'behoerden-selected.count', value } });
   await flag(generated ? String(generated) : null);
@@ -340,58 +348,60 @@ async function measureAuthorities(browser: Browser, origin: string, place: { nam
   const brisenau = { ags: '17181113', bezeichnung: 'Brisenau', gemeinde: 'Brisenau', name: 'Brisenau', plz: '17211', location: null };
   const returningUser = { onboarding_seen_key: 'true', personalization_seen_key: 'true', locality: JSON.stringify(brisenau) };
   const runs: AuthorityFigures[] = [];
+  const browser = BareChromium.launch(chromiumPath(), CHROMIUM_ARGS);
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ ignoreHTTPSErrors: true, locale: 'de-DE', viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
+      const page = await browser.newPage(412, 860);
       await page.goto(origin);
-      await page.evaluate((values) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }, returningUser);
+      await page.evaluate(`(() => {
+        for (const [key, value] of Object.entries(${JSON.stringify(returningUser)})) localStorage.setItem('CapacitorStorage.' + key, value);
+      })()`);
       await page.reload();
-      await page.getByRole('tablist').waitFor({ timeout: 60_000 });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await page.getByRole('button', { name: 'Behörden für Brisenau anzeigen' }).click({ timeout: 60_000 });
-      await page.getByRole('heading', { level: 1, name: /^[\d.]+ Behörden$/ }).filter({ visible: true }).waitFor({ timeout: 60_000 });
+      await page.waitFor(`document.querySelector('[role=tablist]')`);
+      await page.throttle(CPU_SLOWDOWN);
+      const overviewButton = buttonWhere(`n.includes('Behörden für Brisenau anzeigen')`);
+      await page.waitFor(overviewButton);
+      await page.evaluate(`${overviewButton}.click()`);
+      await page.waitFor(`[...document.querySelectorAll('h1')].some((h) => /^[\\d.]+ Behörden$/.test(h.textContent) && (${SHOWN})(h))`);
       // Worked from the keyboard: a button's Enter is a click for the app.
-      const placeBox = page.locator('.cv-locality-widget').filter({ visible: true });
-      await placeBox.focus();
-      await placeBox.press('Enter');
-      await page.locator('#LocalitySearchPageSearchField').fill(place.plz);
-      const row = page.getByRole('button', { name: new RegExp(` - ${place.name}$`) }).first();
-      await row.waitFor({ timeout: 60_000 });
+      await page.evaluate(`[...document.querySelectorAll('.cv-locality-widget')].filter(${SHOWN}).at(-1).focus()`);
+      await page.pressEnter();
+      await page.waitFor(`document.querySelector('#LocalitySearchPageSearchField')`);
+      await page.evaluate(`document.querySelector('#LocalitySearchPageSearchField').focus()`);
+      await page.insertText(place.plz);
+      const row = buttonWhere(`n.endsWith(${JSON.stringify(` - ${place.name}`)})`);
+      await page.waitFor(row);
+      await sleep(1000);
       // The overview of the chosen place: its place box names the place, and the heading over its letters
       // is back (the overview of the place before stays in the page below the search until it closes).
       await page.evaluate(
         tapMarker(`() => {
-          const shown = (e) => e.checkVisibility({ visibilityProperty: true });
+          const shown = ${SHOWN};
           return [...document.querySelectorAll('.cv-locality-widget')].some((w) => shown(w) && w.textContent.includes(${JSON.stringify(place.name)})) &&
             [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Ausgewählte weitere Behörden und Einrichtungen' && shown(h));
         }`),
       );
-      await row.focus();
-      await row.press('Enter');
+      await page.evaluate(`${row}.focus()`);
+      await page.pressEnter();
       const overview = await tapMarks(page);
 
-      const header = page.locator('.cv-accordion__header', { hasText: new RegExp(`^${section.letter}$`) }).filter({ visible: true });
-      await header.waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(300);
+      const header = `[...document.querySelectorAll('.cv-accordion__header')].find((h) => h.textContent.trim() === ${JSON.stringify(section.letter)} && (${SHOWN})(h))`;
+      await page.waitFor(header);
+      await page.evaluate(`${header}.scrollIntoView({ block: 'nearest' })`);
+      await sleep(300);
       await page.evaluate(tapMarker(`() => document.querySelector('.cv-accordion__children .cv-authority-tile') !== null`));
-      await header.click();
+      await page.click(header);
       const opened = await tapMarks(page);
 
       // An authority the directory has details for (two sample ones answer 404 and 204).
-      const tiles = page.locator('.cv-accordion__children button.cv-authority-tile').filter({ visible: true });
-      const names = await tiles.locator('.cv-authority-tile__name').allTextContents();
-      const index = names.findIndex((n) => n !== 'Schiedsamt Korvenburg' && n !== 'Ortsgericht Korvenburg-Altstadt');
-      const tile = tiles.nth(index);
-      const name = names[index] ?? '';
-      await page.waitForTimeout(300);
+      const tile = `[...document.querySelectorAll('.cv-accordion__children button.cv-authority-tile')].filter(${SHOWN}).find((t) => !['Schiedsamt Korvenburg', 'Ortsgericht Korvenburg-Altstadt'].includes(t.querySelector('.cv-authority-tile__name')?.textContent))`;
+      const name = await page.evaluate<string>(`${tile}.querySelector('.cv-authority-tile__name').textContent`);
+      await page.evaluate(`${tile}.scrollIntoView({ block: 'nearest' })`);
+      await sleep(300);
       await page.evaluate(
         tapMarker(`() => [...document.querySelectorAll('h1')].some((h) => h.textContent === ${JSON.stringify(name)} && h.checkVisibility())`),
       );
-      await tile.click();
+      await page.click(tile);
       const details = await tapMarks(page);
       runs.push({
         chooseToPaintMs: overview.painted - overview.start,
@@ -401,9 +411,10 @@ async function measureAuthorities(browser: Browser, origin: string, place: { nam
         detailsNextPaintMs: details.nextPaint - details.start,
         detailsTapMs: details.painted - details.start,
       });
-      await context.close();
+      await page.close();
     }
   } finally {
+    await browser.close();
     await flag(null);
     await api.dispose();
   }
@@ -632,8 +643,8 @@ async function main(): Promise<void> {
     try {
       const largest = largestSamplePlace();
       if (wanted('authorities')) {
-        console.log(`\n${await measureAuthorities(browser, server.origin, largest)}`);
-        console.log(`${await measureAuthorities(browser, server.origin, largest, 3000)}`);
+        console.log(`\n${await measureAuthorities(server.origin, largest)}`);
+        console.log(`${await measureAuthorities(server.origin, largest, 3000)}`);
       }
       if (wanted('search')) console.log(`\n${await measureSearchScroll(browser, server.origin)}`);
     } finally {
