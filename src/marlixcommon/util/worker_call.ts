@@ -73,29 +73,20 @@ export class WorkerCall<Req, Res> {
   }
 }
 
-/**
- * The worker's side: answers every call with `handle`, or with its failure. What `transferOf` lists
- * of an answer moves to the caller instead of being copied.
- */
-export function answerWorkerCalls<Req, Res>(
-  handle: (request: Req) => Res,
-  transferOf: (answer: Res) => Transferable[] = () => [],
-): void {
+/** The worker's side: answers every call with `handle`, or with its failure. */
+export function answerWorkerCalls<Req, Res>(handle: (request: Req) => Res): void {
   const scope = globalThis as unknown as {
     onmessage: ((event: MessageEvent<CallMessage<Req>>) => void) | null;
-    postMessage(message: AnswerMessage<Res>, transfer: Transferable[]): void;
+    postMessage(message: AnswerMessage<Res>): void;
   };
   scope.onmessage = (event) => {
     const { id, request } = event.data;
     let answer: AnswerMessage<Res>;
-    let transfer: Transferable[] = [];
     try {
-      const value = handle(request);
-      answer = { id, value };
-      transfer = transferOf(value);
+      answer = { id, value: handle(request) };
     } catch (error) {
       answer = { id, failed: error instanceof Error ? error.message : String(error) };
     }
-    scope.postMessage(answer, transfer);
+    scope.postMessage(answer);
   };
 }

@@ -1,10 +1,14 @@
 import { asJsonMap, hashInt, optList, show, type JsonMap, type JsonObject } from '../../../marlixcommon/util/json_reader';
-import { textOfRange, type JsonRanges } from '../../../marlixcommon/util/json_ranges';
 import { AuthorityItem } from './authority_item';
 
+/** The JSON values of a list's elements, by their index; each one read when asked for. */
+export interface JsonParts {
+  valueAt(index: number): unknown;
+}
+
 /**
- * An authority of a place's answer, known by its name at once and read from its JSON text on first
- * need (the text was checked when the answer was read). Always the same item once read.
+ * An authority of a place's answer, known by its name at once and read from its JSON on first need
+ * (the JSON was checked when the answer was read). Always the same item once read.
  */
 export class AuthorityEntry {
   private _item: AuthorityItem | undefined;
@@ -12,7 +16,7 @@ export class AuthorityEntry {
   private constructor(
     readonly name: string,
     item: AuthorityItem | undefined,
-    private readonly json?: JsonRanges,
+    private readonly json?: JsonParts,
     private readonly index = 0,
   ) {
     this._item = item;
@@ -23,14 +27,12 @@ export class AuthorityEntry {
   }
 
   /** An entry read when first needed from the JSON part at `index`. */
-  static fromJsonRange(name: string, json: JsonRanges, index: number): AuthorityEntry {
+  static fromJsonPart(name: string, json: JsonParts, index: number): AuthorityEntry {
     return new AuthorityEntry(name, undefined, json, index);
   }
 
   get item(): AuthorityItem {
-    return (this._item ??= AuthorityItem.fromJson(
-      asJsonMap(JSON.parse(this.json ? textOfRange(this.json, this.index) : 'null'), 'authority'),
-    ));
+    return (this._item ??= AuthorityItem.fromJson(asJsonMap(this.json ? this.json.valueAt(this.index) : null, 'authority')));
   }
 }
 

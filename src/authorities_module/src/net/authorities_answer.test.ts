@@ -24,19 +24,35 @@ describe('an answer read in a worker', () => {
     ['no further authorities', { closestPoliceStation: police, municipal, other: [] }],
   ])('comes back as the same authorities (%s)', (_, answer) => {
     const text = JSON.stringify(answer);
-    const joined = joinAuthoritiesAnswer(splitAuthoritiesAnswer(text));
+    const joined = joinAuthoritiesAnswer(splitAuthoritiesAnswer(text), text);
     expect(joined.toJson()).toEqual(viaMainThread(text).toJson());
     expect(joined.otherEntries.map((e) => e.name)).toEqual((answer.other ?? []).map((a) => a.bezeichnung));
   });
 
-  it('reads each further authority once, when first needed', () => {
-    const joined = joinAuthoritiesAnswer(splitAuthoritiesAnswer(JSON.stringify({ other })));
+  it.each([
+    ['text', (text: string): ResponseValue => text],
+    ['bytes', (text: string): ResponseValue => new TextEncoder().encode(text)],
+  ])('reads each further authority once, when first needed, from the answer (as %s)', (_as, value) => {
+    const text = JSON.stringify({ municipal, other });
+    const joined = joinAuthoritiesAnswer(splitAuthoritiesAnswer(text), value(text));
     const parse = vi.spyOn(JSON, 'parse');
     const entry = joined.otherEntries[1]!;
     expect(parse).not.toHaveBeenCalled();
     expect(entry.item).toBe(entry.item);
     expect(entry.item.buildingItemIndex).toBe(1);
-    expect(parse).toHaveBeenCalledTimes(1);
+    // Found by a scan, not by reading the whole answer again; later entries read just their own part.
+    expect(parse.mock.calls.map(([read]) => read)).not.toContain(text);
+    const reads = parse.mock.calls.length;
+    expect(joined.otherEntries[2]!.item.name).toBe(other[2]!.bezeichnung);
+    expect(parse).toHaveBeenCalledTimes(reads + 1);
+    parse.mockRestore();
+  });
+
+  it('reads the whole answer where the scan of it finds another number of further authorities', () => {
+    const text = JSON.stringify({ other });
+    const split = splitAuthoritiesAnswer(text);
+    const joined = joinAuthoritiesAnswer({ ...split, names: split.names.slice(0, 2) }, text);
+    expect(joined.otherItems.map((a) => a.toJson())).toEqual(viaMainThread(text).otherItems.slice(0, 2).map((a) => a.toJson()));
   });
 
   it.each([

@@ -1,46 +1,67 @@
 import { decodeJson, type ResponseValue } from '../../../marlixcommon/net/data_mapper';
-import { rangeCount, topLevelArrayElements, type JsonRanges } from '../../../marlixcommon/util/json_ranges';
+import { rangeCount, textOfRange, topLevelArrayElements, type JsonRanges } from '../../../marlixcommon/util/json_ranges';
 import { asJsonMap, optList } from '../../../marlixcommon/util/json_reader';
-import { AuthorityEntry, AuthorityForLocationItem } from '../model/authority_for_location_item';
+import { AuthorityEntry, AuthorityForLocationItem, type JsonParts } from '../model/authority_for_location_item';
 import { AuthorityItem } from '../model/authority_item';
 
 /**
- * A place's answer, checked and cut up where it was read: the police and municipal lists as one JSON
- * text, and the further authorities' names with where each one's JSON lies in the answer's bytes.
+ * A place's answer, checked where it was read, with what the overview shows first: the police and
+ * municipal lists as one JSON text, and the further authorities' names.
  */
 export interface SplitAuthoritiesAnswer {
   readonly head: string;
   readonly names: readonly string[];
-  readonly others: JsonRanges;
+}
+
+/** Reads and checks the answer as the main thread would, then cuts it up; throws where it is not valid. */
+export function splitAuthoritiesAnswer(value: ResponseValue): SplitAuthoritiesAnswer {
+  const json = asJsonMap(decodeJson(value), 'authorities for locality');
+  const checked = AuthorityForLocationItem.fromJson(json);
+  return {
+    head: JSON.stringify({ closestPoliceStation: json.closestPoliceStation, municipal: json.municipal }),
+    names: checked.otherEntries.map((entry) => entry.name),
+  };
 }
 
 const encoder = new TextEncoder();
 
-/** Reads and checks the answer as the main thread would, then cuts it up; throws where it is not valid. */
-export function splitAuthoritiesAnswer(value: ResponseValue): SplitAuthoritiesAnswer {
-  const bytes = typeof value === 'string' ? encoder.encode(value) : value;
-  const json = asJsonMap(decodeJson(bytes), 'authorities for locality');
-  const checked = AuthorityForLocationItem.fromJson(json);
-  const others = topLevelArrayElements(bytes, 'other') ?? { bytes, ranges: new Uint32Array(0) };
-  if (rangeCount(others) !== checked.otherEntries.length) throw new Error('Further authorities not found in the answer');
-  return {
-    head: JSON.stringify({ closestPoliceStation: json.closestPoliceStation, municipal: json.municipal }),
-    names: checked.otherEntries.map((entry) => entry.name),
-    others,
-  };
+/**
+ * The further authorities of a checked answer, read from the answer itself. Where each one lies is
+ * found by one scan of the answer when the first of them is needed (the overview reads them when the
+ * app is idle); should the scan count other than the checked reading, the whole answer is read instead.
+ */
+class FurtherAuthorities implements JsonParts {
+  private found: { readonly ranges: JsonRanges } | { readonly values: readonly unknown[] } | undefined;
+
+  constructor(
+    private readonly answer: ResponseValue,
+    private readonly count: number,
+  ) {}
+
+  valueAt(index: number): unknown {
+    const found = (this.found ??= this.find());
+    return 'ranges' in found ? JSON.parse(textOfRange(found.ranges, index)) : found.values[index];
+  }
+
+  private find(): { readonly ranges: JsonRanges } | { readonly values: readonly unknown[] } {
+    const bytes = typeof this.answer === 'string' ? encoder.encode(this.answer) : this.answer;
+    const ranges = topLevelArrayElements(bytes, 'other');
+    if (ranges && rangeCount(ranges) === this.count) return { ranges };
+    const other = asJsonMap(decodeJson(this.answer), 'authorities for locality').other;
+    return { values: Array.isArray(other) ? other : [] };
+  }
 }
 
-/** What of a split answer moves back from the worker rather than being copied: the answer's bytes. */
-export function splitAnswerTransfer(split: SplitAuthoritiesAnswer): Transferable[] {
-  return [split.others.bytes.buffer, split.others.ranges.buffer];
-}
-
-/** The answer from its pieces: the short lists read at once, the further authorities on first need. */
-export function joinAuthoritiesAnswer(split: SplitAuthoritiesAnswer): AuthorityForLocationItem {
+/**
+ * The answer from its pieces and the answer itself (which the pieces were read from): the short lists
+ * read at once, the further authorities on first need.
+ */
+export function joinAuthoritiesAnswer(split: SplitAuthoritiesAnswer, answer: ResponseValue): AuthorityForLocationItem {
   const head = asJsonMap(JSON.parse(split.head), 'authorities for locality');
+  const further = new FurtherAuthorities(answer, split.names.length);
   return new AuthorityForLocationItem(
     optList(head, 'closestPoliceStation', AuthorityItem.fromJson) ?? [],
     optList(head, 'municipal', AuthorityItem.fromJson) ?? [],
-    split.names.map((name, i) => AuthorityEntry.fromJsonRange(name, split.others, i)),
+    split.names.map((name, i) => AuthorityEntry.fromJsonPart(name, further, i)),
   );
 }

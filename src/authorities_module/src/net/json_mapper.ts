@@ -10,7 +10,7 @@ export const LARGE_ANSWER_LENGTH = 200_000;
 
 let answerWorker: WorkerCall<ResponseValue, SplitAuthoritiesAnswer> | undefined;
 
-/** Reads a large answer in the app's worker for it; bytes go there as a copy, moved rather than cloned. */
+/** Reads a large answer in the app's worker for it; bytes go there as a copy, moved rather than cloned (this thread keeps its own). */
 function readInWorker(value: ResponseValue): Promise<SplitAuthoritiesAnswer> {
   answerWorker ??= new WorkerCall(
     () => new Worker(new URL('./authorities_answer_worker.ts', import.meta.url), { type: 'module', name: 'authorities-answer' }),
@@ -23,9 +23,9 @@ function readInWorker(value: ResponseValue): Promise<SplitAuthoritiesAnswer> {
 const lengthOf = (value: ResponseValue) => (typeof value === 'string' ? value.length : value.byteLength);
 
 /**
- * The authorities selected for a place: one JSON object with three lists. A large answer is read in
- * a worker from its bytes, its further authorities each on first need; where the worker fails, it is
- * read here.
+ * The authorities selected for a place: one JSON object with three lists. A large answer is read and
+ * checked in a worker from its bytes, its further authorities are each read here on first need; where
+ * the worker fails, the whole answer is read here.
  */
 export class AuthorityForLocationDataMapper implements DataMapper<AuthorityForLocationItem> {
   constructor(
@@ -41,7 +41,10 @@ export class AuthorityForLocationDataMapper implements DataMapper<AuthorityForLo
 
   mapData(value: ResponseValue): AuthorityForLocationItem | Promise<AuthorityForLocationItem> {
     if (this.offThread && lengthOf(value) >= LARGE_ANSWER_LENGTH) {
-      return this.offThread(value).then(joinAuthoritiesAnswer, () => this.mapHere(value));
+      return this.offThread(value).then(
+        (split) => joinAuthoritiesAnswer(split, value),
+        () => this.mapHere(value),
+      );
     }
     return this.mapHere(value);
   }
