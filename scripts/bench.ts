@@ -264,8 +264,19 @@ function tapMarker(done: string): string {
     const afterThisFrame = () => setTimeout(() => (marks.painted = performance.now()), 0);
     // Checked at the start of every frame from the tap on: what the check sees there, that frame
     // paints, so "painted" follows that frame; seen already in the tap, it follows the next frame.
-    const frame = () => (done() ? afterThisFrame() : requestAnimationFrame(frame));
-    const check = () => (done() ? requestAnimationFrame(afterThisFrame) : requestAnimationFrame(frame));
+    // A frame after no change of the page skips the check, whose own style pass would be measured.
+    let changed = true;
+    const changes = new MutationObserver(() => (changed = true));
+    changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    const seen = () => {
+      if (!changed) return false;
+      changed = false;
+      if (!done()) return false;
+      changes.disconnect();
+      return true;
+    };
+    const frame = () => (seen() ? afterThisFrame() : requestAnimationFrame(frame));
+    const check = () => (seen() ? requestAnimationFrame(afterThisFrame) : requestAnimationFrame(frame));
     document.addEventListener(
       'click',
       () => {
