@@ -45,11 +45,10 @@ export class BareChromium {
 
   static launch(executable: string, args: readonly string[]): BareChromium {
     const profileDir = mkdtempSync(join(tmpdir(), 'corvane-bare-chromium-'));
-    const child = spawn(
-      executable,
-      [...args, '--headless=new', '--no-sandbox', '--remote-debugging-pipe', '--ignore-certificate-errors', `--user-data-dir=${profileDir}`, '--lang=de-DE', 'about:blank'],
-      { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
-    );
+    const flags = ['--headless=new', '--no-sandbox', '--remote-debugging-pipe', '--ignore-certificate-errors', '--lang=de-DE'];
+    const child = spawn(executable, [...args, ...flags, `--user-data-dir=${profileDir}`, 'about:blank'], {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+    });
     return new BareChromium(child, profileDir);
   }
 

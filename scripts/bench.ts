@@ -304,7 +304,9 @@ async function tapMarks(page: BarePage): Promise<TapMarks> {
   // The answer from the resource timings themselves: an observer hears of it only when the page is idle.
   return page.evaluate<TapMarks>(`(() => {
     const marks = window.__tap;
-    const answers = performance.getEntriesByType('resource').filter((e) => e.name.includes('/behoerden/selected') && e.startTime >= marks.start);
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/behoerden/selected') && e.startTime >= marks.start);
     return { ...marks, answer: answers.at(-1)?.responseEnd };
   })()`);
 }
@@ -334,7 +336,8 @@ const SHOWN = `(e) => e.checkVisibility({ visibilityProperty: true })`;
 
 /** Page-side: the first shown button whose accessible name (its label, else its text) passes `test`. */
 const buttonWhere = (test: string) =>
-  `[...document.querySelectorAll('button,[role=button]')].find((b) => ((n) => ${test})(b.getAttribute('aria-label') ?? b.textContent) && (${SHOWN})(b))`;
+  `[...document.querySelectorAll('button,[role=button]')]
+    .find((b) => ((n) => ${test})(b.getAttribute('aria-label') ?? b.textContent) && (${SHOWN})(b))`;
 
 /**
  * A returning user picks a place in the overview's place search: from the choosing tap until the
@@ -405,7 +408,9 @@ async function measureAuthorities(origin: string, place: { name: string; plz: st
       const opened = await tapMarks(page);
 
       // An authority the directory has details for (two sample ones answer 404 and 204).
-      const tile = `[...document.querySelectorAll('.cv-accordion__children button.cv-authority-tile')].filter(${SHOWN}).find((t) => !['Schiedsamt Korvenburg', 'Ortsgericht Korvenburg-Altstadt'].includes(t.querySelector('.cv-authority-tile__name')?.textContent))`;
+      const without = JSON.stringify(['Schiedsamt Korvenburg', 'Ortsgericht Korvenburg-Altstadt']);
+      const tile = `[...document.querySelectorAll('.cv-accordion__children button.cv-authority-tile')].filter(${SHOWN})
+        .find((t) => !${without}.includes(t.querySelector('.cv-authority-tile__name')?.textContent))`;
       const name = await page.evaluate<string>(`${tile}.querySelector('.cv-authority-tile__name').textContent`);
       await page.evaluate(`${tile}.scrollIntoView({ block: 'nearest' })`);
       await sleep(300);
