@@ -56,16 +56,16 @@ describe('FavoriteStarWidget', () => {
 
   it('shows the outlined star, then the filled one; own colours in light, tinted in dark', () => {
     const { container, unmount } = render(<Owner />);
-    const icon = () => container.querySelector('svg') as SVGSVGElement;
-    expect([icon().dataset.star, icon().querySelector('path')?.getAttribute('fill')]).toEqual(['outlined', 'none']);
-    expect(icon().style.color.toLowerCase()).toMatch(/#0076aa|rgb\(0, 118, 170\)/);
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/star_outlined\.svg$/);
     fireEvent.click(star());
-    expect([icon().dataset.star, icon().querySelector('path')?.getAttribute('fill')]).toEqual(['filled', 'currentColor']);
+    expect(container.querySelector('img')?.getAttribute('src')).toMatch(/star_filled\.svg$/);
     expect(star()).toHaveStyle({ width: '48px', height: '48px' });
-    expect(icon().getAttribute('aria-hidden')).toBe('true');
     unmount();
 
     const dark = render(<Owner brightness="dark" />);
-    expect((dark.container.querySelector('svg') as SVGSVGElement).style.color).toBe('var(--cv-secondary-container, var(--cv-secondary))');
+    const tinted = dark.container.querySelector('[data-icon-src]') as HTMLElement;
+    expect(tinted.dataset.iconSrc).toMatch(/star_outlined\.svg$/);
+    expect(tinted.style.backgroundColor).toBe('var(--cv-secondary-container, var(--cv-secondary))');
+    expect(dark.container.querySelector('img')).toBeNull();
   });
 });

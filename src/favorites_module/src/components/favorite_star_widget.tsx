@@ -1,15 +1,13 @@
 import { useRef } from 'react';
 import { S as common } from '../../../corvaneapp_common/l10n/de';
+import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { usePlatformBrightness } from '../../../marlixcommon/gui/style/brightness';
 import './favorite_star_widget.css';
 
+export const starFilledAsset = 'packages/favorites_module/assets/images/star_filled.svg';
 export const starOutlinedAsset = 'packages/favorites_module/assets/images/star_outlined.svg';
 /** Size of the star pictures themselves. */
 const ownIconSize = 24;
-/** The stars' own colour, which the dark theme tints. */
-const ownColor = '#0076AA';
-/** The outline of the star pictures, in their 24 × 24 box. */
-const STAR_PATH = 'M12 2.6l2.83 5.9 6.47.86-4.73 4.5 1.18 6.42L12 17.17l-5.75 3.1 1.18-6.41-4.73-4.5 6.47-.87z';
 
 export interface FavoriteStarWidgetProps {
   readonly isFavorite: boolean;
@@ -70,38 +68,11 @@ export function FavoriteStarWidget({
       data-favorite={isFavorite}
       onClick={onClick}
     >
-      <StarIcon
-        filled={isFavorite}
+      <AssetIcon
+        src={resolveAssetUrl(isFavorite ? starFilledAsset : starOutlinedAsset)}
         size={iconSize ?? ownIconSize}
-        color={dark ? 'var(--cv-secondary-container, var(--cv-secondary))' : ownColor}
+        tint={dark ? 'var(--cv-secondary-container, var(--cv-secondary))' : null}
       />
     </button>
-  );
-}
-
-/**
- * The star pictures drawn in the page: a picture file would build a document of its own when it first
- * loads, a long task in the frame that first shows a star.
- */
-function StarIcon({ filled, size, color }: { readonly filled: boolean; readonly size: number; readonly color: string }) {
-  return (
-    <svg
-      className="cv-favorite-star__icon"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={{ color, flex: 'none' }}
-      data-star={filled ? 'filled' : 'outlined'}
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path
-        d={STAR_PATH}
-        fill={filled ? 'currentColor' : 'none'}
-        stroke="currentColor"
-        strokeWidth={filled ? 1.5 : 1.6}
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }

@@ -76,8 +76,7 @@ describe('LifeSituationCard', () => {
       <LifeSituationCard lifeSituation={item('/rest/api/v5/lebenslagen/icons/umzug.svg')} actionType={LifeSituationCardActionType.detailPage} />,
     );
     await vi.waitFor(() => expect(container.querySelector('[data-icon-src^="data:image/svg+xml"]')).not.toBeNull());
-    // The only markup drawing is the app's own favourite star.
-    expect(container.querySelector('svg:not(.cv-favorite-star__icon), script')).toBeNull();
+    expect(container.querySelector('svg, script')).toBeNull();
     expect(requested).toEqual(['https://backend.test/rest/api/v5/lebenslagen/icons/umzug.svg']);
     unmount();
 
