@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { lazy, StrictMode, Suspense, useLayoutEffect } from 'react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { NavStack } from '../../../module_app_core/core/navigation/nav_stack';
 import { NavigatorView } from '../../../module_app_core/core/navigation/navigator_view';
 import { ChangeNotifier } from './change_notifier';
-import { useViewModel, ViewModel } from './view_model';
+import { RenderInBackground, useViewModel, ViewModel } from './view_model';
 
 class CounterViewModel extends ChangeNotifier {
   count = 0;
@@ -162,6 +162,36 @@ describe('useViewModel', () => {
     expect(screen.getByText('Zähler: 2')).toBeInTheDocument();
     act(() => created[0]!.increment());
     expect(screen.getByText('Zähler: 3')).toBeInTheDocument();
+  });
+
+  it('in the background, renders a change from outside the input in a transition, and the input at once', async () => {
+    const { create, created } = makeCreate();
+    function Tapped() {
+      const vm = useViewModel(create);
+      return <button onClick={() => vm.increment()}>Zähler: {vm.count}</button>;
+    }
+    render(
+      <RenderInBackground>
+        <Tapped />
+      </RenderInBackground>,
+    );
+    const button = screen.getByRole('button');
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // An answer: a render at once would be done once the microtasks have run.
+      created[0]!.increment();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(button).toHaveTextContent('Zähler: 0');
+      await waitFor(() => expect(button).toHaveTextContent('Zähler: 1'));
+      // A tap renders before the event's task ends.
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await Promise.resolve();
+      expect(button).toHaveTextContent('Zähler: 2');
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
   });
 
   it('the component form builds from the view model', () => {

@@ -1,4 +1,5 @@
 import {
+  createContext,
   startTransition,
   useCallback,
   useContext,
@@ -18,6 +19,24 @@ interface Startable {
   onViewStarted?(): unknown;
 }
 
+/** Set by `RenderInBackground`: notifications outside the user's input re-render in transitions. */
+const InBackground = createContext(false);
+
+/**
+ * For pages that fill in from many answers, such as the start page: in it, a view model that notifies
+ * outside the user's input (an answer, a timer) re-renders in a transition, built in slices that yield
+ * to taps and frames, so that a page filling in keeps no long task. Input still renders at once.
+ */
+export function RenderInBackground({ children }: { children: ReactNode }) {
+  return <InBackground.Provider value>{children}</InBackground.Provider>;
+}
+
+/** Whether the event being handled is the user's own input: a tap, a key, typing, a change. */
+function handlingInput(): boolean {
+  const event = window.event;
+  return event !== undefined && (event instanceof UIEvent || event.type === 'change' || event.type === 'submit');
+}
+
 const pendingDisposals = new WeakMap<ChangeNotifier, ReturnType<typeof setTimeout>>();
 const started = new WeakSet<ChangeNotifier>();
 
@@ -30,7 +49,8 @@ const started = new WeakSet<ChangeNotifier>();
  *
  * In a page that does not show (covered by another page, or in an unselected tab), a notification
  * re-renders in a transition, which yields to the page shown; once the page shows again, what is
- * left is built at once.
+ * left is built at once. Within `RenderInBackground` a shown page does the same with notifications
+ * that do not come from the user's input.
  *
  * Views only read the view model while rendering; whatever a view model needs from the route goes
  * into `create`.
@@ -41,7 +61,9 @@ export function useViewModel<T extends ChangeNotifier>(create: () => T): T {
   const viewModel = ref.current;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const navigation = useContext(NavigationReactContext);
-  // While the page is covered: the version the store reports, held so that only transitions re-render.
+  const inBackground = useContext(InBackground);
+  // While a change renders in a transition: the version the store reports, held so that only the
+  // transition re-renders.
   const held = useRef<number | null>(null);
   useLayoutEffect(() => {
     if (started.has(viewModel)) return;
@@ -64,12 +86,13 @@ export function useViewModel<T extends ChangeNotifier>(create: () => T): T {
         onChange();
       };
       const onNotify = () => {
-        if (navigator === undefined || key === undefined || navigator.isEntryShown(key)) {
+        const pageShown = navigator === undefined || key === undefined || navigator.isEntryShown(key);
+        if (pageShown && (!inBackground || handlingInput())) {
           showNow();
           return;
         }
         held.current ??= viewModel.version;
-        shown ??= navigator.entryShown$(key).subscribe((isShown) => isShown && showNow());
+        if (!pageShown) shown ??= navigator.entryShown$(key).subscribe((isShown) => isShown && showNow());
         startTransition(rerender);
       };
       viewModel.addListener(onNotify);
@@ -78,7 +101,7 @@ export function useViewModel<T extends ChangeNotifier>(create: () => T): T {
         shown?.unsubscribe();
       };
     },
-    [viewModel, navigation],
+    [viewModel, navigation, inBackground],
   );
   useSyncExternalStore(subscribe, () => held.current ?? viewModel.version);
   useEffect(() => {

@@ -8,7 +8,7 @@ import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { ScrollController } from '../../../marlixcommon/gui/scaffold/scroll_controller';
 import { ScrollPage } from '../../../marlixcommon/gui/scaffold/scroll_page';
 import { VisibilityDetector } from '../../../marlixcommon/gui/scaffold/visibility_detector';
-import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
+import { RenderInBackground, useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { useTabNavigationScaffold } from '../../../menu_module/index';
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
@@ -58,8 +58,19 @@ function useMounted(): () => boolean {
   return useCallback(() => mounted.current, []);
 }
 
-/** The start page: header, the selected sections in the user's order, "Anpassen" and the assistant button. */
-export function DashboardPage({ feedId, itemUuid, sources }: DashboardPageProps) {
+/**
+ * The start page: header, the selected sections in the user's order, "Anpassen" and the assistant
+ * button. Its sections fill in from their answers in the background, without long tasks.
+ */
+export function DashboardPage(props: DashboardPageProps) {
+  return (
+    <RenderInBackground>
+      <DashboardPageContent {...props} />
+    </RenderInBackground>
+  );
+}
+
+function DashboardPageContent({ feedId, itemUuid, sources }: DashboardPageProps) {
   const { configuration, packageInfo } = useAppConfig<CorvaneAppConfiguration>();
   const navigation = useNavigationContext();
   const scaffold = useTabNavigationScaffold();
