@@ -12,6 +12,7 @@ import {
   startTransition,
   useState,
 } from 'react';
+import { afterNextPaint } from '../../../marlixcommon/gui/scaffold/after_next_paint';
 import { focusPage, restoreFocus } from './focus';
 import type { NavEntry, NavigationContext, NavSnapshot, NavStack, RouteSpec } from './nav_stack';
 import { EntryEnteringContext, NavigationReactContext } from './route_context';
@@ -43,18 +44,6 @@ interface ViewState {
 
 function prefersReducedMotion(): boolean {
   return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
-/** Runs `run` after the next frame is painted; returns the cancel. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /**

@@ -19,6 +19,7 @@ import { NewsModule } from '../../../news_module/index';
 import { S, SP } from '../../l10n/de';
 import { showDashboardConfigurationDeletedDialog } from '../components/dashboard_configuration_deleted_dialog';
 import { DashboardHeader } from '../components/dashboard_header';
+import { TopSectionsFirst } from '../components/top_sections_first';
 import { DashboardSettingsPageArgs } from '../navigation/dashboard_settings_page_args';
 import { toDashboardSettingsPage } from '../navigation/module_routes';
 import { StartModuleApiRepo } from '../net/api_repo';
@@ -35,6 +36,9 @@ export interface DashboardPageProps {
   /** Tests only: the view model's sources. */
   readonly sources?: DashboardPageSources;
 }
+
+/** The sections built in the start page's first frame: about what a phone shows under the header. */
+const TOP_SECTIONS = 3;
 
 /** How long the assistant button waits before its first, animated appearance. */
 export const ASSISTANT_DELAY_MS = 2000;
@@ -141,7 +145,9 @@ function DashboardPageContent({ feedId, itemUuid, sources }: DashboardPageProps)
         <DashboardHeader locality={viewModel.locality} scrollController={scrollController.current} />
         <div key={viewModel.sectionsKey} className="cv-dashboard__list">
           <div className="cv-dashboard__top-gap" aria-hidden="true" />
-          {buildDashboardSections({ viewModel, navigation, scaffold, modules, rebuild })}
+          <TopSectionsFirst count={TOP_SECTIONS}>
+            {buildDashboardSections({ viewModel, navigation, scaffold, modules, rebuild })}
+          </TopSectionsFirst>
           <div className="cv-dashboard__customize">
             <button type="button" className="cv-outlined-button cv-dashboard__customize-button" onClick={openSettings}>
               <AssetIcon src={resolveAssetUrl('packages/start_module/assets/images/zahnrad.svg')} size={20} tint="var(--cv-secondary)" />
