@@ -216,6 +216,12 @@ function table(app: Figures, returning: Figures, bare: Figures): string {
     ['blocking time until entry page (ms)', ms(app.blockingMs), ms(bare.blockingMs), bare.blockingMs ? app.blockingMs / bare.blockingMs : NaN],
     ['returning: blocking time until tab scaffold (ms)', ms(returning.blockingMs), ms(bare.blockingMs), bare.blockingMs ? returning.blockingMs / bare.blockingMs : NaN],
     ['longest task until entry page (ms)', ms(app.longestTaskMs), ms(bare.longestTaskMs), bare.longestTaskMs ? app.longestTaskMs / bare.longestTaskMs : NaN],
+    [
+      'returning: longest task until tab scaffold (ms)',
+      ms(returning.longestTaskMs),
+      ms(bare.longestTaskMs),
+      bare.longestTaskMs ? returning.longestTaskMs / bare.longestTaskMs : NaN,
+    ],
     ['initial JavaScript (KiB gzip)', kib(app.jsGzipBytes), kib(bare.jsGzipBytes), app.jsGzipBytes / bare.jsGzipBytes],
     ['initial CSS (KiB gzip)', kib(app.cssGzipBytes), kib(bare.cssGzipBytes), bare.cssGzipBytes ? app.cssGzipBytes / bare.cssGzipBytes : NaN],
     ['JS heap used (MiB)', mib(app.heapBytes), mib(bare.heapBytes), app.heapBytes / bare.heapBytes],
