@@ -28,8 +28,17 @@ describe('TopSectionsFirst', () => {
     }
   });
 
-  it('builds as few sections as the top holds at once', () => {
-    render(<TopSectionsFirst count={3}>{sections(3)}</TopSectionsFirst>);
-    expect(headings()).toHaveLength(3);
+  it('builds as few sections as the top holds at once, and cuts a list that grows to more', async () => {
+    vi.useFakeTimers();
+    try {
+      const { rerender } = render(<TopSectionsFirst count={3}>{sections(3)}</TopSectionsFirst>);
+      expect(headings()).toHaveLength(3);
+      rerender(<TopSectionsFirst count={3}>{sections(5)}</TopSectionsFirst>);
+      expect(headings()).toHaveLength(3);
+      await act(async () => vi.runAllTimersAsync());
+      expect(headings()).toHaveLength(5);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

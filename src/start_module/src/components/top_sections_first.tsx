@@ -6,10 +6,11 @@ import { afterNextPaint } from '../../../marlixcommon/gui/scaffold/after_next_pa
  * frame of a start page then lays out only what shows at its top.
  */
 export function TopSectionsFirst({ count, children }: { readonly count: number; readonly children: readonly ReactNode[] }) {
-  const [all, setAll] = useState(children.length <= count);
+  const [revealed, setRevealed] = useState(false);
+  const cut = !revealed && children.length > count;
   useEffect(() => {
-    if (all) return undefined;
-    return afterNextPaint(() => startTransition(() => setAll(true)));
-  }, [all]);
-  return <>{all ? children : children.slice(0, count)}</>;
+    if (!cut) return undefined;
+    return afterNextPaint(() => startTransition(() => setRevealed(true)));
+  }, [cut]);
+  return <>{cut ? children.slice(0, count) : children}</>;
 }
