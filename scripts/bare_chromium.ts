@@ -137,8 +137,9 @@ export class BarePage {
 
   /** Enter on the focused element, as a keyboard sends it. */
   async pressEnter(): Promise<void> {
-    await this.send('Input.dispatchKeyEvent', { type: 'keyDown', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, text: '\r' });
-    await this.send('Input.dispatchKeyEvent', { type: 'keyUp', key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 });
+    const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13 };
+    await this.send('Input.dispatchKeyEvent', { type: 'keyDown', ...enter, text: '\r' });
+    await this.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter });
   }
 
   insertText(text: string): Promise<unknown> {

@@ -10,7 +10,10 @@ export const LARGE_ANSWER_LENGTH = 200_000;
 
 let answerWorker: WorkerCall<ResponseValue, SplitAuthoritiesAnswer> | undefined;
 
-/** Reads a large answer in the app's worker for it; bytes go there as a copy (this thread keeps its own), moved rather than cloned. */
+/**
+ * Reads a large answer in the app's worker for it; bytes go there as a copy (this thread keeps its
+ * own), moved rather than cloned.
+ */
 function readInWorker(value: ResponseValue): Promise<SplitAuthoritiesAnswer> {
   answerWorker ??= new WorkerCall(
     () => new Worker(new URL('./authorities_answer_worker.ts', import.meta.url), { type: 'module', name: 'authorities-answer' }),
