@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { inject, onTestFailed } from 'vitest';
 import { walkFirstRun } from './first_run_walk';
 
 export { chromiumPath } from './chromium';
@@ -43,6 +43,19 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   };
   await post('/__sample/reset', {});
   const page = await context.newPage();
+  // Uncaught errors reach the test's output, which is all a failed CI run leaves; so do, once a test
+  // has failed, the app's logged errors and what it showed.
+  page.on('pageerror', (error) => console.error(`page error: ${error.stack ?? error.message}`));
+  const logged: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') logged.push(message.text());
+  });
+  // Taken when the session closes, which the tests' afterEach does before a failure is reported.
+  let lastState: string | undefined;
+  onTestFailed(async () => {
+    const state = lastState ?? (await appState(page).catch((error: unknown) => String(error)));
+    console.error(`app state at the failure:\n${state}\nerrors the app logged:\n${logged.join('\n') || 'none'}`);
+  });
   await page.goto(`${origin}${options.path ?? '/'}`);
   return {
     origin,
@@ -52,10 +65,33 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     setSwitch: (path, mode) => post('/__sample/switches', { path, mode }),
     setFlag: (name, value) => post('/__sample/flags', { name, value }),
     close: async () => {
+      lastState = await appState(page).catch((error: unknown) => String(error));
       await post('/__sample/reset', {}).catch(() => undefined);
       await browser.close();
     },
   };
+}
+
+/** What a failed run leaves for its reader: each navigator's pages (hidden or shown), the selected tab, the focus. */
+function appState(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const short = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim().slice(0, 100);
+    const navigators = [...document.querySelectorAll('.corvane-navigator')].map((navigator) => {
+      const pages = [...navigator.children].map((entry) => {
+        const e = entry as HTMLElement;
+        const state = [e.hidden && 'hidden', e.inert && 'inert', e.dataset.phase].filter(Boolean).join(' ');
+        return `  ${e.dataset.navKey ?? e.className} [${state}]: ${short(e.textContent)}`;
+      });
+      return `${(navigator as HTMLElement).hidden ? 'hidden ' : ''}navigator\n${pages.join('\n')}`;
+    });
+    const tab = document.querySelector('.tab-bar [role="tab"][aria-selected="true"]');
+    const focus = document.activeElement;
+    return [
+      `url ${location.href}`,
+      `tab ${short(tab?.textContent ?? null)}, focus ${focus?.tagName ?? ''} ${short(focus?.getAttribute('aria-label') ?? null)}`,
+      ...navigators,
+    ].join('\n');
+  });
 }
 
 /** Waits until finite animations and transitions have ended, so that colours are read at rest, not mid-fade. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
-import { openApp, seriousViolations, type AppSession } from './harness';
+import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+import { appTab, shownTab } from './start_page';
 
 const FLAGS_PATH = '/rest/api/v5/app-feature-flags.json';
 const UPDATE_TITLE = 'Es ist ein Update erforderlich';
@@ -53,4 +54,21 @@ describe('app shell', () => {
       await heading(page, 'Duvizuvazi zozid').waitFor({ timeout: 10_000 });
     },
   );
+
+  test('a page whose code cannot load without a connection shows the German error, and its retry opens the page', async () => {
+    app = await openApp();
+    const { page } = app;
+    await passFirstRun(page);
+    const searchCode = /\/assets\/search_page-[\w-]+\.(js|css)$/;
+    await page.route(searchCode, (route) => route.abort('internetdisconnected'));
+    await appTab(page, 'Start').click();
+    await shownTab(page).getByRole('button', { name: 'Suche nach Leistungen und Behörden' }).click();
+
+    await page.getByText('Keine Internetverbindung verfügbar. Bitte überprüfen Sie Ihre Einstellungen.').waitFor();
+    await page.unroute(searchCode);
+    await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+    await page.locator('#SearchPageSearchField').waitFor();
+    await page.getByRole('button', { name: 'Zurück' }).filter({ visible: true }).click();
+    await shownTab(page).getByRole('button', { name: 'Suche nach Leistungen und Behörden' }).waitFor();
+  });
 });

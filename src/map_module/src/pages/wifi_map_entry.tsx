@@ -1,8 +1,6 @@
-import { Component, lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Locality } from '../../../locality_module/index';
-import { ErrorType } from '../../../marlixcommon/error/error_type';
-import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
-import { logger } from '../../../marlixcommon/util/logger';
+import { ChunkErrorBoundary } from '../../../module_app_core/core/navigation/lazy_page';
 import { useRoute } from '../../../module_app_core/core/navigation/route_context';
 import { useVisibleFraction } from '../../../marlixcommon/gui/scaffold/visibility_detector';
 import type { LatLon } from '../map/crs_definition';
@@ -28,20 +26,6 @@ export function wifiMapPageArgs(argument: unknown): WifiMapPageArgs {
 /** The map code loads with the page, on first use. */
 const loadPage = () => import('./wifi_map_page').then((m) => ({ default: m.WifiMapPage }));
 
-class ChunkErrorBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown): void {
-    logger.error('Cannot load the map', error);
-  }
-  override render(): ReactNode {
-    if (this.state.failed) return <ErrorView errorType={ErrorType.noInternet} onRetry={this.props.onRetry} />;
-    return this.props.children;
-  }
-}
-
 /**
  * The map tab's entry page: the WLAN map configured from the current route's argument. The tab's page
  * exists from the start of the tabs on; the map code loads only once the tab is first shown.
@@ -66,6 +50,7 @@ function LazyWifiMapPage() {
   return (
     <ChunkErrorBoundary
       key={attempt}
+      what="the map"
       onRetry={() => {
         Page.current = lazy(loadPage);
         setAttempt((n) => n + 1);

@@ -1,6 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazy_page';
+import { renderInNavigator } from '../../../marlixcommon/test_support/test_pages';
+import { lazyComponent, lazyPage } from './lazy_page';
+
+type Load = () => Promise<ComponentType>;
 
 describe('lazyPage', () => {
   it('loads the code once, shows a busy frame meanwhile, and renders at once when loaded', async () => {
@@ -14,5 +18,24 @@ describe('lazyPage', () => {
     expect(screen.getByRole('heading', { name: 'Seite' })).toBeInTheDocument();
     await page.preload();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a page, with its way back', (load: Load) => lazyPage(load).Page, true],
+    ['a component', (load: Load) => lazyComponent(load, () => null).Component, false],
+  ])('%s whose code cannot load shows the error with a retry that loads it again', async (_kind, declare, withBack) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi
+      .fn<Load>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(() => <h1>Seite</h1>);
+    const Page = declare(load);
+    const { push } = renderInNavigator(<h1>Start</h1>);
+    push(<Page />);
+    const retry = await screen.findByRole('button', { name: 'Erneut versuchen' });
+    expect(screen.queryByRole('button', { name: 'Zurück' }) !== null).toBe(withBack);
+    fireEvent.click(retry);
+    expect(await screen.findByRole('heading', { name: 'Seite' })).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

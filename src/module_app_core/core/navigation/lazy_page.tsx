@@ -1,13 +1,46 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ErrorType } from '../../../marlixcommon/error/error_type';
+import { SimpleAppBar } from '../../../marlixcommon/gui/app_bar/simple_app_bar';
+import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
+import { logger } from '../../../marlixcommon/util/logger';
+
+interface ChunkErrorBoundaryProps {
+  /** What failed, for the log. */
+  readonly what: string;
+  readonly onFailed?: () => void;
+  readonly onRetry: () => void;
+  /** Puts the error view into a frame; a page gives it its app bar, so that the user can go back. */
+  readonly frame?: (error: ReactNode) => ReactNode;
+  readonly children: ReactNode;
+}
 
 /**
- * A page whose code loads on first use: route tables and entry pages name it without importing the
- * page's module, so a card can open a page that shows the card. `Page` renders it (an empty, busy
- * frame while its code loads); `preload` fetches the code ahead.
+ * Code that failed to load (no connection when a page is first opened) shows the German error with
+ * its retry instead of taking the whole app down. Give it a new `key` for each retry.
  */
-export interface LazyPage {
-  readonly Page: ComponentType;
-  preload(): Promise<void>;
+export class ChunkErrorBoundary extends Component<ChunkErrorBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    logger.error(`Cannot load ${this.props.what}`, error);
+    this.props.onFailed?.();
+  }
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    const error = <ErrorView errorType={ErrorType.noInternet} onRetry={this.props.onRetry} />;
+    return this.props.frame ? this.props.frame(error) : error;
+  }
+}
+
+function pageFrame(error: ReactNode): ReactNode {
+  return (
+    <div className="cv-page">
+      <SimpleAppBar />
+      {error}
+    </div>
+  );
 }
 
 const allPages = new Set<{ preload(): Promise<void> }>();
@@ -17,29 +50,66 @@ export async function preloadLazyPages(): Promise<void> {
   await Promise.all([...allPages].map((page) => page.preload()));
 }
 
+/**
+ * Code loaded once and kept. A failed load is forgotten, and `forget` gives a new React lazy
+ * component (React keeps a failure for good), so that the next attempt fetches again.
+ */
+function codeLoader<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (code) => {
+        loaded = code;
+        return code;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const makeLazy = () => lazy(async () => ({ default: await fetchCode() }));
+  let Lazy = makeLazy();
+  return {
+    fetchCode,
+    loaded: () => loaded,
+    lazy: () => Lazy,
+    forget: () => {
+      Lazy = makeLazy();
+    },
+  };
+}
+
+/**
+ * A page whose code loads on first use: route tables and entry pages name it without importing the
+ * page's module, so a card can open a page that shows the card. `Page` renders it (an empty, busy
+ * frame while its code loads, the error with a retry when it cannot load); `preload` fetches the code ahead.
+ */
+export interface LazyPage {
+  readonly Page: ComponentType;
+  preload(): Promise<void>;
+}
+
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
-  let loading: Promise<ComponentType> | undefined;
-  let loaded: ComponentType | undefined;
-  const fetchPage = () =>
-    (loading ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
-  const Loaded = lazy(async () => ({ default: await fetchPage() }));
+  const code = codeLoader(load);
   function Page() {
     // Once the code is here, later pages render at once; each page keeps the form it started with.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(() => code.loaded());
+    const [attempt, setAttempt] = useState(0);
     if (Ready) return <Ready />;
+    const Loaded = code.lazy();
     return (
-      <Suspense fallback={<div className="cv-page-loading" aria-busy="true" />}>
-        <Loaded />
-      </Suspense>
+      <ChunkErrorBoundary key={attempt} what="a page" frame={pageFrame} onFailed={code.forget} onRetry={() => setAttempt((n) => n + 1)}>
+        <Suspense fallback={<div className="cv-page-loading" aria-busy="true" />}>
+          <Loaded />
+        </Suspense>
+      </ChunkErrorBoundary>
     );
   }
   const page: LazyPage = {
     Page,
     preload: async () => {
-      await fetchPage();
+      await code.fetchCode();
     },
   };
   allPages.add(page);
@@ -53,40 +123,31 @@ export interface LazyComponent<P extends object> {
 }
 
 /**
- * Declares a component whose code loads on first use; `fallback` shows while it loads. Once loaded
- * it renders at once; `preloadLazyPages` loads it too.
+ * Declares a component whose code loads on first use; `fallback` shows while it loads, the error with
+ * a retry when it cannot load. Once loaded it renders at once; `preloadLazyPages` loads it too.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: (props: P) => ReactNode,
 ): LazyComponent<P> {
-  let loading: Promise<ComponentType<P>> | undefined;
-  let loaded: ComponentType<P> | undefined;
-  const fetchComponent = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Loaded = lazy(async () => ({ default: await fetchComponent() }));
+  const code = codeLoader(load);
   function Component(props: P) {
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(() => code.loaded());
+    const [attempt, setAttempt] = useState(0);
     if (Ready) return <Ready {...props} />;
+    const Loaded = code.lazy();
     return (
-      <Suspense fallback={fallback(props)}>
-        <Loaded {...props} />
-      </Suspense>
+      <ChunkErrorBoundary key={attempt} what="a component" onFailed={code.forget} onRetry={() => setAttempt((n) => n + 1)}>
+        <Suspense fallback={fallback(props)}>
+          <Loaded {...props} />
+        </Suspense>
+      </ChunkErrorBoundary>
     );
   }
   const entry: LazyComponent<P> = {
     Component,
     preload: async () => {
-      await fetchComponent();
+      await code.fetchCode();
     },
   };
   allPages.add(entry);
