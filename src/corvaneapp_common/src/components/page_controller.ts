@@ -18,7 +18,8 @@ export class PageController {
     const keep = this.element ? this.page : this.initialPage;
     this.element = element;
     this.pageWidth = pageWidth;
-    if (keep !== undefined && pageWidth > 0) element.scrollLeft = keep * pageWidth;
+    // A scroller starts at the first page: writing 0 would only force a layout of the page.
+    if (keep && pageWidth > 0) element.scrollLeft = keep * pageWidth;
   }
 
   detach(element: HTMLElement): void {

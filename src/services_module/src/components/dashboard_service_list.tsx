@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { PageableList } from '../../../corvaneapp_common/src/components/pageable_list';
 import { textScaleFactor } from '../../../marlixcommon/gui/app_bar/text_style';
 import { InlineMessageView } from '../../../marlixcommon/gui/error/inline_message_view';
@@ -78,11 +78,20 @@ export function DashboardServiceList({ createViewModel, extraCards = [], measure
   const cardsPerPage = serviceCardsPerPage(width, height);
   const cardWidth = contentWidth / cardsPerPage;
   const services = viewModel.services;
-  const cardHeight = useMemo(
-    () => viewModel.getCardHeight(measurer, limits, cardWidth),
-    // The texts are measured once per list of services, width, scale and font load, not on every build.
-    [viewModel, measurer, services, cardWidth, scale, limits.title, limits.description, fontsLoaded],
-  );
+  // Measured in a task of its own, after the list has its services: measuring lays out all that the
+  // page changed since the last frame and reads the descriptions, too long a task together with the
+  // render. Once per list of services, width, scale and font load; the last height stands meanwhile.
+  const [cardHeight, setCardHeight] = useState<number | null>(null);
+  const titleLines = limits.title;
+  const descriptionLines = limits.description;
+  useEffect(() => {
+    if (services.length === 0) return undefined;
+    const timer = window.setTimeout(() => {
+      const height = viewModel.getCardHeight(measurer, { title: titleLines, description: descriptionLines }, cardWidth);
+      startTransition(() => setCardHeight(height));
+    }, 0);
+    return () => window.clearTimeout(timer);
+  }, [viewModel, measurer, services, cardWidth, scale, titleLines, descriptionLines, fontsLoaded]);
 
   if (viewModel.error) {
     return <InlineMessageView errorType={viewModel.error.errorType} onButtonPressed={() => viewModel.onRetryAction()} />;
@@ -97,6 +106,7 @@ export function DashboardServiceList({ createViewModel, extraCards = [], measure
       </div>
     );
   }
+  if (cardHeight === null) return null;
   return (
     <div className="cv-dashboard-service-list">
       <PageableList
