@@ -51,6 +51,7 @@ function LazyWifiMapPage() {
     <ChunkErrorBoundary
       key={attempt}
       what="the map"
+      catchAll
       onRetry={() => {
         Page.current = lazy(loadPage);
         setAttempt((n) => n + 1);

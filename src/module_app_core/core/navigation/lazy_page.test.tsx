@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { Component, type ComponentType, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInNavigator } from '../../../marlixcommon/test_support/test_pages';
 import { lazyComponent, lazyPage } from './lazy_page';
@@ -37,5 +37,33 @@ describe('lazyPage', () => {
     fireEvent.click(retry);
     expect(await screen.findByRole('heading', { name: 'Seite' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('an error in the loaded page is not shown as a missing connection: it goes on to the boundaries above', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const caught: unknown[] = [];
+    class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override componentDidCatch(error: unknown) {
+        caught.push(error);
+      }
+      override render() {
+        return this.state.failed ? <p>Fehler oben</p> : this.props.children;
+      }
+    }
+    const page = lazyPage(async () => () => {
+      throw new RangeError('kaputt');
+    });
+    render(
+      <Outer>
+        <page.Page />
+      </Outer>,
+    );
+    expect(await screen.findByText('Fehler oben')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull();
+    expect(caught).toEqual([new RangeError('kaputt')]);
   });
 });

@@ -4,9 +4,19 @@ import { SimpleAppBar } from '../../../marlixcommon/gui/app_bar/simple_app_bar';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { logger } from '../../../marlixcommon/util/logger';
 
+/** Code of a lazy page or component that could not be fetched (as a rule, no connection). */
+export class CodeLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(`Code not loaded: ${String(reason)}`);
+    this.name = 'CodeLoadError';
+  }
+}
+
 interface ChunkErrorBoundaryProps {
   /** What failed, for the log. */
   readonly what: string;
+  /** Also shows the error view for other errors of its content; else only a `CodeLoadError` is caught here. */
+  readonly catchAll?: boolean;
   readonly onFailed?: () => void;
   readonly onRetry: () => void;
   /** Puts the error view into a frame; a page gives it its app bar, so that the user can go back. */
@@ -18,19 +28,26 @@ interface ChunkErrorBoundaryProps {
  * Code that failed to load (no connection when a page is first opened) shows the German error with
  * its retry instead of taking the whole app down. Give it a new `key` for each retry.
  */
-export class ChunkErrorBoundary extends Component<ChunkErrorBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+export class ChunkErrorBoundary extends Component<ChunkErrorBoundaryProps, { error: { caught: unknown } | null }> {
+  override state: { error: { caught: unknown } | null } = { error: null };
+  static getDerivedStateFromError(caught: unknown): { error: { caught: unknown } } {
+    return { error: { caught } };
   }
-  override componentDidCatch(error: unknown): void {
-    logger.error(`Cannot load ${this.props.what}`, error);
+  private handles(caught: unknown): boolean {
+    return this.props.catchAll === true || caught instanceof CodeLoadError;
+  }
+  override componentDidCatch(caught: unknown): void {
+    if (!this.handles(caught)) return;
+    logger.error(`Cannot load ${this.props.what}`, caught instanceof CodeLoadError ? caught.reason : caught);
     this.props.onFailed?.();
   }
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    const error = <ErrorView errorType={ErrorType.noInternet} onRetry={this.props.onRetry} />;
-    return this.props.frame ? this.props.frame(error) : error;
+    const error = this.state.error;
+    if (!error) return this.props.children;
+    // Any other error is not a missing connection: it goes on to the boundaries above.
+    if (!this.handles(error.caught)) throw error.caught;
+    const view = <ErrorView errorType={ErrorType.noInternet} onRetry={this.props.onRetry} />;
+    return this.props.frame ? this.props.frame(view) : view;
   }
 }
 
@@ -65,7 +82,7 @@ function codeLoader<P extends object>(load: () => Promise<ComponentType<P>>) {
       },
       (error: unknown) => {
         loading = undefined;
-        throw error;
+        throw new CodeLoadError(error);
       },
     ));
   const makeLazy = () => lazy(async () => ({ default: await fetchCode() }));
