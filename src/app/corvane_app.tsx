@@ -23,7 +23,7 @@ import { ErrorView } from '../marlixcommon/gui/error/error_view';
 import { logger } from '../marlixcommon/util/logger';
 import { createPreInitialization } from './pre_initialization';
 import { applyStartUpStyles } from './start_up_styles';
-import { applyTheme } from './resources/apply_theme';
+import { applyTheme, preloadTextFaces } from './resources/apply_theme';
 import { navigationSemanticsData } from '../corvaneapp_common/src/components/navigation_semantics_data';
 import { ThemeModeSwitcher } from './resources/theme_mode_switcher';
 import { UpdateAppNotification } from './update_app_notification';
@@ -218,6 +218,7 @@ export function CorvaneApp({
 
   useLayoutEffect(() => {
     applyTheme({ themeMode$: viewModel.themeMode$ });
+    void preloadTextFaces();
     document.title = S.app_title;
   }, [viewModel]);
 

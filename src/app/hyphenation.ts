@@ -1,4 +1,5 @@
 import { logger } from '../marlixcommon/util/logger';
+import { whenIdle } from '../marlixcommon/util/when_idle';
 
 /** Puts soft hyphens into a text. */
 export type HyphenateFunction = (text: string) => string;
@@ -37,7 +38,7 @@ export const Hyphenator = {
  */
 export async function loadGermanHyphenation(): Promise<void> {
   // Compiling the patterns is one long task; it waits until the app is idle.
-  await whenIdle();
+  await idle();
   try {
     const { hyphenateSync } = await import('hyphen/de-1996');
     Hyphenator.install((text) => hyphenateSync(text));
@@ -56,12 +57,6 @@ export function armGermanHyphenation(): Promise<void> {
   });
 }
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window !== 'undefined' && 'requestIdleCallback' in window) {
-      window.requestIdleCallback(() => resolve(), { timeout: 5000 });
-    } else {
-      setTimeout(resolve, 0);
-    }
-  });
+function idle(): Promise<void> {
+  return new Promise((resolve) => void whenIdle(resolve, 5000));
 }

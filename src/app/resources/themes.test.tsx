@@ -3,7 +3,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from '../../corvaneapp_common/src/preferences/key_value_store';
 import { usePlatformBrightness } from '../../marlixcommon/gui/style/brightness';
-import { applyTheme } from './apply_theme';
+import { applyTheme, preloadTextFaces } from './apply_theme';
 import { compositeOver, contrastRatio } from './color_scheme';
 import { CorvaneTheme, type ThemeVariant } from './corvane_theme';
 import { darkAppearanceQuery, highContrastQuery, ThemeController } from './theme_controller';
@@ -96,6 +96,17 @@ describe('applyTheme', () => {
     expect(screen.getByText('außen: light')).toBeInTheDocument();
     act(() => mode.next(ThemeMode.light));
     expect(screen.getByText('innen: light')).toBeInTheDocument();
+  });
+});
+
+describe('preloadTextFaces', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('asks for the faces the first page has not loaded, and settles though one of them cannot load', async () => {
+    const load = vi.fn((face: string) => (face.includes('Montserrat') ? Promise.reject(new Error('offline')) : Promise.resolve([])));
+    vi.stubGlobal('document', Object.assign(Object.create(document) as Document, { fonts: { load } }));
+    await expect(preloadTextFaces()).resolves.toBeUndefined();
+    expect(load.mock.calls.map(([face]) => face)).toEqual(expect.arrayContaining(['700 16px Montserrat', '500 16px Roboto']));
   });
 });
 

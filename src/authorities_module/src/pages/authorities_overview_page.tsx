@@ -3,12 +3,14 @@ import { S } from '../../l10n/de';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
 import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
+import { useWarmFavoriteStars } from '../../../favorites_module/index';
 import { LocalityWidget } from '../../../locality_module/index';
 import { themeTextStyle } from '../../../marlixcommon/gui/app_bar/text_style';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { SliverTitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/sliver_title_header_scaffold';
 import { SemanticHeadline } from '../../../marlixcommon/gui/semantics/semantic_headline';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
+import { whenIdle } from '../../../marlixcommon/util/when_idle';
 import { AuthorityCard } from '../components/authority_card';
 import { AuthorityListView } from '../components/authority_list';
 import type { AuthorityItem } from '../model/authority_item';
@@ -31,6 +33,7 @@ export interface AuthoritiesOverviewPageProps {
 export function AuthoritiesOverviewPage({ sources }: AuthoritiesOverviewPageProps = {}) {
   const viewModel = useViewModel(() => new AuthoritiesOverviewViewModel(sources));
   usePreloadWhenIdle(authorityDetailsPage);
+  useWarmFavoriteStars();
   useReadWhenIdle(viewModel.answer?.otherEntries);
 
   return (
@@ -46,15 +49,7 @@ const EMPTY: readonly AuthorityItem[] = [];
 
 /** Fetches a page's code once the app is idle, so the first tap on a row opens it without waiting. */
 function usePreloadWhenIdle(page: LazyPage): void {
-  useEffect(() => {
-    const load = () => void page.preload().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(load, { timeout: 5000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const handle = setTimeout(load, 500);
-    return () => clearTimeout(handle);
-  }, [page]);
+  useEffect(() => whenIdle(() => void page.preload().catch(() => undefined), 5000, 500), [page]);
 }
 
 /** Reads the further authorities of a large answer while the app is idle, so opening a section need not. */

@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { S as common } from '../../../corvaneapp_common/l10n/de';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
+import { warmImages } from '../../../marlixcommon/gui/icons/warm_images';
 import { usePlatformBrightness } from '../../../marlixcommon/gui/style/brightness';
 import './favorite_star_widget.css';
 
@@ -21,6 +22,15 @@ export interface FavoriteStarWidgetProps {
   readonly semanticLabelRemove?: string;
   /** Accepted for callers; the star is always centred. */
   readonly alignment?: 'center';
+}
+
+/**
+ * Loads both stars, in the form the star shows them in the current brightness (tinted in the dark),
+ * for a page that will show stars once its answer is in: then their pictures do not delay its paint.
+ */
+export function useWarmFavoriteStars(): void {
+  const dark = usePlatformBrightness() === 'dark';
+  useEffect(() => void warmImages([starFilledAsset, starOutlinedAsset].map(resolveAssetUrl), { mask: dark }), [dark]);
 }
 
 /** Which directions this star has been used in; the double-tap hint is spoken until then. */

@@ -8,10 +8,18 @@ describe('warmImages', () => {
     await warmImages(['/a.svg', '/b.svg', '/a.svg']);
     await warmImages(['/b.svg']);
     const images = _warmedImages();
-    expect([...images.keys()]).toEqual(['/a.svg', '/b.svg']);
     expect([...images.values()].map((image) => [image.getAttribute('src'), image.crossOrigin])).toEqual([
       ['/a.svg', 'anonymous'],
       ['/b.svg', 'anonymous'],
+    ]);
+  });
+
+  it('warms a plain picture in its own request mode, beside the mask of the same URL', async () => {
+    await warmImages(['/a.svg']);
+    await warmImages(['/a.svg', '/a.svg'], { mask: false });
+    expect([..._warmedImages().values()].map((image) => [image.getAttribute('src'), image.crossOrigin])).toEqual([
+      ['/a.svg', 'anonymous'],
+      ['/a.svg', null],
     ]);
   });
 });

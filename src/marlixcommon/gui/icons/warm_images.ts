@@ -1,21 +1,27 @@
-/** The pictures warmed so far, held so that the browser keeps them for the page that shows them. */
+/** The pictures warmed so far, by request mode and URL, held so that the browser keeps them for their pages. */
 const warmed = new Map<string, HTMLImageElement>();
 
+export interface WarmImagesOptions {
+  /** For a CSS mask (which `AssetIcon` tints with; the default), or else for an untinted picture. */
+  readonly mask?: boolean;
+}
+
 /**
- * Loads and decodes pictures before a page shows them, with the request mode of a CSS mask (which
- * `AssetIcon` tints with), so that page reuses them. An SVG builds its own document when it loads,
- * a long task of its own; warmed while nothing is painted, that task does not delay the page.
+ * Loads and decodes pictures before a page shows them, in the request mode the page will use (a CSS
+ * mask's or a plain picture's), so that the page reuses them. An SVG builds its own document when it
+ * loads, a long task of its own; warmed before the page needs it, that task does not delay the page.
  * Never rejects: a picture that fails shows as it would have.
  */
-export async function warmImages(urls: Iterable<string>): Promise<void> {
+export async function warmImages(urls: Iterable<string>, { mask = true }: WarmImagesOptions = {}): Promise<void> {
   const pending: Promise<unknown>[] = [];
   for (const url of urls) {
-    if (warmed.has(url)) continue;
+    const key = `${mask ? 'mask' : 'picture'} ${url}`;
+    if (warmed.has(key)) continue;
     const image = new Image();
-    image.crossOrigin = 'anonymous';
+    if (mask) image.crossOrigin = 'anonymous';
     image.decoding = 'async';
     image.src = url;
-    warmed.set(url, image);
+    warmed.set(key, image);
     if (typeof image.decode === 'function') pending.push(image.decode().catch(() => undefined));
   }
   await Promise.all(pending);

@@ -19,6 +19,7 @@ import { useBackHandler, usePopGuard } from '../../../module_app_core/core/navig
 import { TabBar, focusTabItem } from './tab_bar';
 import { type PushDeepRouteOptions, TabContainer, TabContainerState } from './tab_container';
 import { type InitialTab, TabTarget, useInitialTab } from './tab_target';
+import { whenIdle } from '../../../marlixcommon/util/when_idle';
 import './tab_navigation_scaffold.css';
 
 export interface TabNavigationScaffoldOptions {
@@ -28,14 +29,9 @@ export interface TabNavigationScaffoldOptions {
   readonly exitApp?: () => void;
 }
 
-/** `requestIdleCallback` where there is one, otherwise a timer. */
+/** A tab's pages are built when the app is idle, within ten seconds. */
 function defaultWhenIdle(callback: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => callback(), { timeout: 10_000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(callback, 200);
-  return () => clearTimeout(handle);
+  return whenIdle(callback, 10_000, 200);
 }
 
 /**
