@@ -217,8 +217,8 @@ export function CorvaneApp({
   const [initialRoute] = useState(() => startUpRoute(viewModel, preInitialization, startUp));
 
   useLayoutEffect(() => {
-    applyTheme({ themeMode$: viewModel.themeMode$ });
-    void preloadTextFaces();
+    const controller = applyTheme({ themeMode$: viewModel.themeMode$ });
+    void preloadTextFaces(controller.theme.textTheme);
     document.title = S.app_title;
   }, [viewModel]);
 

@@ -8,6 +8,7 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import './corvane_theme.css';
 import type { Subscription } from 'rxjs';
+import type { TextTheme } from './text_theme';
 import { ThemeController, type ThemeControllerOptions } from './theme_controller';
 import { writeTheme } from './write_theme';
 
@@ -16,17 +17,15 @@ export interface ApplyThemeOptions extends ThemeControllerOptions {
   readonly root?: HTMLElement;
 }
 
-/** The faces of the text theme, as loaded above: the loading page itself shows only Roboto 300 and 400. */
-const TEXT_FACES = ['700 16px Montserrat', '300 16px Roboto', '400 16px Roboto', '500 16px Roboto'];
-
 /**
  * Loads the text theme's faces (their subset for latin text) while the loading page shows, so that the
  * first page neither starts their loads nor lays its text out again once they are in. Never rejects.
  */
-export async function preloadTextFaces(): Promise<void> {
+export async function preloadTextFaces(textTheme: TextTheme): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load !== 'function') return;
-  await Promise.all(TEXT_FACES.map((face) => fonts.load(face).catch(() => [])));
+  const faces = new Set(Object.values(textTheme).map((style) => `${style.fontWeight} 16px ${style.fontFamily}`));
+  await Promise.all([...faces].map((face) => fonts.load(face).catch(() => [])));
 }
 
 let current: { controller: ThemeController; subscription: Subscription } | null = null;
