@@ -19,9 +19,9 @@ async function boot(): Promise<void> {
   await nextTask();
   const { main, loadModulesChunk } = await import('./start_up');
   await nextTask();
-  // The module list loads while the start-up prepares and sends its first requests; on failure the
-  // start-up element shows the error and loads the chunk again.
-  await main(undefined, loadModulesChunk().catch(() => undefined));
+  // The module list (fetched already through index.html's preloads) is evaluated once the start-up
+  // has sent its first requests; on failure the start-up element shows the error and loads it again.
+  await main(undefined, () => loadModulesChunk().catch(() => undefined));
 }
 
 void boot();

@@ -89,11 +89,15 @@ describe('main', () => {
     ]);
   });
 
-  it('builds the app element only once the work before its first build is done', async () => {
+  it('loads the module list after the pre-initialisation started, and builds the app element only once it is loaded', async () => {
     const { platform, steps } = recordingPlatform();
     const modules = deferred<void>();
-    const run = main(platform, modules.promise);
-    await vi.waitFor(() => expect(steps).toContain('pre-initialization true'));
+    const run = main(platform, () => {
+      steps.push('module list');
+      return modules.promise;
+    });
+    await vi.waitFor(() => expect(steps).toContain('module list'));
+    expect(steps.indexOf('pre-initialization true')).toBe(steps.indexOf('module list') - 1);
     expect(steps).not.toContain('module start-up');
     expect(steps).not.toContain('root');
     modules.resolve();

@@ -90,10 +90,11 @@ export const defaultStartUpPlatform: StartUpPlatform = {
  * The entry point: prepares the process step by step, then starts the root element. The
  * hyphenation patterns load on their first need (the first pages hyphenate through CSS); every
  * other step is awaited before the next. The pre-initialisation starts before the root element's
- * first build, which waits for `beforeFirstBuild` (the entry's loading of the module list); the
+ * first build, which waits for `beforeFirstBuild` (the entry's loading of the module list, started
+ * only once the feature-flag request is out, so that evaluating the list does not hold it back); the
  * module start-up then starts before that build too.
  */
-export async function main(platform: StartUpPlatform = defaultStartUpPlatform, beforeFirstBuild?: Promise<unknown>): Promise<void> {
+export async function main(platform: StartUpPlatform = defaultStartUpPlatform, beforeFirstBuild?: () => Promise<unknown>): Promise<void> {
   platform.initBinding();
   platform.initPushMessaging();
   await platform.setupNotifications();
@@ -103,7 +104,7 @@ export async function main(platform: StartUpPlatform = defaultStartUpPlatform, b
   const packageInfo = await platform.readPackageInfo();
   const configuration = platform.createConfiguration();
   const app = platform.startPreInitialization(configuration, packageInfo);
-  await beforeFirstBuild;
+  await beforeFirstBuild?.();
   const startUp = app.startModuleStartUp();
   platform.hideLaunchScreen();
   platform.render(
