@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { _resetWarmedImages, _warmedImages } from '../../../marlixcommon/gui/icons/warm_images';
 import { InheritedStyle } from '../../../marlixcommon/gui/style/inherited_style';
 import { navigationSemanticsData } from './navigation_semantics_data';
 import { AccordionTile, type AccordionTileProps } from './accordion_tile';
@@ -46,6 +47,16 @@ describe('AccordionTile', () => {
     expect(screen.queryByRole('button', { name: label })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Neu zeichnen' }));
     expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
+  });
+
+  it('loads the open arrow while closed, as the tinted picture that opening shows', async () => {
+    _resetWarmedImages();
+    const { container } = render(<Parent />);
+    const warmed = [..._warmedImages().keys()];
+    await userEvent.click(screen.getByRole('button', { name: collapsed }));
+    const arrow = container.querySelector('.cv-accordion__header [data-icon-src]')?.getAttribute('data-icon-src');
+    expect(arrow).toMatch(/arrow_up\.svg$/);
+    expect(warmed).toEqual([`mask ${arrow}`]);
   });
 
   it('speaks the semantic title instead of the title, but reports the title', async () => {

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
+import { AssetIcon, useWarmAssetIcons } from '../../../marlixcommon/gui/icons/asset_icon';
 import { AppColors } from '../../../marlixcommon/gui/style/app_colors';
 import { useDeviceBrightness } from '../../../marlixcommon/gui/style/brightness';
 import { S } from '../../l10n/de';
@@ -59,6 +59,8 @@ export function AccordionTile(props: AccordionTileProps) {
     expandedCrossAxisAlignment,
   } = props;
   const brightness = useDeviceBrightness();
+  // The open state's arrow, so that the first opening does not wait for its picture.
+  useWarmAssetIcons('corvaneapp_common/arrowUpKey');
   const [expanded, setExpanded] = useState(initiallyExpanded);
   const [seenProps, setSeenProps] = useState(props);
   let shown = expanded;

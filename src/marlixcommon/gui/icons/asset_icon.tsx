@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { iconAssetUrl, useRequiredBaseIcons } from './base_icons';
+import { warmImages } from './warm_images';
 
 /** URL of an app asset path ("packages/…/x.svg"); absolute URLs and data URLs stay as they are. */
 export function resolveAssetUrl(path: string): string {
@@ -51,4 +52,16 @@ export function AssetIcon({ iconKey, src, size, height, tint, label, className }
       style={{ flex: 'none' }}
     />
   );
+}
+
+/**
+ * Loads icons of the set that a component shows only after a change (tinted, as `AssetIcon` shows
+ * them), so that the change's frame does not wait for their pictures.
+ */
+export function useWarmAssetIcons(...iconKeys: string[]): void {
+  const icons = useRequiredBaseIcons();
+  const urls = iconKeys.map((key) => iconAssetUrl(icons.getIcon(key)));
+  const key = urls.join('\n');
+  // Warmed again only when the pictures change, not on every render.
+  useEffect(() => void warmImages(urls), [key]);
 }
