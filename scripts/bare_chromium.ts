@@ -11,6 +11,8 @@ import type { Readable, Writable } from 'node:stream';
 
 interface Message {
   readonly id?: number;
+  readonly method?: string;
+  readonly params?: Record<string, unknown>;
   readonly sessionId?: string;
   readonly result?: unknown;
   readonly error?: { readonly message: string };
@@ -21,6 +23,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export class BareChromium {
   private nextId = 0;
   private readonly waiting = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  private readonly listeners: ((message: Message) => void)[] = [];
 
   private constructor(
     private readonly child: ChildProcess,
@@ -53,7 +56,10 @@ export class BareChromium {
   }
 
   private receive(message: Message): void {
-    if (message.id === undefined) return;
+    if (message.id === undefined) {
+      for (const listener of this.listeners) listener(message);
+      return;
+    }
     const waiter = this.waiting.get(message.id);
     this.waiting.delete(message.id);
     if (message.error) waiter?.reject(new Error(message.error.message));
@@ -68,6 +74,11 @@ export class BareChromium {
     });
   }
 
+  /** Hears every event (a message without id). */
+  onEvent(listener: (message: Message) => void): void {
+    this.listeners.push(listener);
+  }
+
   /** A page of its own browser context (storage apart from every other page's), at a phone's size. */
   async newPage(width: number, height: number): Promise<BarePage> {
     const { browserContextId } = await this.send<{ browserContextId: string }>('Target.createBrowserContext');
@@ -75,6 +86,8 @@ export class BareChromium {
     const { sessionId } = await this.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
     const page = new BarePage(this, sessionId, browserContextId);
     await page.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: 1, mobile: false });
+    // The page's workers, to ask them too (they run on without waiting for us).
+    await page.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: true });
     return page;
   }
 
@@ -87,11 +100,36 @@ export class BareChromium {
 }
 
 export class BarePage {
+  /** Sessions of the page's workers running now. */
+  private readonly workerSessions = new Set<string>();
+
   constructor(
     private readonly browser: BareChromium,
     private readonly sessionId: string,
     private readonly browserContextId: string,
-  ) {}
+  ) {
+    browser.onEvent((message) => {
+      const params = message.params as { sessionId?: string; targetInfo?: { type?: string } } | undefined;
+      if (message.sessionId !== sessionId || params?.sessionId === undefined) return;
+      if (message.method === 'Target.attachedToTarget' && params.targetInfo?.type === 'worker') this.workerSessions.add(params.sessionId);
+      if (message.method === 'Target.detachedFromTarget') this.workerSessions.delete(params.sessionId);
+    });
+  }
+
+  /** The value of a script expression in each of the page's workers. */
+  async evaluateInWorkers<T>(expression: string): Promise<T[]> {
+    const values: T[] = [];
+    for (const session of this.workerSessions) {
+      const { result, exceptionDetails } = await this.browser.send<{ result: { value?: unknown }; exceptionDetails?: { text: string } }>(
+        'Runtime.evaluate',
+        { expression, returnByValue: true, awaitPromise: true },
+        session,
+      );
+      if (exceptionDetails) throw new Error(`${exceptionDetails.text} in a worker: ${expression.slice(0, 200)}`);
+      values.push(result.value as T);
+    }
+    return values;
+  }
 
   send<T = unknown>(method: string, params: Record<string, unknown> = {}): Promise<T> {
     return this.browser.send<T>(method, params, this.sessionId);

@@ -249,8 +249,9 @@ async function waitForMark(page: Page, expression: string, timeoutMs = 60_000): 
 
 /**
  * Page-side marks for one tap: "start" at the next click (or Enter on a button), "painted" after the
- * frame that shows what `done` looks for, "body" when the app got the body of a place's authorities;
- * `tapMarks` adds "answer", the end of the last such answer on the network since the tap.
+ * frame that shows what `done` looks for, "body" when the app got the body of a place's authorities
+ * (here, or in a worker: `WORKER_TAP_MARKER`); `tapMarks` adds "answer", the end of the last such
+ * answer on the network since the tap.
  */
 function tapMarker(done: string): string {
   return `(() => {
@@ -305,15 +306,46 @@ interface TapMarks {
   answer?: number;
 }
 
+/**
+ * Worker-side: "body" when a worker got the body of a place's authorities (in the page's time, from
+ * the worker's own time origin), reset for the next tap.
+ */
+const WORKER_TAP_MARKER = `(() => {
+  self.__tapBody = undefined;
+  if (!Response.prototype.__benchBody) {
+    const read = Response.prototype.arrayBuffer;
+    Response.prototype.arrayBuffer = function () {
+      const url = this.url;
+      return read.call(this).then((body) => {
+        if (url.includes('/behoerden/selected')) self.__tapBody = performance.timeOrigin + performance.now();
+        return body;
+      });
+    };
+    Response.prototype.__benchBody = true;
+  }
+  return true;
+})()`;
+
 async function tapMarks(page: BarePage): Promise<TapMarks> {
   await page.waitFor('window.__tap.painted !== undefined');
   // The answer from the resource timings themselves: an observer hears of it only when the page is idle.
+  // Those of a worker are in its own timeline: they come in absolute time, as does its "body".
+  const inWorkers = await page.evaluateInWorkers<{ answers: { start: number; end: number }[]; body?: number }>(`({
+    answers: performance.getEntriesByType('resource').filter((e) => e.name.includes('/behoerden/selected'))
+      .map((e) => ({ start: performance.timeOrigin + e.startTime, end: performance.timeOrigin + e.responseEnd })),
+    body: self.__tapBody,
+  })`);
   return page.evaluate<TapMarks>(`(() => {
     const marks = window.__tap;
-    const answers = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/behoerden/selected') && e.startTime >= marks.start);
-    return { ...marks, answer: answers.at(-1)?.responseEnd };
+    const inWorkers = ${JSON.stringify(inWorkers)};
+    const here = (t) => t - performance.timeOrigin;
+    const answers = [
+      ...performance.getEntriesByType('resource').filter((e) => e.name.includes('/behoerden/selected'))
+        .map((e) => ({ start: e.startTime, end: e.responseEnd })),
+      ...inWorkers.flatMap((w) => w.answers.map((a) => ({ start: here(a.start), end: here(a.end) }))),
+    ].filter((a) => a.start >= marks.start).sort((a, b) => a.end - b.end);
+    const bodies = inWorkers.map((w) => w.body).filter((b) => b !== undefined && b !== null).map(here).filter((b) => b >= marks.start);
+    return { ...marks, answer: answers.at(-1)?.end, body: marks.body ?? bodies.at(-1) };
   })()`);
 }
 
@@ -401,6 +433,7 @@ async function measureAuthorities(origin: string, place: { name: string; plz: st
             [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Ausgewählte weitere Behörden und Einrichtungen' && shown(h));
         }`),
       );
+      await page.evaluateInWorkers(WORKER_TAP_MARKER);
       await page.evaluate(`${row}.focus()`);
       await page.pressEnter();
       const overview = await tapMarks(page);

@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { CacheStorageBackend, bytePieces } from './caching/mobile_cache_store';
-import { FetchClient, GlobalApiClient, HeaderInterceptor } from './client';
+import { TimeoutException } from '../error/exceptions';
+import { FetchClient, GlobalApiClient, HeaderInterceptor, type FetchRequest } from './client';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const seen = new Map<string, string | null>();
@@ -50,6 +51,31 @@ describe('GlobalApiClient with a HeaderInterceptor', () => {
     GlobalApiClient.addInterceptors([new HeaderInterceptor({ 'APP-API-KEY': 'key-1' }, ['https://backend.test'])]);
     await new FetchClient().get('https://backend.test/b');
     expect(seen.get('https://backend.test/b')).toBeNull();
+  });
+});
+
+describe('FetchClient with a transport of its own', () => {
+  it('hands it the request as fetch sends it, guarded where it carries a key, and fails as a time-out where it does not answer in time', async () => {
+    const sent: FetchRequest[] = [];
+    let stopped = false;
+    const client = new FetchClient({
+      timeoutMs: 20,
+      transport: (request, signal) => {
+        sent.push(request);
+        if (request.method === 'GET') {
+          return Promise.resolve({ status: 200, headers: { 'Content-Type': 'text/plain' }, bytes: utf8('ok'), url: request.url });
+        }
+        return new Promise((_, reject) => signal.addEventListener('abort', () => ((stopped = true), reject(signal.reason))));
+      },
+    });
+    const answer = await client.get('https://backend.test/a', { headers: { 'APP-API-KEY': 'key-1' } });
+    expect([answer.statusCode, answer.body, answer.contentType, answer.url]).toEqual([200, 'ok', 'text/plain', 'https://backend.test/a']);
+    await expect(client.post('https://backend.test/b', { body: 'x' })).rejects.toBeInstanceOf(TimeoutException);
+    expect(stopped).toBe(true);
+    expect(sent.map(({ url, method, guarded, body }) => ({ url, method, guarded, body }))).toEqual([
+      { url: 'https://backend.test/a', method: 'GET', guarded: true, body: undefined },
+      { url: 'https://backend.test/b', method: 'POST', guarded: false, body: 'x' },
+    ]);
   });
 });
 

@@ -97,9 +97,31 @@ export abstract class BaseHttpClient implements HttpClient {
   close(): void {}
 }
 
+/** A request as `fetch` sends it; `guarded` when it carries a key or a token. */
+export interface FetchRequest {
+  readonly url: string;
+  readonly method: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: HttpRequestBody;
+  readonly guarded: boolean;
+}
+
+/** A whole answer as it came, after any redirects that were followed. Header names are lower case. */
+export interface FetchedAnswer {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  readonly bytes: Uint8Array<ArrayBuffer>;
+  readonly url: string;
+}
+
+/** Sends a request and reads its whole answer; rejects as `fetch` does (a `TypeError` when the network fails). */
+export type Transport = (request: FetchRequest, signal: AbortSignal) => Promise<FetchedAnswer>;
+
 export interface FetchClientOptions {
   /** Milliseconds until a request without a complete answer fails with a `TimeoutException`. */
   timeoutMs?: number;
+  /** Where requests are sent from; `fetchAnswer` on this thread by default. */
+  transport?: Transport;
 }
 
 /** A redirect that a request carrying the app key or a token does not follow. */
@@ -129,10 +151,12 @@ export class FetchClient extends BaseHttpClient {
   /** Patience of clients made without an explicit time-out. */
   static defaultTimeoutMs = 30_000;
   private readonly timeoutMs: number;
+  private readonly transport: Transport;
 
   constructor(options: FetchClientOptions = {}) {
     super();
     this.timeoutMs = options.timeoutMs ?? FetchClient.defaultTimeoutMs;
+    this.transport = options.transport ?? fetchAnswer;
   }
 
   async send(request: HttpClientRequest): Promise<HttpClientResponse> {
@@ -143,40 +167,11 @@ export class FetchClient extends BaseHttpClient {
       controller.abort();
     }, this.timeoutMs);
     try {
-      const guarded = carriesCredentials(request.headers);
-      let url = request.url;
-      let method = request.method;
-      let body = request.body;
-      let response: Response;
-      for (let hop = 0; ; hop += 1) {
-        response = await fetch(url, {
-          method,
-          headers: request.headers,
-          body: body as BodyInit | undefined,
-          signal: controller.signal,
-          credentials: 'omit',
-          cache: 'no-store',
-          redirect: guarded ? 'manual' : 'follow',
-        });
-        if (!guarded || !isRedirect(response)) break;
-        const location = response.type === 'opaqueredirect' ? null : response.headers.get('location');
-        const target = location === null ? null : new URL(location, url);
-        await response.body?.cancel();
-        if (target === null || target.origin !== request.url.origin || hop >= MAX_REDIRECTS) {
-          throw new RedirectRefusedException(`Refused a redirect of ${request.url.origin} to another origin`);
-        }
-        if (response.status === 303 || ((response.status === 301 || response.status === 302) && method === 'POST')) {
-          method = 'GET';
-          body = undefined;
-        }
-        url = target;
-      }
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      const headers: Record<string, string> = {};
-      response.headers.forEach((value, key) => {
-        headers[key] = value;
-      });
-      return new HttpClientResponse(response.status, headers, bytes, url.href);
+      const answer = await this.transport(
+        { url: request.url.href, method: request.method, headers: request.headers, body: request.body, guarded: carriesCredentials(request.headers) },
+        controller.signal,
+      );
+      return new HttpClientResponse(answer.status, answer.headers, answer.bytes, answer.url);
     } catch (error) {
       if (timedOut) throw new TimeoutException(`No answer within ${this.timeoutMs} ms`);
       throw toSocketException(error);
@@ -184,6 +179,48 @@ export class FetchClient extends BaseHttpClient {
       clearTimeout(timer);
     }
   }
+}
+
+/**
+ * Sends a request with `fetch` and reads its whole answer. A guarded request follows a redirect only
+ * within its own origin: a redirect to another host (or one whose target the platform hides) fails
+ * with `RedirectRefusedException` before anything is sent there. Runs in workers too.
+ */
+export async function fetchAnswer(request: FetchRequest, signal: AbortSignal): Promise<FetchedAnswer> {
+  const origin = new URL(request.url).origin;
+  let url = new URL(request.url);
+  let method = request.method;
+  let body = request.body;
+  let response: Response;
+  for (let hop = 0; ; hop += 1) {
+    response = await fetch(url, {
+      method,
+      headers: request.headers,
+      body: body as BodyInit | undefined,
+      signal,
+      credentials: 'omit',
+      cache: 'no-store',
+      redirect: request.guarded ? 'manual' : 'follow',
+    });
+    if (!request.guarded || !isRedirect(response)) break;
+    const location = response.type === 'opaqueredirect' ? null : response.headers.get('location');
+    const target = location === null ? null : new URL(location, url);
+    await response.body?.cancel();
+    if (target === null || target.origin !== origin || hop >= MAX_REDIRECTS) {
+      throw new RedirectRefusedException(`Refused a redirect of ${origin} to another origin`);
+    }
+    if (response.status === 303 || ((response.status === 301 || response.status === 302) && method === 'POST')) {
+      method = 'GET';
+      body = undefined;
+    }
+    url = target;
+  }
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const headers: Record<string, string> = {};
+  response.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  return { status: response.status, headers, bytes, url: url.href };
 }
 
 /** `fetch` rejects with a `TypeError` when the network fails; other errors pass unchanged. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inProcessWorkers } from '../../test/in_process_worker';
 import { WorkerCall } from './worker_call';
 
 /** A worker stand-in: answers each call after the others, doubling numbers; "crash" fails it. */
@@ -70,5 +71,33 @@ describe('WorkerCall', () => {
       throw new Error('blocked');
     });
     await expect(calls.call(1)).rejects.toThrow('blocked');
+  });
+});
+
+describe('a worker answering calls', () => {
+  it('answers a handler that waits, moving what it names; a cancelled call is rejected at once, its handler stopped and never answered', async () => {
+    const stopped: number[] = [];
+    let moved: Uint8Array | undefined;
+    const workers = inProcessWorkers<number, Uint8Array>(async (n, signal) => {
+      if (n < 0) {
+        await new Promise((_, reject) => signal.addEventListener('abort', () => (stopped.push(n), reject(new Error('stopped')))));
+      }
+      moved = new Uint8Array([n]);
+      return { value: moved, transfer: [moved.buffer] };
+    });
+    const calls = new WorkerCall<number, Uint8Array>(() => new workers.Worker() as unknown as Worker);
+    expect([...(await calls.call(7))]).toEqual([7]);
+    expect(moved?.byteLength).toBe(0);
+
+    const controller = new AbortController();
+    const waiting = calls.call(-1, [], controller.signal);
+    controller.abort(new Error('no longer needed'));
+    await expect(waiting).rejects.toThrow('no longer needed');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stopped).toEqual([-1]);
+    // A call whose signal is aborted already does not go out.
+    await expect(calls.call(1, [], controller.signal)).rejects.toThrow('no longer needed');
+    expect(workers.requests).toEqual([7, -1]);
+    expect(workers.started()).toBe(1);
   });
 });

@@ -1,9 +1,6 @@
-/** One request to a worker and its answer, matched by id. */
-interface CallMessage<Req> {
-  readonly id: number;
-  readonly request: Req;
-}
-interface AnswerMessage<Res> {
+/** One request to a worker and its answer, matched by id; `cancel` ends a call under way. */
+export type CallMessage<Req> = { readonly id: number; readonly request: Req } | { readonly id: number; readonly cancel: true };
+export interface AnswerMessage<Res> {
   readonly id: number;
   readonly value?: Res;
   /** Set when the handler threw; the reason's message, for the log. */
@@ -32,15 +29,27 @@ export class WorkerCall<Req, Res> {
 
   constructor(private readonly start: () => Worker) {}
 
-  /** Sends the request; what `transfer` lists moves to the worker and is unusable here afterwards. */
-  call(request: Req, transfer: Transferable[] = []): Promise<Res> {
+  /**
+   * Sends the request; what `transfer` lists moves to the worker and is unusable here afterwards.
+   * Aborting `signal` rejects the call with its reason at once and tells the worker to stop it.
+   */
+  call(request: Req, transfer: Transferable[] = [], signal?: AbortSignal): Promise<Res> {
     return new Promise<Res>((resolve, reject) => {
       try {
+        signal?.throwIfAborted();
         const worker = (this.worker ??= this.started());
         const id = (this.nextId += 1);
-        this.waiting.set(id, { resolve, reject });
-        const message: CallMessage<Req> = { id, request };
-        worker.postMessage(message, transfer);
+        const stop = () => {
+          if (!this.waiting.delete(id)) return;
+          reject(signal?.reason);
+          if (this.worker === worker) worker.postMessage({ id, cancel: true } satisfies CallMessage<Req>);
+        };
+        this.waiting.set(id, {
+          resolve: (value) => (signal?.removeEventListener('abort', stop), resolve(value)),
+          reject: (error) => (signal?.removeEventListener('abort', stop), reject(error)),
+        });
+        signal?.addEventListener('abort', stop, { once: true });
+        worker.postMessage({ id, request } satisfies CallMessage<Req>, transfer);
       } catch (error) {
         reject(error);
       }
@@ -73,20 +82,45 @@ export class WorkerCall<Req, Res> {
   }
 }
 
-/** The worker's side: answers every call with `handle`, or with its failure. */
-export function answerWorkerCalls<Req, Res>(handle: (request: Req) => Res): void {
-  const scope = globalThis as unknown as {
-    onmessage: ((event: MessageEvent<CallMessage<Req>>) => void) | null;
-    postMessage(message: AnswerMessage<Res>): void;
-  };
+/** What a worker's handler returns: the answer, and what of it moves to the caller rather than being copied. */
+export interface WorkerAnswer<Res> {
+  readonly value: Res;
+  readonly transfer?: Transferable[];
+}
+
+/** A worker's global scope, as far as the calls use it. */
+export interface WorkerScope<Req, Res> {
+  onmessage: ((event: MessageEvent<CallMessage<Req>>) => void) | null;
+  postMessage(message: AnswerMessage<Res>, transfer?: Transferable[]): void;
+}
+
+/**
+ * The worker's side: answers every call with `handle`, or with its failure. The signal given to the
+ * handler is aborted when the caller cancels the call; a cancelled call gets no answer.
+ */
+export function answerWorkerCalls<Req, Res>(
+  handle: (request: Req, signal: AbortSignal) => WorkerAnswer<Res> | Promise<WorkerAnswer<Res>>,
+  scope: WorkerScope<Req, Res> = globalThis as unknown as WorkerScope<Req, Res>,
+): void {
+  const running = new Map<number, AbortController>();
   scope.onmessage = (event) => {
-    const { id, request } = event.data;
-    let answer: AnswerMessage<Res>;
-    try {
-      answer = { id, value: handle(request) };
-    } catch (error) {
-      answer = { id, failed: error instanceof Error ? error.message : String(error) };
+    const message = event.data;
+    if ('cancel' in message) {
+      running.get(message.id)?.abort();
+      return;
     }
-    scope.postMessage(answer);
+    const { id, request } = message;
+    const controller = new AbortController();
+    running.set(id, controller);
+    void (async () => {
+      try {
+        const answer = await handle(request, controller.signal);
+        if (!controller.signal.aborted) scope.postMessage({ id, value: answer.value }, answer.transfer ?? []);
+      } catch (error) {
+        if (!controller.signal.aborted) scope.postMessage({ id, failed: error instanceof Error ? error.message : String(error) });
+      } finally {
+        running.delete(id);
+      }
+    })();
   };
 }

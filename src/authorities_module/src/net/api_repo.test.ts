@@ -1,11 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleServicesHandler } from '../../../../sample_services/msw';
 import { Switches } from '../../../../sample_services/switches';
 import { ApiException, ServerError } from '../../../marlixcommon/error/exceptions';
 import { MemoryCacheBackend, useCacheBackend } from '../../../marlixcommon/net/caching/mobile_cache_store';
+import { inProcessWorkers } from '../../../test/in_process_worker';
 import { AuthoritiesApiRepo } from './api_repo';
+import { answerWorkerCall, type AnswerWorkerRequest } from './authorities_answer';
 
 const BASE = 'https://backend.test';
 const KORVENBURG = '17162000';
@@ -33,7 +35,27 @@ beforeEach(() => {
 
 const failure = (run: () => Promise<unknown>) => run().then(() => expect.unreachable(), (e: unknown) => e as ApiException);
 
-describe('getSelectedAuthoritiesForLocality', () => {
+/** The answer worker, run in this thread; `broken` makes every call fail as a worker that failed. */
+let broken = false;
+const workers = inProcessWorkers<AnswerWorkerRequest, unknown>((request, signal) =>
+  broken ? Promise.reject(new Error('Worker failed: out of memory')) : answerWorkerCall(request, signal),
+);
+afterEach(() => {
+  vi.unstubAllGlobals();
+  broken = false;
+  workers.requests.length = 0;
+});
+
+describe.each([
+  ['from this thread', false],
+  ['from the answer worker', true],
+])('getSelectedAuthoritiesForLocality, sent %s', (_from, inWorker) => {
+  beforeEach(() => {
+    if (inWorker) vi.stubGlobal('Worker', workers.Worker);
+  });
+  // Every request of the case went from the worker.
+  afterEach(() => expect(workers.requests).toHaveLength(inWorker ? requests.length : 0));
+
   it('loads the three lists of a place and caches them for a day under the address', async () => {
     const before = Date.now();
     const result = await repo.getSelectedAuthoritiesForLocality(KORVENBURG);
@@ -122,6 +144,37 @@ describe('getSelectedAuthoritiesForLocality', () => {
     const error = await failure(() => new AuthoritiesApiRepo().getSelectedAuthoritiesForLocality(KORVENBURG));
     expect(error).toBeInstanceOf(ApiException);
     expect(requests).toHaveLength(0);
+  });
+});
+
+describe('a place\'s answer sent from the answer worker', () => {
+  beforeEach(() => vi.stubGlobal('Worker', workers.Worker));
+  const url = `${BASE}/rest/api/v5/behoerden/selected?ags=${KORVENBURG}`;
+
+  it('is read there once when it is large, as this thread reads it, and cached as it came', async () => {
+    Switches.setFlag('behoerden-selected.count', '3000');
+    const viaWorker = await repo.getSelectedAuthoritiesForLocality(KORVENBURG);
+    // One call: the worker read the answer it fetched, and this thread took those pieces.
+    expect(workers.requests.map((request) => Object.keys(request))).toEqual([['fetch']]);
+    const lists = [viaWorker?.closestPoliceStationItems, viaWorker?.municipalItems, viaWorker?.otherEntries];
+    expect(lists.reduce((n, list) => n + (list?.length ?? 0), 0)).toBe(3000);
+    const cached = cache.entries.get(url);
+    expect(cached).toBeDefined();
+
+    vi.unstubAllGlobals();
+    useCacheBackend(new MemoryCacheBackend());
+    const here = new AuthoritiesApiRepo();
+    here.baseUrl = BASE;
+    const viaHere = await here.getSelectedAuthoritiesForLocality(KORVENBURG);
+    expect(viaWorker?.toJson()).toEqual(viaHere?.toJson());
+  });
+
+  it('is sent from this thread where the worker fails', async () => {
+    broken = true;
+    const result = await repo.getSelectedAuthoritiesForLocality(KORVENBURG);
+    expect(workers.requests).toHaveLength(1);
+    expect(requests).toHaveLength(1);
+    expect(result?.municipalItems[0]?.name).toBe('Stadtverwaltung Korvenburg');
   });
 });
 

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ResponseValue } from '../../../marlixcommon/net/data_mapper';
 import { generatedAuthorityListJson } from '../../../../sample_services/data/authorities';
 import type { AuthorityForLocationItem } from '../model/authority_for_location_item';
-import { joinAuthoritiesAnswer, splitAuthoritiesAnswer } from './authorities_answer';
-import { AuthorityForLocationDataMapper, LARGE_ANSWER_LENGTH } from './json_mapper';
+import { joinAuthoritiesAnswer, LARGE_ANSWER_LENGTH, splitAuthoritiesAnswer } from './authorities_answer';
+import { AuthorityForLocationDataMapper } from './json_mapper';
 
 const authority = (id: number, name: string) => ({ id, bezeichnung: name, behoerdenart: 'Amt', website: `https://amt-${id}.example` });
 const police = [authority(1, 'Polizeistation Korvenburg')];

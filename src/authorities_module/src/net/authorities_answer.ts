@@ -1,8 +1,13 @@
+import { fetchAnswer, type FetchedAnswer, type FetchRequest } from '../../../marlixcommon/net/client';
 import { decodeJson, type ResponseValue } from '../../../marlixcommon/net/data_mapper';
 import { rangeCount, textOfRange, topLevelArrayElements, type JsonRanges } from '../../../marlixcommon/util/json_ranges';
 import { asJsonMap, optList } from '../../../marlixcommon/util/json_reader';
+import type { WorkerAnswer } from '../../../marlixcommon/util/worker_call';
 import { AuthorityEntry, AuthorityForLocationItem, type JsonParts } from '../model/authority_for_location_item';
 import { AuthorityItem } from '../model/authority_item';
+
+/** Answers from this length (characters or bytes) on are read in a worker: parsing and reading them here holds the screen. */
+export const LARGE_ANSWER_LENGTH = 200_000;
 
 /**
  * A place's answer, checked where it was read, with what the overview shows first: the police and
@@ -64,4 +69,51 @@ export function joinAuthoritiesAnswer(split: SplitAuthoritiesAnswer, answer: Res
     optList(head, 'municipal', AuthorityItem.fromJson) ?? [],
     split.names.map((name, i) => AuthorityEntry.fromJsonPart(name, further, i)),
   );
+}
+
+/** A failure of `fetch` in the worker, as far as the caller tells failures apart. */
+export interface FetchFailure {
+  readonly name: string;
+  readonly message: string;
+  readonly code?: string | number;
+}
+
+/**
+ * What the answer worker is asked: to read an answer given to it, or to fetch one (and read it, when
+ * it is large and complete).
+ */
+export type AnswerWorkerRequest = { readonly read: ResponseValue } | { readonly fetch: FetchRequest };
+
+/**
+ * The worker's answers. A fetched answer comes with its bytes, and for a large one with its pieces or
+ * why they could not be read; a failed fetch with its failure.
+ */
+export type AnswerWorkerResult =
+  | { readonly read: SplitAuthoritiesAnswer }
+  | { readonly fetched: FetchedAnswer; readonly split?: SplitAuthoritiesAnswer; readonly unreadable?: true }
+  | { readonly failure: FetchFailure };
+
+/** The answer worker's handler; the bytes of a fetched answer move to the caller. */
+export async function answerWorkerCall(request: AnswerWorkerRequest, signal: AbortSignal): Promise<WorkerAnswer<AnswerWorkerResult>> {
+  if ('read' in request) return { value: { read: splitAuthoritiesAnswer(request.read) } };
+  let fetched: FetchedAnswer;
+  try {
+    fetched = await fetchAnswer(request.fetch, signal);
+  } catch (error) {
+    const failure = error instanceof Error ? error : new Error(String(error));
+    const code = (failure.cause as { code?: unknown } | undefined)?.code;
+    return {
+      value: {
+        failure: { name: failure.name, message: failure.message, ...(typeof code === 'string' || typeof code === 'number' ? { code } : {}) },
+      },
+    };
+  }
+  const transfer = [fetched.bytes.buffer];
+  if (fetched.status !== 200 || fetched.bytes.byteLength < LARGE_ANSWER_LENGTH) return { value: { fetched }, transfer };
+  try {
+    return { value: { fetched, split: splitAuthoritiesAnswer(fetched.bytes) }, transfer };
+  } catch {
+    // The main thread reads it again and reports what is wrong with it.
+    return { value: { fetched, unreadable: true }, transfer };
+  }
 }

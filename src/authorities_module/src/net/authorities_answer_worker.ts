@@ -1,5 +1,5 @@
-// Reads large answers of a place's authorities off the main thread.
+// Fetches and reads the answers of a place's authorities off the main thread.
 import { answerWorkerCalls } from '../../../marlixcommon/util/worker_call';
-import { splitAuthoritiesAnswer } from './authorities_answer';
+import { answerWorkerCall } from './authorities_answer';
 
-answerWorkerCalls(splitAuthoritiesAnswer);
+answerWorkerCalls(answerWorkerCall);

@@ -1,27 +1,81 @@
 import { asJsonMap } from '../../../marlixcommon/util/json_reader';
+import { fetchAnswer, RedirectRefusedException, type FetchedAnswer, type FetchRequest, type Transport } from '../../../marlixcommon/net/client';
 import { decodeJson, type DataMapper, type ResponseValue } from '../../../marlixcommon/net/data_mapper';
+import { logger } from '../../../marlixcommon/util/logger';
 import { WorkerCall, workersSupported } from '../../../marlixcommon/util/worker_call';
 import { AuthorityForLocationItem } from '../model/authority_for_location_item';
 import { AuthorityItem } from '../model/authority_item';
-import { joinAuthoritiesAnswer, type SplitAuthoritiesAnswer } from './authorities_answer';
+import {
+  joinAuthoritiesAnswer,
+  LARGE_ANSWER_LENGTH,
+  type AnswerWorkerRequest,
+  type AnswerWorkerResult,
+  type FetchFailure,
+  type SplitAuthoritiesAnswer,
+} from './authorities_answer';
 
-/** Answers from this length (characters or bytes) on are read in a worker: parsing and reading them here holds the screen. */
-export const LARGE_ANSWER_LENGTH = 200_000;
+let answerWorker: WorkerCall<AnswerWorkerRequest, AnswerWorkerResult> | undefined;
 
-let answerWorker: WorkerCall<ResponseValue, SplitAuthoritiesAnswer> | undefined;
+function answerWorkerCall(): WorkerCall<AnswerWorkerRequest, AnswerWorkerResult> {
+  return (answerWorker ??= new WorkerCall(
+    () => new Worker(new URL('./authorities_answer_worker.ts', import.meta.url), { type: 'module', name: 'authorities-answer' }),
+  ));
+}
+
+/** What the worker read from large answers it fetched, by the bytes it handed over; taken once. */
+const readAhead = new WeakMap<Uint8Array, SplitAuthoritiesAnswer | Error>();
 
 /**
  * Reads a large answer in the app's worker for it; bytes go there as a copy (this thread keeps its
- * own), moved rather than cloned.
+ * own), moved rather than cloned. An answer the worker fetched itself has been read there already.
  */
 function readInWorker(value: ResponseValue): Promise<SplitAuthoritiesAnswer> {
-  answerWorker ??= new WorkerCall(
-    () => new Worker(new URL('./authorities_answer_worker.ts', import.meta.url), { type: 'module', name: 'authorities-answer' }),
-  );
-  if (typeof value === 'string') return answerWorker.call(value);
+  const ahead = typeof value === 'string' ? undefined : readAhead.get(value);
+  if (ahead !== undefined) {
+    readAhead.delete(value as Uint8Array);
+    return ahead instanceof Error ? Promise.reject(ahead) : Promise.resolve(ahead);
+  }
+  const read = (request: AnswerWorkerRequest, transfer?: Transferable[]) =>
+    answerWorkerCall()
+      .call(request, transfer)
+      .then((result) => {
+        if (!('read' in result)) throw new Error('Unexpected worker answer');
+        return result.read;
+      });
+  if (typeof value === 'string') return read({ read: value });
   const copy = value.slice();
-  return answerWorker.call(copy, [copy.buffer]);
+  return read({ read: copy }, [copy.buffer]);
 }
+
+/** The failure of the worker's `fetch` as this thread's `fetch` would have thrown it. */
+function rebuilt(failure: FetchFailure): Error {
+  if (failure.name === 'RedirectRefusedException') return new RedirectRefusedException(failure.message);
+  if (failure.name === 'TypeError') return new TypeError(failure.message, failure.code === undefined ? undefined : { cause: { code: failure.code } });
+  const error = new Error(failure.message);
+  error.name = failure.name;
+  return error;
+}
+
+/**
+ * Sends a place's request from the answer worker, so that its answer never waits for this thread and
+ * a large one is read there as soon as it is in. Where the worker cannot run, the request goes from here.
+ */
+export const fetchInAnswerWorker: Transport = async (request: FetchRequest, signal: AbortSignal): Promise<FetchedAnswer> => {
+  if (request.body instanceof URLSearchParams) return fetchAnswer(request, signal);
+  let result: AnswerWorkerResult;
+  try {
+    result = await answerWorkerCall().call({ fetch: request }, [], signal);
+  } catch (error) {
+    if (signal.aborted) throw error;
+    logger.warn('Answer worker failed; sending the request from here', error);
+    return fetchAnswer(request, signal);
+  }
+  if ('failure' in result) throw rebuilt(result.failure);
+  if (!('fetched' in result)) throw new Error('Unexpected worker answer');
+  if (result.split) readAhead.set(result.fetched.bytes, result.split);
+  else if (result.unreadable) readAhead.set(result.fetched.bytes, new Error('Answer not readable in the worker'));
+  return result.fetched;
+};
 
 const lengthOf = (value: ResponseValue) => (typeof value === 'string' ? value.length : value.byteLength);
 
