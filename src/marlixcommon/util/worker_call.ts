@@ -44,9 +44,16 @@ export class WorkerCall<Req, Res> {
           reject(signal?.reason);
           if (this.worker === worker) worker.postMessage({ id, cancel: true } satisfies CallMessage<Req>);
         };
+        const settled = () => signal?.removeEventListener('abort', stop);
         this.waiting.set(id, {
-          resolve: (value) => (signal?.removeEventListener('abort', stop), resolve(value)),
-          reject: (error) => (signal?.removeEventListener('abort', stop), reject(error)),
+          resolve: (value) => {
+            settled();
+            resolve(value);
+          },
+          reject: (error) => {
+            settled();
+            reject(error);
+          },
         });
         signal?.addEventListener('abort', stop, { once: true });
         worker.postMessage({ id, request } satisfies CallMessage<Req>, transfer);

@@ -169,6 +169,19 @@ describe('a place\'s answer sent from the answer worker', () => {
     expect(viaWorker?.toJson()).toEqual(viaHere?.toJson());
   });
 
+  it('is refused with the reason this thread finds when it is large and broken, without a second reading there', async () => {
+    Switches.setFlag('behoerden-selected.count', '3000');
+    const whole = JSON.stringify(await (await fetch(url)).json());
+    requests.length = 0;
+    server.use(http.get(`${BASE}/rest/api/v5/behoerden/selected`, () => new HttpResponse(`${whole.slice(0, -1)},]}`, {
+      headers: { 'content-type': 'application/json' },
+    })));
+    const error = await failure(() => repo.getSelectedAuthoritiesForLocality(KORVENBURG));
+    expect(error.cause).toBeInstanceOf(SyntaxError);
+    expect(workers.requests.map((request) => Object.keys(request))).toEqual([['fetch']]);
+    expect(cache.entries.size).toBe(0);
+  });
+
   it('is sent from this thread where the worker fails', async () => {
     broken = true;
     const result = await repo.getSelectedAuthoritiesForLocality(KORVENBURG);

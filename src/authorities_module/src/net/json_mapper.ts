@@ -31,8 +31,8 @@ const readAhead = new WeakMap<Uint8Array, SplitAuthoritiesAnswer | Error>();
  */
 function readInWorker(value: ResponseValue): Promise<SplitAuthoritiesAnswer> {
   const ahead = typeof value === 'string' ? undefined : readAhead.get(value);
-  if (ahead !== undefined) {
-    readAhead.delete(value as Uint8Array);
+  if (ahead !== undefined && typeof value !== 'string') {
+    readAhead.delete(value);
     return ahead instanceof Error ? Promise.reject(ahead) : Promise.resolve(ahead);
   }
   const read = (request: AnswerWorkerRequest, transfer?: Transferable[]) =>
