@@ -167,8 +167,9 @@ export class FetchClient extends BaseHttpClient {
       controller.abort();
     }, this.timeoutMs);
     try {
+      const { method, headers, body } = request;
       const answer = await this.transport(
-        { url: request.url.href, method: request.method, headers: request.headers, body: request.body, guarded: carriesCredentials(request.headers) },
+        { url: request.url.href, method, headers, body, guarded: carriesCredentials(headers) },
         controller.signal,
       );
       return new HttpClientResponse(answer.status, answer.headers, answer.bytes, answer.url);

@@ -104,7 +104,11 @@ export async function answerWorkerCall(request: AnswerWorkerRequest, signal: Abo
     const code = (failure.cause as { code?: unknown } | undefined)?.code;
     return {
       value: {
-        failure: { name: failure.name, message: failure.message, ...(typeof code === 'string' || typeof code === 'number' ? { code } : {}) },
+        failure: {
+          name: failure.name,
+          message: failure.message,
+          ...(typeof code === 'string' || typeof code === 'number' ? { code } : {}),
+        },
       },
     };
   }

@@ -50,7 +50,9 @@ function readInWorker(value: ResponseValue): Promise<SplitAuthoritiesAnswer> {
 /** The failure of the worker's `fetch` as this thread's `fetch` would have thrown it. */
 function rebuilt(failure: FetchFailure): Error {
   if (failure.name === 'RedirectRefusedException') return new RedirectRefusedException(failure.message);
-  if (failure.name === 'TypeError') return new TypeError(failure.message, failure.code === undefined ? undefined : { cause: { code: failure.code } });
+  if (failure.name === 'TypeError') {
+    return new TypeError(failure.message, failure.code === undefined ? undefined : { cause: { code: failure.code } });
+  }
   const error = new Error(failure.message);
   error.name = failure.name;
   return error;
