@@ -30,10 +30,12 @@ const readAhead = new WeakMap<Uint8Array, SplitAuthoritiesAnswer | Error>();
  * own), moved rather than cloned. An answer the worker fetched itself has been read there already.
  */
 function readInWorker(value: ResponseValue): Promise<SplitAuthoritiesAnswer> {
-  const ahead = typeof value === 'string' ? undefined : readAhead.get(value);
-  if (ahead !== undefined && typeof value !== 'string') {
-    readAhead.delete(value);
-    return ahead instanceof Error ? Promise.reject(ahead) : Promise.resolve(ahead);
+  if (typeof value !== 'string') {
+    const ahead = readAhead.get(value);
+    if (ahead !== undefined) {
+      readAhead.delete(value);
+      return ahead instanceof Error ? Promise.reject(ahead) : Promise.resolve(ahead);
+    }
   }
   const read = (request: AnswerWorkerRequest, transfer?: Transferable[]) =>
     answerWorkerCall()
