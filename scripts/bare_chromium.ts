@@ -74,9 +74,13 @@ export class BareChromium {
     });
   }
 
-  /** Hears every event (a message without id). */
-  onEvent(listener: (message: Message) => void): void {
+  /** Hears every event (a message without id) until the returned function is called. */
+  onEvent(listener: (message: Message) => void): () => void {
     this.listeners.push(listener);
+    return () => {
+      const at = this.listeners.indexOf(listener);
+      if (at >= 0) this.listeners.splice(at, 1);
+    };
   }
 
   /** A page of its own browser context (storage apart from every other page's), at a phone's size. */
@@ -102,13 +106,14 @@ export class BareChromium {
 export class BarePage {
   /** Sessions of the page's workers running now. */
   private readonly workerSessions = new Set<string>();
+  private readonly stopHearing: () => void;
 
   constructor(
     private readonly browser: BareChromium,
     private readonly sessionId: string,
     private readonly browserContextId: string,
   ) {
-    browser.onEvent((message) => {
+    this.stopHearing = browser.onEvent((message) => {
       const params = message.params as { sessionId?: string; targetInfo?: { type?: string } } | undefined;
       if (message.sessionId !== sessionId || params?.sessionId === undefined) return;
       if (message.method === 'Target.attachedToTarget' && params.targetInfo?.type === 'worker') this.workerSessions.add(params.sessionId);
@@ -200,6 +205,7 @@ export class BarePage {
   }
 
   async close(): Promise<void> {
+    this.stopHearing();
     await this.browser.send('Target.disposeBrowserContext', { browserContextId: this.browserContextId }).catch(() => undefined);
   }
 }

@@ -257,17 +257,7 @@ function tapMarker(done: string): string {
   return `(() => {
     const marks = (window.__tap = {});
     const done = ${done};
-    if (!Response.prototype.__benchBody) {
-      const read = Response.prototype.arrayBuffer;
-      Response.prototype.arrayBuffer = function () {
-        const url = this.url;
-        return read.call(this).then((body) => {
-          if (url.includes('/behoerden/selected')) window.__tap.body = performance.now();
-          return body;
-        });
-      };
-      Response.prototype.__benchBody = true;
-    }
+    ${bodyMarker('window.__tap.body', 'performance.now()')}
     const afterThisFrame = () => setTimeout(() => (marks.painted = performance.now()), 0);
     // Checked at the start of every frame from the tap on: what the check sees there, that frame
     // paints, so "painted" follows that frame; seen already in the tap, it follows the next frame.
@@ -307,22 +297,30 @@ interface TapMarks {
 }
 
 /**
- * Worker-side: "body" when a worker got the body of a place's authorities (in the page's time, from
- * the worker's own time origin), reset for the next tap.
+ * Script that sets `target` to `clock` once a page or worker got the body of a place's authorities:
+ * `Response.arrayBuffer` is wrapped once per context.
+ */
+function bodyMarker(target: string, clock: string): string {
+  return `if (!Response.prototype.__benchBody) {
+      const read = Response.prototype.arrayBuffer;
+      Response.prototype.arrayBuffer = function () {
+        const url = this.url;
+        return read.call(this).then((body) => {
+          if (url.includes('/behoerden/selected')) ${target} = ${clock};
+          return body;
+        });
+      };
+      Response.prototype.__benchBody = true;
+    }`;
+}
+
+/**
+ * Worker-side: "body" when a worker got the body of a place's authorities, in absolute time (the
+ * worker's time origin plus its clock; `tapMarks` turns it into the page's time), reset for the next tap.
  */
 const WORKER_TAP_MARKER = `(() => {
   self.__tapBody = undefined;
-  if (!Response.prototype.__benchBody) {
-    const read = Response.prototype.arrayBuffer;
-    Response.prototype.arrayBuffer = function () {
-      const url = this.url;
-      return read.call(this).then((body) => {
-        if (url.includes('/behoerden/selected')) self.__tapBody = performance.timeOrigin + performance.now();
-        return body;
-      });
-    };
-    Response.prototype.__benchBody = true;
-  }
+  ${bodyMarker('self.__tapBody', 'performance.timeOrigin + performance.now()')}
   return true;
 })()`;
 

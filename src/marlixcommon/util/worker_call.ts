@@ -35,10 +35,10 @@ export class WorkerCall<Req, Res> {
    */
   call(request: Req, transfer: Transferable[] = [], signal?: AbortSignal): Promise<Res> {
     return new Promise<Res>((resolve, reject) => {
+      const id = (this.nextId += 1);
       try {
         signal?.throwIfAborted();
         const worker = (this.worker ??= this.started());
-        const id = (this.nextId += 1);
         const stop = () => {
           if (!this.waiting.delete(id)) return;
           reject(signal?.reason);
@@ -58,7 +58,11 @@ export class WorkerCall<Req, Res> {
         signal?.addEventListener('abort', stop, { once: true });
         worker.postMessage({ id, request } satisfies CallMessage<Req>, transfer);
       } catch (error) {
-        reject(error);
+        // A request that cannot be sent (or cloned) waits for nothing.
+        const waiting = this.waiting.get(id);
+        this.waiting.delete(id);
+        if (waiting) waiting.reject(error);
+        else reject(error);
       }
     });
   }
