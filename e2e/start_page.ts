@@ -45,4 +45,6 @@ export async function openAuthoritiesOverview(page: Page, placeName: string): Pr
   await appTab(page, 'Start').click();
   await shownTab(page).getByRole('button', { name: `Behörden für ${placeName} anzeigen` }).click();
   await page.getByRole('heading', { level: 1, name: /^[\d.]+ Behörden$/ }).filter({ visible: true }).waitFor();
+  // The title shows while the place's authorities load; a switch set before they are in would change them.
+  await page.getByRole('heading', { level: 2, name: 'Ausgewählte weitere Behörden und Einrichtungen' }).filter({ visible: true }).waitFor();
 }
