@@ -5,10 +5,13 @@ import { ensureChromium } from './chromium';
 import { startIdentityPortal } from '../sample_services/identity_portal/server';
 import { startSampleServer } from '../sample_services/server';
 
-/** Serves the built app (`dist/`, made by `npm run build`) with the sample services, and the sample identity portal, on free ports. */
+/**
+ * Serves the built app (`dist/`, made by `npm run build`, or the folder in `E2E_DIST`) with the sample
+ * services, and the sample identity portal, on free ports.
+ */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const dist = resolve('dist');
-  if (!existsSync(resolve(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
+  const dist = resolve(process.env.E2E_DIST ?? 'dist');
+  if (!existsSync(resolve(dist, 'index.html'))) throw new Error(`${dist} is missing: run \`npm run build\` first`);
   // On a fresh Debian machine as root this installs chromium, as .ci/run does; elsewhere it says how.
   ensureChromium();
   const portal = await startIdentityPortal(resolve('.'), { port: 0 });
