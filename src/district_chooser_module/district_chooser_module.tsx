@@ -7,8 +7,7 @@ import { S } from './l10n/de';
 /** Gives the commune key of the chosen place, none without a place. */
 export type CommuneIdSource = () => Promise<string | null>;
 
-/** A district as the district file describes it. */
-export type DistrictJson = Readonly<Record<string, unknown>>;
+import type { DistrictJson } from './src/model/district';
 
 /** The district chooser. */
 export class DistrictChooserModule extends Module {

@@ -4,7 +4,8 @@ import { Module } from '../module_app_core/core/manager/module';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { toStatisticsModuleEntryPage } from './src/navigation/module_routes';
 import { S } from './l10n/de';
-import { StatisticsDashboardWidget, type DistrictJson } from './src/components/statistics_dashboard_widget';
+import { StatisticsDashboardWidget } from './src/components/statistics_dashboard_widget';
+import type { DistrictJson } from '../district_chooser_module/index';
 
 /** Statistics per district. */
 export class StatisticsModule extends Module {

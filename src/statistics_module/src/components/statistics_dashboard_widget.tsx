@@ -6,8 +6,7 @@ import { S } from '../../l10n/de';
 import { toStatisticsModuleEntryPage } from '../navigation/module_routes';
 import './statistics_dashboard_widget.css';
 
-/** The district record of the district chooser: its name and whether it is a rural district. */
-export type DistrictJson = Readonly<Record<string, unknown>>;
+import type { DistrictJson } from '../../../district_chooser_module/index';
 
 export interface StatisticsDashboardWidgetProps {
   readonly district: DistrictJson | null;
