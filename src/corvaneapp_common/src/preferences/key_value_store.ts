@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { logger } from '../../../marlixcommon/util/logger';
-import { readStoredListText } from './stored_list_text';
+import { backupKeyOf, readStoredListText, storedListText } from './stored_list_text';
 
 /**
  * The app's one key-value store. Every value is kept as a string under the key as it stands:
@@ -8,8 +8,9 @@ import { readStoredListText } from './stored_list_text';
  * - int: decimal digits ("42"); anything else reads as none
  * - bool: "true" or "false"; anything else reads as none
  * - string list: a JSON array of strings. Read entry by entry: an entry that is no text is skipped,
- *   a damaged list gives the texts of its readable start; a write keeps the stored entries that are
- *   no text after the given ones, so a damaged entry never costs the good ones (see `StoredList`).
+ *   a damaged list is read item by item; a write keeps the stored entries that are no text after the
+ *   given ones, so a damaged entry never costs the good ones (see `StoredList`, which also keeps a
+ *   damaged text's parts that fit in no list).
  */
 export interface KeyValueBackend {
   get(key: string): Promise<string | null>;
@@ -97,8 +98,10 @@ export class KeyValueStore {
   }
   /** Writes the texts, followed by the stored entries that are no text. */
   static async setStringList(key: string, value: readonly string[]): Promise<void> {
-    const { unreadable } = readStoredListText(await KeyValueStore._backend.get(key), (entry) => entry);
-    await KeyValueStore._backend.set(key, JSON.stringify([...value, ...unreadable]));
+    const raw = await KeyValueStore._backend.get(key);
+    const { unreadable, lost } = readStoredListText(raw, (entry) => entry);
+    if (raw !== null && lost) await KeyValueStore._backend.set(backupKeyOf(key), raw);
+    await KeyValueStore._backend.set(key, storedListText(value, unreadable));
   }
 
   static remove(key: string): Promise<void> {

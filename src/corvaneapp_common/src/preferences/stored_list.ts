@@ -1,8 +1,8 @@
 import { logger } from '../../../marlixcommon/util/logger';
 import { KeyValueStore } from './key_value_store';
-import { readStoredListText, type StoredListContent } from './stored_list_text';
+import { backupKeyOf, readStoredListText, storedListText, type StoredListContent } from './stored_list_text';
 
-export { readStoredListText, type StoredListContent } from './stored_list_text';
+export { backupKeyOf, readStoredListText, type StoredListContent } from './stored_list_text';
 
 export interface StoredListOptions<E> {
   /** Preference key of the list. */
@@ -18,7 +18,9 @@ export interface StoredListOptions<E> {
  * A list of texts under one preference key, read tolerantly: a bad entry is skipped with a log line and
  * never costs the good ones. Reading never writes, so the stored value stays as it is until the next
  * write; a write keeps the stored entries that cannot be read (read again just before writing) after
- * the given ones. A stored text that is no JSON list keeps the entries of its readable start.
+ * the given ones, as they stood. A stored text that is no JSON list is read item by item; when part of
+ * it cannot be kept in the list (text after the list, an item cut off), the write first keeps the whole
+ * text under the backup key (`backupKeyOf`).
  */
 export class StoredList<E> {
   constructor(private readonly options: StoredListOptions<E>) {}
@@ -34,23 +36,29 @@ export class StoredList<E> {
 
   /** The stored list with its unreadable values. */
   async readContent(log = false): Promise<StoredListContent<E>> {
-    const raw = await KeyValueStore.getString(this.options.key);
-    const onSkipped = log
-      ? (what: string, error?: unknown) => logger.warn(`${this.options.logPrefix}: ${what}`, error)
-      : undefined;
-    return readStoredListText(raw, this.options.decode, onSkipped);
+    return (await this.readStored(log)).content;
   }
 
   /** Writes the entries, followed by the stored values that cannot be read. */
   async write(entries: readonly E[]): Promise<void> {
-    const { unreadable } = await this.readContent();
-    const values: unknown[] = [...entries.map((entry) => this.options.encode(entry)), ...unreadable];
-    await KeyValueStore.setString(this.options.key, JSON.stringify(values));
+    const { raw, content } = await this.readStored(false);
+    if (raw !== null && content.lost) await KeyValueStore.setString(backupKeyOf(this.options.key), raw);
+    const texts = entries.map((entry) => this.options.encode(entry));
+    await KeyValueStore.setString(this.options.key, storedListText(texts, content.unreadable));
   }
 
-  /** Removes the whole list, unreadable values included (the reset of the app data). */
-  remove(): Promise<void> {
-    return KeyValueStore.remove(this.options.key);
+  /** Removes the whole list, unreadable values and backup included (the reset of the app data). */
+  async remove(): Promise<void> {
+    await KeyValueStore.remove(this.options.key);
+    await KeyValueStore.remove(backupKeyOf(this.options.key));
+  }
+
+  private async readStored(log: boolean): Promise<{ raw: string | null; content: StoredListContent<E> }> {
+    const raw = await KeyValueStore.getString(this.options.key);
+    const onSkipped = log
+      ? (what: string, error?: unknown) => logger.warn(`${this.options.logPrefix}: ${what}`, error)
+      : undefined;
+    return { raw, content: readStoredListText(raw, this.options.decode, onSkipped) };
   }
 
   /**
