@@ -1,44 +1,18 @@
 import { logger } from '../marlixcommon/util/logger';
+import { Hyphenator } from '../marlixcommon/util/hyphenator';
 import { whenIdle } from '../marlixcommon/util/when_idle';
 
-/** Puts soft hyphens into a text. */
-export type HyphenateFunction = (text: string) => string;
-
-let installed: HyphenateFunction | null = null;
-let loader: (() => Promise<void>) | null = null;
-let loading: Promise<void> | null = null;
-
-/**
- * The process-wide German hyphenator. Until the patterns are in place texts pass unchanged
- * (the browser's own `hyphens: auto` still applies with `lang="de"`); the first text asked for
- * starts loading them when a loader is armed.
- */
-export const Hyphenator = {
-  hyphenate(text: string): string {
-    if (installed) return installed(text);
-    if (loader && !loading) loading = loader();
-    return text;
-  },
-  get isInstalled(): boolean {
-    return installed !== null;
-  },
-  install(fn: HyphenateFunction | null): void {
-    installed = fn;
-  },
-  /** Loads the patterns with `load` on the first text asked for; none stops that. */
-  arm(load: (() => Promise<void>) | null): void {
-    loader = load;
-    loading = null;
-  },
-};
+export { Hyphenator, type HyphenateFunction } from '../marlixcommon/util/hyphenator';
 
 /**
  * Loads the German patterns (1996 orthography) as a chunk of their own, so they stay out of the
- * start bundle, and installs them. A failure is logged; texts then stay unhyphenated.
+ * start bundle, and installs them, unless the browser hyphenates German itself. A failure is
+ * logged; texts then stay unhyphenated.
  */
-export async function loadGermanHyphenation(): Promise<void> {
+export async function loadGermanHyphenation(hyphenatesItself: () => boolean = browserHyphenatesGerman): Promise<void> {
   // Compiling the patterns is one long task; it waits until the app is idle.
   await idle();
+  if (hyphenatesItself()) return;
   try {
     const { hyphenateSync } = await import('hyphen/de-1996');
     Hyphenator.install((text) => hyphenateSync(text));
@@ -59,4 +33,22 @@ export function armGermanHyphenation(): Promise<void> {
 
 function idle(): Promise<void> {
   return new Promise((resolve) => void whenIdle(resolve, 5000));
+}
+
+/**
+ * Whether the browser breaks a long German word at a hyphen of its own (`hyphens: auto` needs a
+ * dictionary that not every browser has): a narrow box with one long word grows a second line.
+ */
+export function browserHyphenatesGerman(): boolean {
+  if (typeof document === 'undefined' || !document.body) return false;
+  const probe = document.createElement('div');
+  probe.lang = 'de';
+  probe.setAttribute('aria-hidden', 'true');
+  probe.style.cssText =
+    'position:absolute;visibility:hidden;left:-9999px;top:0;width:4em;font:16px/20px sans-serif;hyphens:auto;-webkit-hyphens:auto;overflow-wrap:normal;word-break:normal';
+  probe.textContent = 'Verwaltungsgebäude';
+  document.body.append(probe);
+  const lines = Math.round(probe.getBoundingClientRect().height / 20);
+  probe.remove();
+  return lines > 1;
 }

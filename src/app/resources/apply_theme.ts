@@ -2,10 +2,15 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// Every weight the text theme and the pages ask for: a missing face is drawn with the nearest one
+// (Montserrat 400 would otherwise come out bold).
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/500.css';
 import '@fontsource/montserrat/700.css';
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
 import './corvane_theme.css';
 import type { Subscription } from 'rxjs';
 import type { TextTheme } from './text_theme';

@@ -8,6 +8,7 @@ export const S = {
   ok: 'OK',
   dialog_do_not_show_again: 'Diesen Hinweis nicht mehr anzeigen.',
   copy: 'Kopieren',
+  share_copy_failed: 'Der Link konnte nicht in die Zwischenablage kopiert werden.',
   semantics_clear_input: 'Eingabe löschen',
   semantics_input_cleared: 'Eingabe gelöscht',
   hint: 'Hinweis',

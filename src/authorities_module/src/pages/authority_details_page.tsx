@@ -1,11 +1,10 @@
-import { Share } from '@capacitor/share';
-import { Fragment, useCallback, useDeferredValue, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useDeferredValue, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
 import { AnimatedTitle } from '../../../corvaneapp_common/src/components/animated_title';
 import { CorvaneBackButton } from '../../../corvaneapp_common/src/components/corvane_back_button';
 import { InfoDetailItem } from '../../../corvaneapp_common/src/components/info_detail_item';
 import { LargeTitle, useTitleFade } from '../../../corvaneapp_common/src/components/large_title';
-import { CopyUtils } from '../../../corvaneapp_common/src/copy/copy_utils';
+import { shareOrCopy } from '../../../corvaneapp_common/src/copy/share_or_copy';
 import { useMounted } from '../../../corvaneapp_common/src/copy/use_mounted';
 import { ExternalLink, ExternalTarget, removePhoneNumberArtifacts } from '../../../corvaneapp_common/src/links/external_link';
 import { FavoriteStarWidget } from '../../../favorites_module/index';
@@ -18,9 +17,7 @@ import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asse
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { ScrollPage } from '../../../marlixcommon/gui/scaffold/scroll_page';
 import { useVisibleFraction } from '../../../marlixcommon/gui/scaffold/visibility_detector';
-import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
-import { logger } from '../../../marlixcommon/util/logger';
 import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
 import { AuthorityOpeningHoursWidget } from '../components/authority_opening_hours_widget';
@@ -59,17 +56,6 @@ export function spokenFaxNumber(number: string): string {
 export function withoutScheme(address: string): string {
   const at = address.lastIndexOf('://');
   return at < 0 ? address : address.slice(at + 3);
-}
-
-async function share(text: string): Promise<void> {
-  try {
-    await Share.share({ text });
-  } catch (error) {
-    // Without a share sheet (most desktop browsers) the text goes to the clipboard.
-    logger.info(`Share sheet not available: ${String(error)}`);
-    await CopyUtils.copyToClipboard(text);
-    void snackBars.show({ content: S.share_copied });
-  }
 }
 
 export interface AuthorityDetailsPageProps {
@@ -111,7 +97,7 @@ export function AuthorityDetailsPage({ dependencies }: AuthorityDetailsPageProps
           type="button"
           className="cv-icon-button"
           aria-label={S.share}
-          onClick={() => void share(`${S.authorities_portal_label(title)} ${portalUrl}`)}
+          onClick={() => void shareOrCopy(`${S.authorities_portal_label(title)} ${portalUrl}`, S.share_copied)}
         >
           <AssetIcon src={resolveAssetUrl(SHARE_ICON)} size={22} tint="var(--cv-app-bar-icon-color, var(--cv-on-surface))" />
         </button>
@@ -313,6 +299,10 @@ function LinkBar({ text, url, onTap }: { readonly text: string; readonly url: st
   );
 }
 
+/** A mail or web address has no spaces to break at: it wraps anywhere, so it is read whole, not cut. */
+const ADDRESS_MAX_LINES = 3;
+const WRAP_ANYWHERE: CSSProperties = { overflowWrap: 'anywhere' };
+
 function ContactRows({ viewModel }: { readonly viewModel: AuthorityDetailsViewModel }) {
   const postal = viewModel.selectedBuilding?.postAnschrift;
   const phone = viewModel.phoneNumber;
@@ -368,7 +358,8 @@ function ContactRows({ viewModel }: { readonly viewModel: AuthorityDetailsViewMo
         title={S.email}
         titleMaxLines={1}
         subtitle={email}
-        subtitleMaxLines={1}
+        subtitleMaxLines={ADDRESS_MAX_LINES}
+        subtitleStyle={WRAP_ANYWHERE}
         link={new ExternalLink({ value: email, target: ExternalTarget.email })}
         trailingIcon={<AssetIcon src={resolveAssetUrl(MAIL_ICON)} size={32} />}
       />,
@@ -385,7 +376,8 @@ function ContactRows({ viewModel }: { readonly viewModel: AuthorityDetailsViewMo
         title={title}
         titleMaxLines={1}
         subtitle={withoutScheme(url)}
-        subtitleMaxLines={1}
+        subtitleMaxLines={ADDRESS_MAX_LINES}
+        subtitleStyle={WRAP_ANYWHERE}
         link={new ExternalLink({ value: url, target: ExternalTarget.web })}
         trailingIcon={<AssetIcon iconKey={LINK_ICON_KEY} size={32} tint="var(--cv-secondary)" />}
       />,

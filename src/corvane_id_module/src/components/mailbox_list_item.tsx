@@ -2,6 +2,7 @@ import { trash } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent } from 'react';
 import { DateTimeExtension } from '../../../corvaneapp_common/src/utils/datetime_extension';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
+import { useHyphenated } from '../../../marlixcommon/gui/text/use_hyphenated';
 import { S } from '../../l10n/de';
 import { StorkQaaLevel, storkQaaLevelAsText } from '../enums/stork_qaa_level';
 import type { Message } from '../net/json/mailbox_models';
@@ -38,6 +39,8 @@ export function MailboxListItem({ message, onTap, onDelete, showDivider, selecte
   const [busy, setBusy] = useState(false);
   const drag = useRef<{ x: number; y: number; base: number; id: number; moved: boolean } | null>(null);
   const title = message.titel.trim();
+  const shownTitle = useHyphenated(title);
+  const sender = useHyphenated(message.dienstId);
   const time = DateTimeExtension.recommendFormattedDateInPast(message.createDateTime);
 
   const remove = async () => {
@@ -120,8 +123,8 @@ export function MailboxListItem({ message, onTap, onDelete, showDivider, selecte
           <span className="cv-mailbox-item__top">
             <span className="cv-mailbox-item__texts">
               {!message.gelesen && <span className="cv-visually-hidden">{`${S.mailbox_unread}. `}</span>}
-              <span className="cv-text-headline-medium cv-mailbox-item__sender">{message.dienstId}</span>
-              <span className="cv-text-headline-small cv-mailbox-item__title">{title}</span>
+              <span className="cv-text-headline-medium cv-mailbox-item__sender">{sender}</span>
+              <span className="cv-text-headline-small cv-mailbox-item__title">{shownTitle}</span>
             </span>
             <span className="cv-mailbox-item__meta">
               <span className="cv-text-body-small">{time}</span>

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { ToolkitGlyph } from '../../../marlixcommon/gui/app_bar/toolkit_icons';
+import { useHyphenated } from '../../../marlixcommon/gui/text/use_hyphenated';
 import { S } from '../../l10n/de';
 import { useAccountForm } from './account_form';
 import './styled_fields.css';
@@ -51,6 +52,7 @@ export function StyledTextField({
   onTap,
 }: StyledTextFieldProps) {
   const id = useId();
+  const shownLabel = useHyphenated(label);
   const [text, setText] = useState(initialValue);
   const textRef = useRef(text);
   textRef.current = text;
@@ -115,8 +117,8 @@ export function StyledTextField({
 
   return (
     <div className="cv-styled-field" data-disabled={!enabled || undefined} data-error={error ? true : undefined}>
-      <label htmlFor={id} className="cv-styled-field__label cv-text-body-small">
-        {label}
+      <label htmlFor={id} className="cv-styled-field__label cv-text-body-small" lang="de">
+        {shownLabel}
       </label>
       <div className="cv-styled-field__row">
         {multiLine ? (

@@ -2,6 +2,7 @@ import type { CSSProperties, KeyboardEvent, PointerEvent, ReactNode } from 'reac
 import { SpokenLabel } from '../../../marlixcommon/gui/app_bar/spoken_label';
 import type { Point } from '../copy/copy_utils';
 import { useLongPress, type LongPressHandlers } from '../copy/use_long_press';
+import { useHyphenated } from '../../../marlixcommon/gui/text/use_hyphenated';
 import './components.css';
 
 export interface BottomTitleCardProps {
@@ -39,6 +40,7 @@ export function BottomTitleCard({
   excludeSemantics = false,
   style,
 }: BottomTitleCardProps) {
+  const shownTitle = useHyphenated(title);
   const press = useLongPress(() => onLongPress?.());
   const longPress: Partial<LongPressHandlers> = onLongPress ? press : {};
   const pointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -50,8 +52,9 @@ export function BottomTitleCard({
     event.preventDefault();
     onTap();
   };
+  // A clamped box cuts what overflows its lines: at a line height of 1 that is the bottoms of g and p.
   const clamp: CSSProperties = titleMaxLines
-    ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: titleMaxLines, overflow: 'hidden' }
+    ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: titleMaxLines, overflow: 'hidden', lineHeight: 1.25 }
     : {};
   return (
     <div className="cv-bottom-title-card" style={{ background: cardColor ?? 'var(--cv-card-color, var(--cv-surface-container))', ...style }}>
@@ -69,7 +72,7 @@ export function BottomTitleCard({
         <span className="cv-bottom-title-card__column" aria-hidden={excludeSemantics ? true : undefined}>
           <span className="cv-bottom-title-card__top">{top}</span>
           <span className="cv-bottom-title-card__title" aria-hidden="true" lang="de" style={{ ...titleStyle, ...clamp }}>
-            {title}
+            {shownTitle}
           </span>
         </span>
       </div>

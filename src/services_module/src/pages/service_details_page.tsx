@@ -1,8 +1,7 @@
-import { Share } from '@capacitor/share';
 import { useRef } from 'react';
 import { LargeTitle } from '../../../corvaneapp_common/src/components/large_title';
 import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
-import { CopyUtils } from '../../../corvaneapp_common/src/copy/copy_utils';
+import { shareOrCopy } from '../../../corvaneapp_common/src/copy/share_or_copy';
 import { sanitizeHtml } from '../../../corvaneapp_common/src/html/html_sanitizer';
 import { HtmlUtils } from '../../../corvaneapp_common/src/html/html_utils';
 import { FavoriteStarWidget } from '../../../favorites_module/index';
@@ -12,9 +11,7 @@ import { useTabNavigationScaffold } from '../../../menu_module/index';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
-import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
-import { logger } from '../../../marlixcommon/util/logger';
 import { useRoute } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
 import { DetailsPageFrame, useDetailsTitleFade } from '../components/details_page_frame';
@@ -41,17 +38,6 @@ export function ServiceDetailsPage() {
   return <ServiceDetails serviceId={id} title={route.title} />;
 }
 
-async function share(text: string): Promise<void> {
-  try {
-    await Share.share({ text });
-  } catch (error) {
-    // Without a share sheet (most desktop browsers) the text goes to the clipboard.
-    logger.info(`Share sheet not available: ${String(error)}`);
-    await CopyUtils.copyToClipboard(text);
-    void snackBars.show({ content: S.share_copied });
-  }
-}
-
 function ServiceDetails({ serviceId, title }: { readonly serviceId: number; readonly title: string | undefined }) {
   const viewModel = useViewModel(() => new ServiceDetailsViewModel(serviceId));
   const tabs = useTabNavigationScaffold();
@@ -69,7 +55,7 @@ function ServiceDetails({ serviceId, title }: { readonly serviceId: number; read
           type="button"
           className="cv-icon-button"
           aria-label={S.share}
-          onClick={() => void share(S.share_text(details?.name ?? '', portalUrl))}
+          onClick={() => void shareOrCopy(S.share_text(details?.name ?? '', portalUrl), S.share_copied)}
         >
           <AssetIcon src={resolveAssetUrl(shareAsset)} size={22} tint="var(--cv-app-bar-icon-color, var(--cv-on-surface))" />
         </button>
