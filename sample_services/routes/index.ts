@@ -1,4 +1,5 @@
 import type { SampleRoute } from '../types.ts';
+import { assistantRoutes } from './assistant.ts';
 import { directoryRoutes } from './directory.ts';
 import { downloadRoutes } from './downloads.ts';
 import { featureFlagRoutes } from './feature_flags.ts';
@@ -7,6 +8,7 @@ import { mapRoutes } from './map.ts';
 import { pushRoutes } from './push.ts';
 import { searchRoutes } from './search.ts';
 import { startRoutes } from './start.ts';
+import { statisticsRoutes } from './statistics.ts';
 
 /** Every area adds its routes here, one import a line. */
 export const routes: SampleRoute[] = [
@@ -17,5 +19,7 @@ export const routes: SampleRoute[] = [
   ...localityRoutes,
   ...searchRoutes,
   ...startRoutes,
+  ...statisticsRoutes,
   ...mapRoutes,
+  ...assistantRoutes,
 ];
