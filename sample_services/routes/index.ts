@@ -8,7 +8,6 @@ import { mapRoutes } from './map.ts';
 import { pushRoutes } from './push.ts';
 import { searchRoutes } from './search.ts';
 import { startRoutes } from './start.ts';
-import { statisticsRoutes } from './statistics.ts';
 
 /** Every area adds its routes here, one import a line. */
 export const routes: SampleRoute[] = [
@@ -19,7 +18,6 @@ export const routes: SampleRoute[] = [
   ...localityRoutes,
   ...searchRoutes,
   ...startRoutes,
-  ...statisticsRoutes,
   ...mapRoutes,
   ...assistantRoutes,
 ];
