@@ -7,6 +7,7 @@ import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import {
   LIFE_SITUATION_DETAIL_PAGE_ID,
   lifeSituationsDetailsRoute,
+  lifeSituationsOverviewRoute,
   LIFE_SITUATIONS_MODULE_NAME,
   lifeSituationDetailsPage,
   lifeSituationsOverviewPage,
@@ -28,7 +29,7 @@ export class LifeSituationsModule extends Module {
   }
 
   override moduleRoutes(): readonly AppRoute[] {
-    return [lifeSituationsDetailsRoute()];
+    return [lifeSituationsDetailsRoute(), lifeSituationsOverviewRoute()];
   }
 
   override getScreenEntryPage({ menuItem }: EntryPageOptions = {}): ReactNode {

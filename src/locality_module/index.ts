@@ -6,4 +6,5 @@ export { GeoLocation } from './src/model/geo_location';
 export { Locality } from './src/model/locality';
 export { LocalitySearchPageArgs } from './src/navigation/locality_search_page_args';
 export { toLocalityDetailPage } from './src/navigation/to_locality_detail_page';
+export { toLocalitySearchPage } from './src/navigation/to_locality_search_page';
 export { LocalityProvider } from './src/persistence/locality_provider';

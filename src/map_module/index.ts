@@ -4,6 +4,7 @@
  */
 export { S } from './l10n/de';
 export { MapModule } from './map_module';
+export { wifiMapInMapTab, type WifiMapTabArgs } from './src/navigation/map_routes';
 export { AttributionBanner } from './src/components/attribution_banner';
 export { LayerInfo } from './src/components/layer_info';
 export { MapInfoSheet } from './src/components/map_info_sheet';
@@ -17,6 +18,7 @@ export type { LatLon, LatLonBox } from './src/map/geo';
 export { isUnsupportedAndroid } from './src/map/old_android';
 export { VisibleLayer } from './src/map/visible_layer';
 export { PreferencesProvider } from './src/persistence/preferences_provider';
-export { LocationException, retrieveUserLocation } from './src/utils/retrieve_user_location';
+export { LocationBackends, type LocationBackend, type LocationPermission } from './src/utils/location_backend';
+export { LocationException, POSITION_TIME_LIMIT_MS, retrieveUserLocation } from './src/utils/retrieve_user_location';
 export { routeUrl, showRouteInSystemApp } from './src/utils/show_route_in_system_app';
 export { useLandscape } from './src/utils/use_landscape';

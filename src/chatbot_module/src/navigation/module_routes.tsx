@@ -3,4 +3,4 @@ import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation
 import { S } from '../../l10n/de';
 
 /** The assistant's chat page. */
-export const toChatbotPage = new AppRoute('toChatbotPage', AppRouteType.cupertino, () => <PlaceholderPage title={S.title} />);
+export const toChatbotPage = new AppRoute<void>('toChatbotPage', AppRouteType.cupertino, () => <PlaceholderPage title={S.title} />);

@@ -3,11 +3,12 @@ import { CopyHtml } from '../../../corvaneapp_common/src/copy/copy_html';
 import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
 import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
-import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
+import { useNavigationContext, useRoute, useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import { DetailsPageFrame, LINK_STYLES, useDetailsTitleFade } from '../../../services_module/index';
 import { S } from '../../l10n/de';
 import { EditableNoteTile } from '../components/editable_note_tile';
-import { Checklist } from '../model/checklist';
+import type { Checklist } from '../model/checklist';
+import { toChecklistDetailsRoute } from '../navigation/module_routes';
 import { ChecklistDetailsViewModel } from './checklist_details_view_model';
 import './checklist_pages.css';
 
@@ -17,7 +18,7 @@ const longDate = new Intl.DateTimeFormat('de', { day: 'numeric', month: 'long', 
 /** One saved checklist: the way back to its service, the saving date, the required documents and the notes. */
 export function ChecklistDetailsPage() {
   const route = useRoute();
-  const checklist = route.args instanceof Checklist ? route.args : null;
+  const checklist = useRouteArgs(toChecklistDetailsRoute) ?? null;
   if (!checklist) {
     return (
       <DetailsPageFrame title={route.title ?? S.checklist} titleOpacity={1}>

@@ -1,5 +1,6 @@
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
+import { EidLoginPageArguments } from '../model/eid_login_page_arguments';
 import { CORVANE_ID_AUTHENTICATION_MODULE_NAME, ModulePageLink } from './route_ids';
 
 function entryPage(id: string) {
@@ -12,6 +13,9 @@ function entryPage(id: string) {
 
 /** The sign-in module's two routes, pushed by object. */
 export const AuthenticationRoutes = {
-  toLoginPage: new AppRoute('LoginPage', AppRouteType.cupertino, entryPage(ModulePageLink.login)),
-  toEidInfoPage: new AppRoute('EidInfoPage', AppRouteType.cupertino, entryPage(ModulePageLink.eidInfo)),
+  /** The eID sign-in; closes with the redirect address the SDK finished with. */
+  toLoginPage: new AppRoute<EidLoginPageArguments>('LoginPage', AppRouteType.cupertino, entryPage(ModulePageLink.login), {
+    isArgs: (value): value is EidLoginPageArguments => value instanceof EidLoginPageArguments,
+  }),
+  toEidInfoPage: new AppRoute<void>('EidInfoPage', AppRouteType.cupertino, entryPage(ModulePageLink.eidInfo)),
 };

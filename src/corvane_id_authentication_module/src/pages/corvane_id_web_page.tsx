@@ -74,7 +74,7 @@ export function appWebLoginServices(
     pushEidLogin: async (tcTokenURL) => {
       // The eID page connects to the SDK as it renders: with its code here first it renders once, in the push.
       await eidLoginPage.preload().catch(() => undefined);
-      return AppNavigator.navigateToWithArgs<string>(AuthenticationRoutes.toLoginPage, navigation, {
+      return AppNavigator.navigateToWithArgs<string, EidLoginPageArguments>(AuthenticationRoutes.toLoginPage, navigation, {
         title: S.eid_login_title,
         args: new EidLoginPageArguments(tcTokenURL),
       });

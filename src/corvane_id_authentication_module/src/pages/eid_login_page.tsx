@@ -5,11 +5,10 @@ import { SliverTitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/sl
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';
-import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
+import { useNavigationContext, useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import { useAppConfig } from '../../../module_app_core/core/util/app_config';
 import { S } from '../../l10n/de';
 import { EidLoginContent } from '../components/eid_login_content';
-import { EidLoginPageArguments } from '../model/eid_login_page_arguments';
 import { AuthenticationRoutes } from '../navigation/module_routes';
 import { INFO_ICON } from './corvane_id_web_page';
 import { EidLoginViewModel, type EidLoginPageContext } from './eid_login_view_model';
@@ -39,9 +38,8 @@ export function EidLoginPage() {
       mountedRef.current = false;
     };
   }, []);
+  const tcTokenURL = useRouteArgs(AuthenticationRoutes.toLoginPage)?.tcTokenURL ?? '';
   const viewModel = useViewModel(() => {
-    const args = AppNavigator.getNavigationArgs(navigation);
-    const tcTokenURL = args instanceof EidLoginPageArguments ? args.tcTokenURL : '';
     const portalOrigin = new URL(configuration.identityPortalUrl).origin;
     return new EidLoginViewModel(pageContext(navigation, portalOrigin, () => mountedRef.current), tcTokenURL);
   });

@@ -1,8 +1,10 @@
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import type { Module } from '../../../module_app_core/core/manager/module';
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
+import { TabRoute } from '../../../module_app_core/core/navigation/tab_route';
 import { LoginFormTheme, LoginMethod } from '../../../corvane_id_authentication_module/index';
 import { CORVANE_ID_AUTHENTICATION_MODULE_NAME } from '../../../corvane_id_authentication_module/index';
+import { isMailboxMessagePageArguments, type MailboxMessagePageArguments } from './mailbox_message_page_arguments';
 import { CORVANE_ID_MODULE_NAME, CorvaneIdPageId, CorvaneIdRouteName } from './route_ids';
 
 function requireModule(name: string): Module {
@@ -29,26 +31,48 @@ function webLogin(method: LoginMethod) {
     });
 }
 
+/** The title an account page shows instead of its own (the start-page tile's short title). */
+export type AccountPageTitle = string | undefined;
+
+const isTitle = (value: unknown): value is AccountPageTitle => typeof value === 'string';
+
 /** The account module's routes. */
 export const ModuleRoutes = {
-  loginRoute: new AppRoute(CorvaneIdRouteName.login, AppRouteType.cupertino, entryPage(CorvaneIdPageId.login)),
-  usernameLoginWebRoute: new AppRoute(
+  /** Closes with the token, or with nothing when the user left. */
+  loginRoute: new AppRoute<void>(CorvaneIdRouteName.login, AppRouteType.cupertino, entryPage(CorvaneIdPageId.login)),
+  usernameLoginWebRoute: new AppRoute<void>(
     CorvaneIdRouteName.usernameLoginWeb,
     AppRouteType.cupertino,
     webLogin(LoginMethod.usernamePassword),
   ),
-  idCardLoginWebRoute: new AppRoute(CorvaneIdRouteName.idCardLoginWeb, AppRouteType.cupertino, webLogin(LoginMethod.eid)),
-  mailboxListRoute: new AppRoute(CorvaneIdRouteName.mailboxList, AppRouteType.cupertino, entryPage(CorvaneIdPageId.mailbox)),
+  idCardLoginWebRoute: new AppRoute<void>(CorvaneIdRouteName.idCardLoginWeb, AppRouteType.cupertino, webLogin(LoginMethod.eid)),
+  mailboxListRoute: new AppRoute<AccountPageTitle>(
+    CorvaneIdRouteName.mailboxList,
+    AppRouteType.cupertino,
+    entryPage(CorvaneIdPageId.mailbox),
+    { isArgs: isTitle },
+  ),
   /** A new route object each time. */
-  get mailboxMessageRoute(): AppRoute {
-    return new AppRoute(CorvaneIdRouteName.mailboxMessage, AppRouteType.cupertino, entryPage(CorvaneIdPageId.message));
+  get mailboxMessageRoute(): AppRoute<MailboxMessagePageArguments> {
+    return new AppRoute<MailboxMessagePageArguments>(
+      CorvaneIdRouteName.mailboxMessage,
+      AppRouteType.cupertino,
+      entryPage(CorvaneIdPageId.message),
+      { isArgs: isMailboxMessagePageArguments },
+    );
   },
-  accountDataRoute: new AppRoute(CorvaneIdRouteName.accountData, AppRouteType.cupertino, entryPage(CorvaneIdPageId.account)),
+  accountDataRoute: new AppRoute<AccountPageTitle>(
+    CorvaneIdRouteName.accountData,
+    AppRouteType.cupertino,
+    entryPage(CorvaneIdPageId.account),
+    { isArgs: isTitle },
+  ),
   /** Argument: the new e-mail address. */
   mailVerificationRoute: new AppRoute<string>(
     CorvaneIdRouteName.mailVerification,
     AppRouteType.cupertino,
     entryPage(CorvaneIdPageId.mailVerification),
+    { isArgs: (value): value is string => typeof value === 'string' },
   ),
   /** What the module contributes to the route table; the two sign-in routes are pushed by object. */
   get all(): readonly AppRoute[] {
@@ -60,4 +84,10 @@ export const ModuleRoutes = {
       ModuleRoutes.mailVerificationRoute,
     ];
   },
+};
+
+/** The account pages in the more tab, from any tab; the argument is the title to show. */
+export const AccountTabRoutes = {
+  mailbox: new TabRoute<AccountPageTitle>(CORVANE_ID_MODULE_NAME, '/mailbox', { isArgs: isTitle }),
+  accountData: new TabRoute<AccountPageTitle>(CORVANE_ID_MODULE_NAME, '/accountData', { isArgs: isTitle }),
 };

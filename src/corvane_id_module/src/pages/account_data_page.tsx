@@ -8,8 +8,9 @@ import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { TitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/title_header_scaffold';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { AppNavigator, showDialog } from '../../../module_app_core/core/navigation/navigation';
-import { useNavigationContext, usePopGuard } from '../../../module_app_core/core/navigation/route_context';
+import { useNavigationContext, usePopGuard, useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
+import { ModuleRoutes } from '../navigation/module_routes';
 import { AccountForm, AccountFormState } from '../components/account_form';
 import { showBirthdayPicker, showCountryPicker } from '../components/country_picker';
 import { Header } from '../components/session_header';
@@ -102,7 +103,7 @@ function SelectField({ label, value, options, enabled, onChange }: SelectProps) 
 export function AccountDataPage() {
   const navigation = useNavigationContext();
   const session = useSessionContext();
-  const args = AppNavigator.getNavigationArgs<unknown>(navigation);
+  const args = useRouteArgs(ModuleRoutes.accountDataRoute);
   const viewModel = useViewModel(() => new AccountDataViewModel(session));
   const forms = useRef(new Map<string, AccountFormState>());
   const [tab, setTab] = useState(0);

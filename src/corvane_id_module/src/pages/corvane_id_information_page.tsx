@@ -7,8 +7,10 @@ import { ExternalTarget } from '../../../corvaneapp_common/src/links/external_li
 import { AssetIcon } from '../../../marlixcommon/gui/icons/asset_icon';
 import { usePageRoute } from '../../../marlixcommon/gui/scaffold/page_route';
 import { SliverTitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/sliver_title_header_scaffold';
+import { useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import { useAppConfig } from '../../../module_app_core/core/util/app_config';
 import { S } from '../../l10n/de';
+import { ModuleRoutes } from '../navigation/module_routes';
 import { PortalLinks } from '../navigation/portal_links';
 import { SignOutNote } from './sign_in_page';
 import { useSessionContext } from './use_session_context';
@@ -24,7 +26,7 @@ export function CorvaneIdInformationPage({ isAppOutdated }: CorvaneIdInformation
   const context = useSessionContext();
   const route = usePageRoute();
   const links = new PortalLinks(configuration.identityPortalUrl);
-  const args = context.navigation.entry?.args;
+  const args = useRouteArgs(ModuleRoutes.mailboxListRoute);
   const title = typeof args === 'string' && args !== '' ? args : (route.title ?? S.title);
   const linkIcon = <AssetIcon iconKey="corvaneapp_common/linkInCircleKey" size={32} />;
   const onTapLoginWithUsername = () =>

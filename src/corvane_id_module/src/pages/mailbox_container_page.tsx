@@ -7,13 +7,14 @@ import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
 import { useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
 import { S } from '../../l10n/de';
+import { ModuleRoutes } from '../navigation/module_routes';
 import { Header } from '../components/session_header';
 import { LoginSession } from '../persistence/login_state';
 import { isWideScreen, MailboxContainerViewModel } from './mailbox_container_view_model';
 import { MailboxListPage, type MailboxListPageProps } from './mailbox_list_page';
 import { MailboxMessageView } from './mailbox_message_page';
 import { useSessionContext } from './use_session_context';
-import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
+import { useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import '../components/mailbox.css';
 
 /** The mailbox: the list alone on a narrow screen; list and chosen message side by side on a wide one. */
@@ -21,7 +22,7 @@ export function MailboxContainerPage() {
   const context = useSessionContext();
   const width = useScreenWidth();
   const route = usePageRoute();
-  const routeArgs = useNavigationContext().entry?.args;
+  const routeArgs = useRouteArgs(ModuleRoutes.mailboxListRoute);
   const title = typeof routeArgs === 'string' && routeArgs !== '' ? routeArgs : route.title || S.mailbox_title;
   const viewModel = useViewModel(() => new MailboxContainerViewModel(context, width));
   const wide = isWideScreen(width);

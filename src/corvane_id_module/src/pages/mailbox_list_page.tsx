@@ -11,9 +11,10 @@ import { usePageRoute } from '../../../marlixcommon/gui/scaffold/page_route';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { ErrorType } from '../../../marlixcommon/error/error_type';
 import type { TypedError } from '../../../marlixcommon/error/typed_error';
-import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
+import { useNavigationContext, useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';
 import { S } from '../../l10n/de';
+import { ModuleRoutes } from '../navigation/module_routes';
 import { MailboxListItem } from '../components/mailbox_list_item';
 import { Header } from '../components/session_header';
 import { storkQaaLevelAsText } from '../enums/stork_qaa_level';
@@ -130,7 +131,7 @@ function useRestoredScroll(viewModel: MailboxListViewModel): void {
 export function MailboxListPage(props: MailboxListPageProps) {
   const context = useSessionContext();
   const route = usePageRoute();
-  const routeArgs = useNavigationContext().entry?.args;
+  const routeArgs = useRouteArgs(ModuleRoutes.mailboxListRoute);
   const idPrefix = useId();
   const viewModel = useViewModel(
     () =>

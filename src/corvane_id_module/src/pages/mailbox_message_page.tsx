@@ -18,14 +18,14 @@ import { ScrollPage } from '../../../marlixcommon/gui/scaffold/scroll_page';
 import { SliverTitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/sliver_title_header_scaffold';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { AppNavigator, showDialog } from '../../../module_app_core/core/navigation/navigation';
-import { useNavigationContext, usePopGuard } from '../../../module_app_core/core/navigation/route_context';
+import { useNavigationContext, usePopGuard, useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
+import { ModuleRoutes } from '../navigation/module_routes';
 import { DownloadBottomSheet } from '../components/download_bottom_sheet';
 import { ATTACHMENT_ICON, levelLabel } from '../components/mailbox_list_item';
 import { Header } from '../components/session_header';
 import { StorkQaaLevel } from '../enums/stork_qaa_level';
 import { CorvaneIdRouteName } from '../navigation/route_ids';
-import { isMailboxMessagePageArguments } from '../navigation/mailbox_message_page_arguments';
 import type { Attachment, Message } from '../net/json/mailbox_models';
 import { LoginSession } from '../persistence/login_state';
 import { isWideScreen } from './mailbox_container_view_model';
@@ -211,7 +211,7 @@ export function MailboxMessageView({ messageId, setMessage, embedded }: MailboxM
 export function MailboxMessagePage() {
   const navigation = useNavigationContext();
   const width = useScreenWidth();
-  const args = navigation.entry?.args;
+  const args = useRouteArgs(ModuleRoutes.mailboxMessageRoute);
   const [wideAtStart] = useState(() => isWideScreen(width));
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -221,8 +221,8 @@ export function MailboxMessagePage() {
     });
     return () => cancelAnimationFrame(frame);
   }, [navigation, wideAtStart]);
-  const messageId = isMailboxMessagePageArguments(args) ? args.messageId : null;
-  const setMessage = isMailboxMessagePageArguments(args) ? args.setMessage : null;
+  const messageId = args?.messageId ?? null;
+  const setMessage = args?.setMessage ?? null;
   // the list's right column shows the message; this page only removes itself
   if (wideAtStart && navigation.navigator.canPop()) return null;
   return (

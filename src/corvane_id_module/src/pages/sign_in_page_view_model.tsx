@@ -11,7 +11,7 @@ import type { SessionContext } from './abstract_session_view_model';
 /** The sign-in page's actions; it holds no state. */
 export class SignInPageViewModel extends ChangeNotifier {
   /** Opens a web sign-in; its token closes this page with it. The ID-card way needs NFC first. */
-  async onTapLogin(context: SessionContext, route: AppRoute): Promise<void> {
+  async onTapLogin(context: SessionContext, route: AppRoute<void>): Promise<void> {
     if (route === ModuleRoutes.idCardLoginWebRoute) {
       const nfc = await NfcAvailabilityService.instance.check();
       if (!(nfc.available && nfc.enabled)) {
@@ -22,7 +22,7 @@ export class SignInPageViewModel extends ChangeNotifier {
       }
     }
     if (!context.mounted()) return;
-    const token = await AppNavigator.navigateToWithArgs<AccessToken>(route, context.navigation, { title: S.login_title });
+    const token = await AppNavigator.navigateTo<AccessToken>(route, context.navigation, { title: S.login_title });
     if (token && context.mounted()) AppNavigator.back(context.navigation, { result: token });
   }
 }

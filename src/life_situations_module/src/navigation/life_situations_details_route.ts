@@ -1,7 +1,7 @@
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
 import { lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
-import type { LifeSituationDetailsPageArgs } from '../model/life_situation_details_page_args';
+import { LifeSituationDetailsPageArgs } from '../model/life_situation_details_page_args';
 
 /** The life situations module's name, by which its route finds it without importing it. */
 export const LIFE_SITUATIONS_MODULE_NAME = 'LifeSituationsModule';
@@ -33,6 +33,19 @@ export function lifeSituationsDetailsRoute(): AppRoute<LifeSituationDetailsPageA
     LIFE_SITUATIONS_DETAILS_ROUTE_NAME,
     AppRouteType.cupertino,
     buildLifeSituationDetailsPage,
+    { isArgs: (value): value is LifeSituationDetailsPageArgs => value instanceof LifeSituationDetailsPageArgs },
   );
   return route;
+}
+
+let overviewRoute: AppRoute<void> | undefined;
+
+/** The overview of the life situations; it is the module's entry page. */
+export function lifeSituationsOverviewRoute(): AppRoute<void> {
+  overviewRoute ??= new AppRoute<void>('toLifeSituationsEntryPage', AppRouteType.cupertino, () => {
+    const module = ModuleManager.instance.getModuleByName(LIFE_SITUATIONS_MODULE_NAME);
+    if (!module) throw new Error('LifeSituationsModule is not registered');
+    return module.getScreenEntryPage();
+  });
+  return overviewRoute;
 }

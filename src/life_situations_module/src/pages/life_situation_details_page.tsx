@@ -13,10 +13,11 @@ import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { AppColors } from '../../../marlixcommon/gui/style/app_colors';
 import { usePlatformBrightness } from '../../../marlixcommon/gui/style/brightness';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
-import { useRoute } from '../../../module_app_core/core/navigation/route_context';
+import { useRoute, useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import { DetailsPageFrame, ServiceCard, serviceCardKey } from '../../../services_module/index';
 import { S } from '../../l10n/de';
-import { LifeSituationDetailsPageArgs } from '../model/life_situation_details_page_args';
+import type { LifeSituationDetailsPageArgs } from '../model/life_situation_details_page_args';
+import { lifeSituationsDetailsRoute } from '../navigation/life_situations_details_route';
 import { ALL_SUB_SITUATIONS, LifeSituationDetailViewModel } from './life_situation_detail_view_model';
 import './life_situation_pages.css';
 
@@ -34,7 +35,7 @@ export function subSituationCardHeight(screenWidth: number, textScale: number): 
 /** One life situation: its sub-situations as a paged row with "Alle" and the services of the selection for the chosen place. */
 export function LifeSituationDetailsPage() {
   const route = useRoute();
-  const args = route.args instanceof LifeSituationDetailsPageArgs ? route.args : undefined;
+  const args = useRouteArgs(lifeSituationsDetailsRoute());
   if (!args) {
     return (
       <DetailsPageFrame title={route.title ?? S.title} titleOpacity={1}>

@@ -13,13 +13,13 @@ import { ScrollPage } from '../../../marlixcommon/gui/scaffold/scroll_page';
 import { SemanticHeadline } from '../../../marlixcommon/gui/semantics/semantic_headline';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';
-import { NavigationReactContext } from '../../../module_app_core/core/navigation/route_context';
+import { NavigationReactContext, useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
 import { localityRowIconPath, POSITIONING_HOME_ICON } from '../components/locality_icon';
 import { LocalityRow } from '../components/locality_row';
 import { ShrinkText } from '../components/shrink_text';
 import type { Locality } from '../model/locality';
-import { LocalitySearchPageArgs } from '../navigation/locality_search_page_args';
+import { toLocalitySearchPage } from '../navigation/to_locality_search_page';
 import { LocalitySearchViewModel, type SearchPageHandle } from './locality_search_view_model';
 import '../components/locality.css';
 
@@ -65,13 +65,13 @@ function LocalityList({
 /** Finding and choosing "Mein Ort" by post code or name; closes with the chosen place. */
 export function LocalitySearchPage() {
   const navigation = useContext(NavigationReactContext);
-  const args = navigation?.entry?.args;
+  const passedLocality = useRouteArgs(toLocalitySearchPage)?.locality ?? null;
   const viewModel = useViewModel(
     () =>
       new LocalitySearchViewModel({
         onError: (error) => void ErrorSnackBar.show(error),
         // The place shown is always the one the opener passed; none without an argument.
-        passedLocality: args instanceof LocalitySearchPageArgs ? (args.locality ?? null) : null,
+        passedLocality,
       }),
   );
 

@@ -1,9 +1,10 @@
 import { lazy, Suspense, useState } from 'react';
 import { Locality } from '../../../locality_module/index';
 import { ChunkErrorBoundary } from '../../../module_app_core/core/navigation/lazy_page';
-import { useRoute } from '../../../module_app_core/core/navigation/route_context';
+import { useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import { useVisibleFraction } from '../../../marlixcommon/gui/scaffold/visibility_detector';
 import type { LatLon } from '../map/crs_definition';
+import { wifiMapInMapTab } from '../navigation/map_routes';
 
 /** Centre of the map before any positioning. */
 export const MAP_PAGE_DEFAULT_CENTER: LatLon = { latitude: 48.988212, longitude: 11.384093 };
@@ -43,10 +44,10 @@ export function WifiMapEntry() {
 }
 
 function LazyWifiMapPage() {
-  const route = useRoute();
+  const routeArgs = useRouteArgs(wifiMapInMapTab);
   const [attempt, setAttempt] = useState(0);
   const [Page] = useState(() => ({ current: lazy(loadPage) }));
-  const args = wifiMapPageArgs(route.args);
+  const args = wifiMapPageArgs(routeArgs);
   return (
     <ChunkErrorBoundary
       key={attempt}

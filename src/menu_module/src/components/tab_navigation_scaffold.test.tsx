@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { painted } from '../../../marlixcommon/test_support/painted';
 import { logger } from '../../../marlixcommon/util/logger';
 import { MenuItem } from '../../../module_app_core/core/menu/menu_item';
+import { TabRoute } from '../../../module_app_core/core/navigation/tab_route';
 import { InitialTab, TabTarget } from './tab_target';
 import { renderScaffold, subPage, TAB_TITLES } from '../../test_support/test_tabs';
 
@@ -172,13 +173,15 @@ describe('TabNavigationScaffold', () => {
     expect(scaffold().currentIndex).toBe(0);
   });
 
-  it('"CorvaneIdModule" with "/mailbox" opens the mailbox inside the more tab', async () => {
-    const { scaffold } = await renderScaffold();
-    act(() => scaffold().navigateTo(TabTarget.forModuleName('CorvaneIdModule', undefined, { routeName: '/mailbox' })));
+  it('a route of "CorvaneIdModule" at "/mailbox" opens the mailbox inside the more tab, with its arguments', async () => {
+    const { scaffold, modules } = await renderScaffold();
+    const toMailbox = new TabRoute<string>('CorvaneIdModule', '/mailbox');
+    act(() => scaffold().navigateTo(toMailbox, { args: 'Postfach' }));
     await settle();
 
     expect(tab('Mehr')).toHaveAttribute('aria-selected', 'true');
     expect(visibleHeadings()).toEqual(['MoreModule /mailbox']);
+    expect(modules.more.resolveCalls).toEqual([['/', 'Postfach'], ['/mailbox', 'Postfach']]);
     act(() => void scaffold().tabs[4]!.navigator.pop());
     expect(visibleHeadings()).toEqual(['MoreModule /']);
   });

@@ -15,7 +15,9 @@ import { ModuleManager } from '../../../module_app_core/core/manager/module_mana
 import type { MenuItem } from '../../../module_app_core/core/menu/menu_item';
 import { focusPage } from '../../../module_app_core/core/navigation/focus';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
+import type { RouteArgsOption } from '../../../module_app_core/core/navigation/app_route';
 import { useBackHandler, usePopGuard } from '../../../module_app_core/core/navigation/route_context';
+import { TabRoute } from '../../../module_app_core/core/navigation/tab_route';
 import { TabBar, focusTabItem } from './tab_bar';
 import { type PushDeepRouteOptions, TabContainer, TabContainerState } from './tab_container';
 import { type InitialTab, TabTarget, useInitialTab } from './tab_target';
@@ -85,8 +87,14 @@ export class TabNavigationScaffoldState {
 
   readonly getSnapshot = (): number => this.index.value;
 
-  /** Selects the target's tab and starts its deep route without waiting for it. */
-  navigateTo(target: TabTarget, options: PushDeepRouteOptions = {}): void {
+  /**
+   * Selects the route's tab and opens its page there with the typed arguments, without waiting:
+   * `navigateTo(toThingInTab, { args })`; a `TabTarget` (a push's address) is taken as it is.
+   */
+  navigateTo(route: TabRoute<void> | TabTarget, options?: PushDeepRouteOptions): void;
+  navigateTo<A>(route: TabRoute<A>, options: PushDeepRouteOptions & RouteArgsOption<A>): void;
+  navigateTo(route: TabRoute<unknown> | TabTarget, options: PushDeepRouteOptions & { readonly args?: unknown } = {}): void {
+    const target = route instanceof TabRoute ? TabTarget.forRoute(route, options.args) : route;
     const i = this.tabIndexOf(target);
     this.updateIndex(i);
     void this.tabs[i]!.pushDeepRoute(target.routeName, target.arguments, options);

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import type { TabRoute } from '../../../module_app_core/core/navigation/tab_route';
 
 /** Module names of the tabs, in tab order. */
 export const TAB_MODULE_NAMES = [
@@ -34,6 +35,11 @@ export class TabTarget {
       throw new RangeError(`Failed to find TabTarget for index: ${index}.`);
     }
     return new TabTarget(moduleName, '/');
+  }
+
+  /** The route's page in the tab of its module (or of the module it lives in), with its arguments. */
+  static forRoute<A>(route: TabRoute<A>, args: A | undefined): TabTarget {
+    return TabTarget.forModuleName(route.moduleName, args, { routeName: route.path });
   }
 
   static forModuleName(

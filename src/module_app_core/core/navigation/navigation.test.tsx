@@ -7,12 +7,12 @@ import { AppRoute, AppRouteType, AppRoutes } from './app_route';
 import { NavStack } from './nav_stack';
 import { AppNavigator, showDialog } from './navigation';
 import { NavigatorView } from './navigator_view';
-import { useNavigationContext, useRoute } from './route_context';
+import { useNavigationContext, useRoute, useRouteArgs } from './route_context';
 
 function ArgsPage() {
   const context = useNavigationContext();
   const { title } = useRoute();
-  const args = AppNavigator.getNavigationArgs<Record<string, string>>(context);
+  const args = useRouteArgs(argsRoute);
   return (
     <div>
       <h1>{title ?? 'ohne Titel'}</h1>
@@ -22,7 +22,12 @@ function ArgsPage() {
     </div>
   );
 }
-const argsRoute = new AppRoute('toArgsPage', AppRouteType.cupertino, () => <ArgsPage />);
+interface PlaceArgs {
+  readonly gkz: string;
+}
+const isPlaceArgs = (value: unknown): value is PlaceArgs =>
+  typeof value === 'object' && value !== null && typeof (value as Partial<PlaceArgs>).gkz === 'string';
+const argsRoute = new AppRoute<PlaceArgs | undefined>('toArgsPage', AppRouteType.cupertino, () => <ArgsPage />, { isArgs: isPlaceArgs });
 const label = (text: string) => () => <p>{text}</p>;
 
 function renderRoot(home: () => ReactNode = () => <p>home</p>) {
@@ -40,13 +45,13 @@ describe('AppNavigator', () => {
   it('resolves navigateTo with the value the page is closed with, undefined on plain back', async () => {
     const { ctx } = renderRoot();
     let result: Promise<unknown> | undefined;
-    act(() => void (result = AppNavigator.navigateTo(argsRoute, ctx, { title: 'Auswahl' })));
+    act(() => void (result = AppNavigator.navigateToWithArgs(argsRoute, ctx, { title: 'Auswahl' })));
     expect(screen.getByRole('heading', { name: 'Auswahl' })).toBeInTheDocument();
     expect(screen.getByText('args: none')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Auswählen' }));
     await expect(result).resolves.toBe('gewählt');
 
-    act(() => void (result = AppNavigator.navigateTo(argsRoute, ctx)));
+    act(() => void (result = AppNavigator.navigateToWithArgs(argsRoute, ctx, {})));
     await userEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     await expect(result).resolves.toBeUndefined();
   });
@@ -58,6 +63,12 @@ describe('AppNavigator', () => {
     expect(screen.getByText('args: {"gkz":"09162000"}')).toBeInTheDocument();
     expect(root.top!.args).toBe(args);
     expect(root.top!.fullScreenDialog).toBe(true);
+  });
+
+  it('a page reads arguments its route refuses (as a link may carry) as none', () => {
+    const { root } = renderRoot();
+    act(() => void root.push({ routeName: argsRoute.name, build: argsRoute.builder, args: { gkz: 9162000 }, transition: 'none' }));
+    expect(screen.getByText('args: none')).toBeInTheDocument();
   });
 
   it('back on a single page logs and leaves the page', () => {
@@ -72,7 +83,7 @@ describe('AppNavigator', () => {
     ['material: the page held for the name', AppRouteType.material, 'later page', 'fade'],
     ['custom: the page held for the name, without animation', AppRouteType.custom, 'later page', 'none'],
   ])('with duplicate names, %s', (_, type, shown, transition) => {
-    const first = new AppRoute('toDup', type, label('first page'));
+    const first = new AppRoute<void>('toDup', type, label('first page'));
     AppRoutes.addRoutesOfModule([first, new AppRoute('toDup', type, label('later page'))]);
     const { root, ctx } = renderRoot();
     act(() => void AppNavigator.navigateTo(first, ctx, { title: 'T' }));
@@ -91,7 +102,7 @@ describe('AppNavigator', () => {
   it('replaceCurrentPageWith and replaceStackWith resolve when the new page closes', async () => {
     const { root, ctx } = renderRoot();
     const settled: string[] = [];
-    act(() => void AppNavigator.navigateTo(argsRoute, ctx));
+    act(() => void AppNavigator.navigateToWithArgs(argsRoute, ctx, {}));
     act(() => void AppNavigator.replaceCurrentPageWith(new AppRoute('b', AppRouteType.cupertino, label('B')), ctx).then(() => settled.push('b')));
     expect(root.entries.map((e) => e.routeName)).toEqual(['/', 'b']);
     act(() => void AppNavigator.replaceStackWith(new AppRoute('c', AppRouteType.cupertino, label('C')), ctx).then(() => settled.push('c')));

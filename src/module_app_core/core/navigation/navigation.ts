@@ -1,5 +1,5 @@
 import { logger } from '../../../marlixcommon/util/logger';
-import { type AppRoute, AppRouteType, AppRoutes } from './app_route';
+import { type AppRoute, AppRouteType, AppRoutes, type RouteAddress, type RouteArgsOption, routeArgsOf } from './app_route';
 import { BackDispatcher, createBackPlatform } from './back_dispatcher';
 import { type DialogOptions, type NavigationContext, NavStack, type PageBuilder, type RouteSpec } from './nav_stack';
 
@@ -8,9 +8,8 @@ export interface NavigateOptions {
   readonly fullScreenDialog?: boolean;
 }
 
-export interface NavigateWithArgsOptions<A = unknown> extends NavigateOptions {
-  readonly args?: A;
-}
+/** The options of a push with arguments: `args` is of the route's argument type. */
+export type NavigateWithArgsOptions<A = unknown> = NavigateOptions & RouteArgsOption<A>;
 
 function routeSpecFor(route: AppRoute, title: string | undefined, args: unknown, fullScreenDialog: boolean): RouteSpec {
   const builder = AppRoutes.pageBuilderFor(route);
@@ -47,7 +46,7 @@ export class AppNavigator {
 
   /** Resolves with the value the pushed page is closed with, undefined on a plain back. */
   static navigateTo<T = unknown>(
-    route: AppRoute,
+    route: AppRoute<void>,
     context: NavigationContext,
     options: NavigateOptions = {},
   ): Promise<T | undefined> {
@@ -58,7 +57,7 @@ export class AppNavigator {
   static navigateToWithArgs<T = unknown, A = unknown>(
     route: AppRoute<A>,
     context: NavigationContext,
-    options: NavigateWithArgsOptions<NoInfer<A>> = {},
+    options: NavigateWithArgsOptions<NoInfer<A>>,
   ): Promise<T | undefined> {
     return context.navigator.push<T>(
       routeSpecFor(route, options.title, options.args, options.fullScreenDialog ?? false),
@@ -66,12 +65,12 @@ export class AppNavigator {
   }
 
   /** Resolves when the new page is closed. */
-  static async replaceCurrentPageWith(route: AppRoute, context: NavigationContext): Promise<void> {
+  static async replaceCurrentPageWith(route: AppRoute<void>, context: NavigationContext): Promise<void> {
     await context.navigator.replaceTop(routeSpecFor(route, undefined, undefined, false));
   }
 
   /** The new page becomes the only page of the navigator; resolves when it is closed. */
-  static async replaceStackWith(route: AppRoute, context: NavigationContext): Promise<void> {
+  static async replaceStackWith(route: AppRoute<void>, context: NavigationContext): Promise<void> {
     await context.navigator.replaceStack(routeSpecFor(route, undefined, undefined, false));
   }
 
@@ -80,9 +79,12 @@ export class AppNavigator {
     if (!context.navigator.pop(options.result)) logger.warn('Tried to pop empty navigation stack');
   }
 
-  /** The arguments of the enclosing page; the caller knows what it expects. */
-  static getNavigationArgs<T = unknown>(context: NavigationContext): T | undefined {
-    return context.entry?.args as T | undefined;
+  /**
+   * The arguments of the page of `context`, read as `route` declares them (undefined when its check
+   * fails); in a component use `useRouteArgs(route)`.
+   */
+  static routeArgs<A>(route: RouteAddress<A>, context: NavigationContext): A | undefined {
+    return routeArgsOf(route, context.entry?.args);
   }
 
   /** A context for code outside any page: the root navigator. */

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
+import { type RouteAddress, routeArgsOf } from './app_route';
 import type { BackHandler, NavEntryKind, NavigationContext, PopGuard } from './nav_stack';
 
 /** Set by `NavigatorView` around each entry. */
@@ -54,6 +55,15 @@ export function useRoute(): RouteInfo {
     isTopPage,
     visible$,
   };
+}
+
+/**
+ * The arguments of the enclosing page, read as its route declares them: `useRouteArgs(toThingPage)`
+ * gives `ThingArgs | undefined` (undefined when the route's check refuses what a link carried).
+ * The one way for a page to read its arguments; `route` is an `AppRoute` or a `TabRoute`.
+ */
+export function useRouteArgs<A>(route: RouteAddress<A>): A | undefined {
+  return routeArgsOf(route, useNavigationContext().entry?.args);
 }
 
 function useEntryRegistration<F extends () => boolean | Promise<boolean>>(

@@ -10,6 +10,6 @@ export const onboardingPage = lazyComponent<{ readonly action: OnboardingAction 
 );
 
 /** The personalisation module's entry page (which may be the tab scaffold). */
-export const toPersonalizationModuleRoute = new AppRoute('toPersonalizationModuleRoute', AppRouteType.cupertino, () =>
+export const toPersonalizationModuleRoute = new AppRoute<void>('toPersonalizationModuleRoute', AppRouteType.cupertino, () =>
   ModuleManager.instance.getModuleByName('PersonalizationModule')?.getScreenEntryPage() ?? null,
 );

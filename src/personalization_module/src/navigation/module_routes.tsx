@@ -1,4 +1,3 @@
-import { LOCALITY_SEARCH_PAGE_ID, LocalityModule } from '../../../locality_module/index';
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
 import { lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
@@ -10,25 +9,20 @@ const localityEntryPage = lazyPage(() => import('../pages/locality_entry_page').
 const setLifeSituationsPage = lazyPage(() => import('../pages/set_life_situations_page').then((m) => m.SetLifeSituationsPage));
 
 /** The life-situations step, pushed over the place step. */
-export const setLifeSituationsRoute = new AppRoute('SetLifeSituations', AppRouteType.cupertino, () => <setLifeSituationsPage.Page />);
+export const setLifeSituationsRoute = new AppRoute<void>('SetLifeSituations', AppRouteType.cupertino, () => <setLifeSituationsPage.Page />);
 
 /** The tab scaffold: the entry page of the registered menu module. */
-export const toMenuModuleEntryRoute = new AppRoute('toMenuModuleEntryRoute', AppRouteType.cupertino, () =>
+export const toMenuModuleEntryRoute = new AppRoute<void>('toMenuModuleEntryRoute', AppRouteType.cupertino, () =>
   ModuleManager.instance.getModuleByName('MenuModule')?.getScreenEntryPage() ?? null,
 );
 
 /** The place step. */
-export const toLocalityModuleEntryRoute = new AppRoute('toLocalityModuleEntryRoute', AppRouteType.cupertino, () => (
+export const toLocalityModuleEntryRoute = new AppRoute<void>('toLocalityModuleEntryRoute', AppRouteType.cupertino, () => (
   <localityEntryPage.Page />
 ));
 
-/** The place search of the locality module; it closes with the chosen place. */
-export const toLocalitySearchPage = new AppRoute('toLocalitySearchPage', AppRouteType.cupertino, () =>
-  ModuleManager.instance.getModule(LocalityModule)?.getScreenEntryPageById(LOCALITY_SEARCH_PAGE_ID) ?? null,
-);
-
 /** The life-situations step in place of the current page (after a skip). */
-export const toLifeSituationsRoute = new AppRoute('toLifeSituationsRoute', AppRouteType.cupertino, () => (
+export const toLifeSituationsRoute = new AppRoute<void>('toLifeSituationsRoute', AppRouteType.cupertino, () => (
   <setLifeSituationsPage.Page />
 ));
 
@@ -36,6 +30,5 @@ export const personalizationRoutes: readonly AppRoute[] = [
   setLifeSituationsRoute,
   toMenuModuleEntryRoute,
   toLocalityModuleEntryRoute,
-  toLocalitySearchPage,
   toLifeSituationsRoute,
 ];

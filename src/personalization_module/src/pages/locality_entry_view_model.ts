@@ -1,6 +1,7 @@
 import { LocalityModule } from '../../../locality_module/index';
 import { Locality } from '../../../locality_module/index';
 import { LocalityProvider } from '../../../locality_module/index';
+import { LocalitySearchPageArgs, toLocalitySearchPage } from '../../../locality_module/index';
 import { PreferencesProvider } from '../../../corvaneapp_common/src/preferences/preferences_provider';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
@@ -8,7 +9,7 @@ import { logger } from '../../../marlixcommon/util/logger';
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
-import { setLifeSituationsRoute, toLifeSituationsRoute, toLocalitySearchPage } from '../navigation/module_routes';
+import { setLifeSituationsRoute, toLifeSituationsRoute } from '../navigation/module_routes';
 
 /** What the place step's view model knows of its page. */
 export interface LocalityEntryPageContext {
@@ -37,7 +38,9 @@ export class LocalityEntryViewModel extends ChangeNotifier {
 
   /** Opens the place search; leaving it without a choice drops the place chosen before. */
   async onLocalityFieldTapped(): Promise<void> {
-    const result = await AppNavigator.navigateTo<Locality>(toLocalitySearchPage, this.context.navigation);
+    const result = await AppNavigator.navigateToWithArgs<Locality, LocalitySearchPageArgs>(toLocalitySearchPage, this.context.navigation, {
+      args: new LocalitySearchPageArgs(),
+    });
     this.locality = result instanceof Locality ? result : null;
     this.notifyListeners();
   }

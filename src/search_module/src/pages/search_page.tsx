@@ -6,11 +6,12 @@ import { animateScroll, type ScrollAnimation } from '../../../favorites_module/i
 import { SimpleAppBar } from '../../../marlixcommon/gui/app_bar/simple_app_bar';
 import { ScrollController } from '../../../marlixcommon/gui/scaffold/scroll_controller';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
-import { useRoute } from '../../../module_app_core/core/navigation/route_context';
+import { useRoute, useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
 import { HistoryList } from '../components/history_list';
 import { SearchList } from '../components/search_list';
-import { hitTypeOf } from '../model/hit';
+import { HitType } from '../model/hit';
+import { toSearchModuleEntryPage } from '../navigation/module_routes';
 import { SEARCH_TABS, SearchViewModel } from './search_view_model';
 import { TabScrollView } from './tab_scroll_view';
 import './search_page.css';
@@ -26,7 +27,8 @@ export const SCROLL_TO_TOP_DURATION = 500;
  */
 export function SearchPage() {
   const route = useRoute();
-  const viewModel = useViewModel(() => new SearchViewModel(hitTypeOf(route.args)));
+  const hitType = useRouteArgs(toSearchModuleEntryPage) ?? HitType.ALLE;
+  const viewModel = useViewModel(() => new SearchViewModel(hitType));
   const baseId = useId();
   const selected = viewModel.selectedTab;
   const [fieldText, setFieldText] = useState<string | undefined>(undefined);

@@ -6,7 +6,7 @@ import { sanitizeHtml } from '../../../corvaneapp_common/src/html/html_sanitizer
 import { HtmlUtils } from '../../../corvaneapp_common/src/html/html_utils';
 import { FavoriteStarWidget } from '../../../favorites_module/index';
 import { LocalityWidget } from '../../../locality_module/index';
-import { TabTarget } from '../../../menu_module/index';
+import { checklistDetailsInMoreTab } from '../../../checklists_module/index';
 import { useTabNavigationScaffold } from '../../../menu_module/index';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
@@ -106,7 +106,7 @@ function ServiceDetails({ serviceId, title }: { readonly serviceId: number; read
             accordionState={viewModel.accordionState}
             onSaveChecklist={() =>
               void viewModel.onSaveChecklistAction((checklist) =>
-                tabs?.navigateTo(TabTarget.forModuleName('MoreModule', checklist, { routeName: '/checklists/details' })),
+                tabs?.navigateTo(checklistDetailsInMoreTab, { args: checklist }),
               )
             }
           />

@@ -9,7 +9,7 @@ import { usePlatformBrightness } from '../../../marlixcommon/gui/style/brightnes
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
-import { toSearchModuleEntryPage } from '../navigation/module_routes';
+import { toSearchModuleEntryPage } from '../../../search_module/index';
 import { LocalityDisplay } from './locality_display';
 import './dashboard_header.css';
 
@@ -138,7 +138,7 @@ export function DashboardHeader({ locality, topInset, scrollController }: Dashbo
 
   const openSearch = () => {
     tapFeedback();
-    void AppNavigator.navigateTo(toSearchModuleEntryPage, context, { title: S.searchTitle });
+    void AppNavigator.navigateToWithArgs(toSearchModuleEntryPage, context, { title: S.searchTitle });
   };
 
   return (

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Locality } from '../../../locality_module/index';
-import { LocalitySearchPageArgs } from '../../../locality_module/index';
+import { LocalitySearchPageArgs, toLocalitySearchPage } from '../../../locality_module/index';
 import { ShrinkText } from '../../../locality_module/index';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
-import { toLocalitySearchPage } from '../navigation/module_routes';
 import { coatOfArmsDataUrl } from './locality_display_image';
 import { LocalityDisplayViewModel } from './locality_display_view_model';
 import './dashboard_header.css';

@@ -14,7 +14,7 @@ export interface SearchCardProps {
   /** The preset of the search. */
   readonly hitType: HitType;
   /** The search route to open. */
-  readonly searchRoute: AppRoute;
+  readonly searchRoute: AppRoute<HitType | undefined>;
 }
 
 /** A card that opens the search with a preset hit type. */

@@ -3,8 +3,8 @@ import { AuthoritiesModule } from '../../../authorities_module/index';
 import { CorvaneIdDashboardWidget } from '../../../corvane_id_module/index';
 import { useHasAccessToken } from '../../../corvane_id_module/index';
 import { DistrictChooserModule, type DistrictJson } from '../../../district_chooser_module/index';
-import { LifeSituationsModule } from '../../../life_situations_module/index';
-import { MapModule } from '../../../map_module/index';
+import { LifeSituationsModule, lifeSituationsOverviewRoute } from '../../../life_situations_module/index';
+import { MapModule, wifiMapInMapTab, type WifiMapTabArgs } from '../../../map_module/index';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { logger } from '../../../marlixcommon/util/logger';
 import { TabTarget } from '../../../menu_module/index';
@@ -14,7 +14,7 @@ import { AppNavigator } from '../../../module_app_core/core/navigation/navigatio
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';
 import { DashboardList } from '../../../more_module/index';
 import { NewsModule } from '../../../news_module/index';
-import { HitType } from '../../../search_module/index';
+import { HitType, toSearchModuleEntryPage } from '../../../search_module/index';
 import { ServicesModule } from '../../../services_module/index';
 import { StatisticsModule } from '../../../statistics_module/index';
 import { S, SP } from '../../l10n/de';
@@ -22,11 +22,7 @@ import { ModuleSection } from '../components/module_section';
 import { SearchCard } from '../components/search_card';
 import type { AdditionalServiceItem } from '../model/additional_service_item';
 import { DashboardSection, FIRST_DYNAMIC_SECTION_POSITION, type DashboardSectionItem } from '../model/dashboard_section_item';
-import {
-  toDistrictChooserModuleEntryPage,
-  toLifeSituationsEntryPage,
-  toSearchModuleEntryPage,
-} from '../navigation/module_routes';
+import { toDistrictChooserModuleEntryPage } from '../navigation/module_routes';
 import { useStartColors } from '../resources/colors';
 import type { DashboardPageViewModel } from './dashboard_page_view_model';
 import './dashboard_page.css';
@@ -180,7 +176,7 @@ export function buildSectionMap(context: SectionBuildContext): Map<string, React
   const news = modules.getModule(NewsModule);
   const groups = vm.additionalServices ?? [];
   const manageTopics = () => scaffold?.navigateTo(TabTarget.forModuleName('NewsModule', undefined, { routeName: '/newssettings' }));
-  const toMap = (argument: unknown) => scaffold?.navigateTo(TabTarget.forModuleName('MapModule', argument), { onlyPopToRootPage: false });
+  const toMap = (args: WifiMapTabArgs) => scaffold?.navigateTo(wifiMapInMapTab, { args, onlyPopToRootPage: false });
   const map = new Map<string, ReactNode>();
 
   const builtIn = (section: DashboardSection, key: string): ReactNode => {
@@ -209,7 +205,7 @@ export function buildSectionMap(context: SectionBuildContext): Map<string, React
           <ModuleSection
             title={S.sectionLifeSituation}
             onShowAll={() =>
-              void AppNavigator.navigateTo(toLifeSituationsEntryPage, navigation, { title: S.sectionLifeSituation }).then(context.rebuild)
+              void AppNavigator.navigateTo(lifeSituationsOverviewRoute(), navigation, { title: S.sectionLifeSituation }).then(context.rebuild)
             }
             child={modules.getModule(LifeSituationsModule)?.buildDashboardWidget()}
           />

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { LifeSituationsModule } from '../../../life_situations_module/index';
 import type { LifeSituationItem } from '../../../life_situations_module/index';
-import { LifeSituationDetailsPageArgs } from '../../../life_situations_module/index';
+import { LifeSituationDetailsPageArgs, lifeSituationsDetailsRoute } from '../../../life_situations_module/index';
 import { LocalityProvider } from '../../../locality_module/index';
 import type { Locality } from '../../../locality_module/index';
 import { ChatbotProvider } from '../../../chatbot_module/index';
@@ -16,7 +16,6 @@ import type { NavigationContext } from '../../../module_app_core/core/navigation
 import { NewsModule } from '../../../news_module/index';
 import { AdditionalServiceItem, NO_LIFE_SITUATION } from '../model/additional_service_item';
 import { buildDashboardSectionCatalogue, type DashboardSectionItem } from '../model/dashboard_section_item';
-import { toLifeSituationsDetailPage } from '../navigation/module_routes';
 import { StartModuleApiRepo } from '../net/api_repo';
 import { DashboardProvider } from '../persistence/provider';
 import {
@@ -170,7 +169,7 @@ export class DashboardPageViewModel extends ChangeNotifier {
   onPressShowAllAdditionalServices(context: NavigationContext, group: AdditionalServiceItem): void {
     const lifeSituation = group.lifeSituationItem;
     if (!lifeSituation) return;
-    void AppNavigator.navigateToWithArgs(toLifeSituationsDetailPage, context, {
+    void AppNavigator.navigateToWithArgs(lifeSituationsDetailsRoute(), context, {
       title: lifeSituation.name,
       args: new LifeSituationDetailsPageArgs(lifeSituation, group.lebenslage),
     });

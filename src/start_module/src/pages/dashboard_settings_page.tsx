@@ -20,7 +20,7 @@ import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asse
 import { ScrollPage } from '../../../marlixcommon/gui/scaffold/scroll_page';
 import { useAccessibleNavigation } from '../../../marlixcommon/gui/semantics/accessible_navigation';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
-import { useRoute } from '../../../module_app_core/core/navigation/route_context';
+import { useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
 import {
   buildDashboardSectionCatalogue,
@@ -28,7 +28,7 @@ import {
   sectionTitleFor,
   type DashboardSectionItem,
 } from '../model/dashboard_section_item';
-import { DashboardSettingsPageArgs } from '../navigation/dashboard_settings_page_args';
+import { toDashboardSettingsPage } from '../navigation/module_routes';
 import { DashboardSettingsViewModel, DRAG_LISTS } from './dashboard_settings_view_model';
 import './dashboard_settings_page.css';
 
@@ -43,8 +43,7 @@ const LIST_TEXTS: Readonly<Record<DragListSections, { header: string; empty: str
 
 /** The start page's section settings: the selected and the available sections, reordered and moved between the two lists. */
 export function DashboardSettingsPage() {
-  const route = useRoute();
-  const sectionItems = route.args instanceof DashboardSettingsPageArgs ? route.args.sectionItems : [];
+  const sectionItems = useRouteArgs(toDashboardSettingsPage)?.sectionItems ?? [];
   const viewModel = useViewModel(() => new DashboardSettingsViewModel());
   return (
     <ScrollPage fixedTop={<SimpleAppBar showTitle />}>
