@@ -26,6 +26,8 @@ export const S = {
   semantics_favorite_remove_hint: 'Favorit entfernen. Taste.Zum Entfernen Doppeltippen',
   semantics_favorite_add: 'Favorit hinzufügen. Taste.',
   semantics_favorite_add_hint: 'Favorit hinzufügen. Taste.Zum Hinzufügen Doppeltippen',
+  favorite_removed: 'Favorit wurde entfernt.',
+  favorite_undo: 'Rückgängig',
 
   semantics_accordion_expand: (title: string): string =>
     `${title}. Ausklappliste. Eingeklappt. Zum Ausklappen doppeltippen. `,

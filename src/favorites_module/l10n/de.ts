@@ -1,8 +1,6 @@
 /** German texts of the favourites module. */
 export const S = {
   title: 'Favoriten',
-  favorite_removed: 'Favorit wurde entfernt.',
-  favorite_undo: 'Rückgängig',
   tab_services: 'Leistungen',
   tab_life_situations: 'Lebenslagen',
   tab_authorities: 'Behörden',

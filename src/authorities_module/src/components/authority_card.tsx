@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { FavoriteStarWidget } from '../../../favorites_module/index';
+import { FavoriteStarWidget } from '../../../corvaneapp_common/src/components/favorite_star_widget';
 import { QuickInformationCard } from '../../../corvaneapp_common/src/components/quick_information_card';
 import { announce } from '../../../marlixcommon/gui/semantics/announcer';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';

@@ -1,4 +1,4 @@
-import { FavoriteSnackBar } from '../../../favorites_module/index';
+import { FavoriteSnackBar } from '../../../corvaneapp_common/src/components/favorite_snackbar';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';

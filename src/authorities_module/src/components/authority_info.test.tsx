@@ -3,7 +3,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ExternalLink, ExternalTarget } from '../../../corvaneapp_common/src/links/external_link';
 import { UrlLauncher } from '../../../corvaneapp_common/src/links/url_launcher';
-import type { FavoriteSnackBar } from '../../../favorites_module/index';
+import type { FavoriteSnackBar } from '../../../corvaneapp_common/src/components/favorite_snackbar';
 import { renderInApp } from '../../../locality_module/test_support/locality_test_support';
 import { routeUrl } from '../../../map_module/index';
 import { AddressItem } from '../model/address_item';

@@ -3,7 +3,7 @@ import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
 import { useMounted } from '../../../corvaneapp_common/src/copy/use_mounted';
 import { ExternalLink } from '../../../corvaneapp_common/src/links/external_link';
 import type { LinkContext } from '../../../corvaneapp_common/src/links/link_context';
-import { FavoriteStarWidget } from '../../../favorites_module/index';
+import { FavoriteStarWidget } from '../../../corvaneapp_common/src/components/favorite_star_widget';
 import { showRouteInSystemApp } from '../../../map_module/index';
 import { themeTextStyle } from '../../../marlixcommon/gui/app_bar/text_style';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';

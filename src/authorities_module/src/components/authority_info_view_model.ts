@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { FavoriteSnackBar } from '../../../favorites_module/index';
+import { FavoriteSnackBar } from '../../../corvaneapp_common/src/components/favorite_snackbar';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import type { AuthorityItem } from '../model/authority_item';
 import { AuthorityProvider } from '../persistence/provider';

@@ -3,7 +3,7 @@ import { S } from '../../l10n/de';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { AccordionTile } from '../../../corvaneapp_common/src/components/accordion_tile';
 import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
-import { useWarmFavoriteStars } from '../../../favorites_module/index';
+import { useWarmFavoriteStars } from '../../../corvaneapp_common/src/components/favorite_star_widget';
 import { LocalityWidget } from '../../../locality_module/index';
 import { themeTextStyle } from '../../../marlixcommon/gui/app_bar/text_style';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';

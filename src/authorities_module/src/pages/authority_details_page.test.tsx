@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderInApp } from '../../../locality_module/test_support/locality_test_support';
-import type { FavoriteSnackBar } from '../../../favorites_module/index';
+import type { FavoriteSnackBar } from '../../../corvaneapp_common/src/components/favorite_snackbar';
 import { VisibleLayer } from '../../../map_module/index';
 import { ApiException, ServerError } from '../../../marlixcommon/error/exceptions';
 import {

@@ -7,7 +7,7 @@ import { LargeTitle, useTitleFade } from '../../../corvaneapp_common/src/compone
 import { shareOrCopy } from '../../../corvaneapp_common/src/copy/share_or_copy';
 import { useMounted } from '../../../corvaneapp_common/src/copy/use_mounted';
 import { ExternalLink, ExternalTarget, removePhoneNumberArtifacts } from '../../../corvaneapp_common/src/links/external_link';
-import { FavoriteStarWidget } from '../../../favorites_module/index';
+import { FavoriteStarWidget } from '../../../corvaneapp_common/src/components/favorite_star_widget';
 import { AttributionBanner } from '../../../map_module/index';
 import { StaticMap } from '../../../map_module/index';
 import { FloatingAppBar } from '../../../marlixcommon/gui/app_bar/floating_app_bar';

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { VisibleLayer } from '../../../map_module/index';
-import type { FavoriteSnackBar } from '../../../favorites_module/index';
+import type { FavoriteSnackBar } from '../../../corvaneapp_common/src/components/favorite_snackbar';
 import { ApiException, ServerError, SocketException } from '../../../marlixcommon/error/exceptions';
 import { ErrorType } from '../../../marlixcommon/error/typed_error';
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { ExternalLinkWarningDialog } from '../../../corvaneapp_common/src/links/external_link_warning_dialog';
 import type { LinkContext } from '../../../corvaneapp_common/src/links/link_context';
-import { FavoriteSnackBar } from '../../../favorites_module/index';
+import { FavoriteSnackBar } from '../../../corvaneapp_common/src/components/favorite_snackbar';
 import type { LatLon, LatLonBox } from '../../../map_module/index';
 import { VisibleLayer } from '../../../map_module/index';
 import { PreferencesProvider } from '../../../map_module/index';

@@ -1,5 +1,6 @@
 import { asapScheduler, BehaviorSubject, filter, Observable, observeOn } from 'rxjs';
 import { logger } from '../../../marlixcommon/util/logger';
+import { KeyValueStore, type KeyValueBackend } from './key_value_store';
 import { StoredList, type StoredListOptions } from './stored_list';
 
 export interface StoredListStoreOptions<E> extends StoredListOptions<E> {
@@ -14,10 +15,13 @@ export type StoredListChange<E> = (stored: readonly E[]) => readonly E[] | null 
 const UNLOADED = Symbol('unloaded');
 type Held<E> = readonly E[] | typeof UNLOADED;
 
-/** Per key, the line of steps of this window, shared by every store of the key. */
-const lines = new Map<string, Promise<unknown>>();
+/** Per storage and key, the line of steps of this window, shared by every store of the key. */
+const linesOf = new WeakMap<KeyValueBackend, Map<string, Promise<unknown>>>();
 
 function inLine<R>(key: string, step: () => Promise<R>): Promise<R> {
+  const backend = KeyValueStore.backend;
+  let lines = linesOf.get(backend);
+  if (lines === undefined) linesOf.set(backend, (lines = new Map()));
   const run = (lines.get(key) ?? Promise.resolve()).then(step);
   lines.set(key, run.catch(() => undefined));
   return run;
@@ -54,6 +58,7 @@ export class StoredListStore<E> {
   private readonly errorSubject = new BehaviorSubject<unknown>(null);
   private listeners = 0;
   private stopWatching: (() => void) | undefined;
+  private readonly externalListeners = new Set<() => void>();
 
   /** The stored entries; each listener gets the latest list and every change, after `subscribe` returned. */
   readonly entries: Observable<readonly E[]>;
@@ -104,7 +109,7 @@ export class StoredListStore<E> {
    * Reads the stored list afresh, changes and writes it, then publishes what was written.
    * Resolves with the written list, or null when the change left the list as it was.
    */
-  update(change: StoredListChange<E>, failedLog: string): Promise<readonly E[] | null> {
+  update(change: StoredListChange<E>, failedLog: string | (() => string)): Promise<readonly E[] | null> {
     this.watch();
     return inLine(this.key, () =>
       underLock(this.key, async () => {
@@ -114,7 +119,7 @@ export class StoredListStore<E> {
         try {
           await this.list.write(written);
         } catch (error) {
-          logger.error(failedLog, error);
+          logger.error(typeof failedLog === 'string' ? failedLog : failedLog(), error);
           await this.publishStored();
           throw error;
         }
@@ -134,6 +139,16 @@ export class StoredListStore<E> {
     );
   }
 
+  /**
+   * Calls `listener` when another window changed the list (for a store that shows something made of
+   * the entries and reads them itself). Returns the unsubscribe function.
+   */
+  onExternalChange(listener: () => void): () => void {
+    this.watch();
+    this.externalListeners.add(listener);
+    return () => this.externalListeners.delete(listener);
+  }
+
   /** Stops following other windows (a store made for a while, such as in tests). */
   dispose(): void {
     this.stopWatching?.();
@@ -143,6 +158,7 @@ export class StoredListStore<E> {
   private watch(): void {
     this.stopWatching ??= this.list.onExternalChange(() => {
       if (this.listeners > 0 || this.subject.value !== UNLOADED) void this.load(false);
+      for (const listener of this.externalListeners) listener();
     });
   }
 

@@ -7,6 +7,7 @@ import { LifeSituationCardActionType } from '../../../life_situations_module/ind
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { ServiceCard, serviceCardKey } from '../../../services_module/index';
+import { S as common } from '../../../corvaneapp_common/l10n/de';
 import { S } from '../../l10n/de';
 import { FavoritesEmptyView } from './favorites_empty_view';
 import {
@@ -96,7 +97,7 @@ export function FavoriteAuthoritiesTabView() {
         <ul className="cv-favorites-list">
           {viewModel.favorites.map((authority) => (
             <li key={authority.id}>
-              <AuthorityCard authority={authority} snakeBarLabelRemove={S.favorite_removed} snakeBarLabelRemoveUndo={S.favorite_undo} />
+              <AuthorityCard authority={authority} snakeBarLabelRemove={common.favorite_removed} snakeBarLabelRemoveUndo={common.favorite_undo} />
             </li>
           ))}
         </ul>

@@ -1,7 +1,7 @@
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { usePlatformBrightness } from '../../../marlixcommon/gui/style/brightness';
 import { S } from '../../l10n/de';
-import { starOutlinedAsset } from './favorite_star_widget';
+import { starOutlinedAsset } from '../../../corvaneapp_common/src/components/favorite_star_widget';
 import './favorites_tab_views.css';
 
 export const favoritesEmptyArrowAsset = 'packages/favorites_module/assets/images/favorites_empty_arrow.svg';

@@ -5,7 +5,7 @@ import { S as common } from '../../../corvaneapp_common/l10n/de';
 import { KeyValueStore } from '../../../corvaneapp_common/src/preferences/key_value_store';
 import { ApiException, SocketException } from '../../../marlixcommon/error/exceptions';
 import { snackBarExitMs, SnackBarService } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
-import { FavoriteSnackBar, type FavoriteOperations } from './favorite_snackbar';
+import { FavoriteSnackBar, type FavoriteOperations } from '../../../corvaneapp_common/src/components/favorite_snackbar';
 
 let service: SnackBarService;
 beforeEach(() => {

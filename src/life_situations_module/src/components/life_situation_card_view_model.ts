@@ -1,5 +1,5 @@
 import { type Observable } from 'rxjs';
-import type { FavoriteSnackBar } from '../../../favorites_module/index';
+import type { FavoriteSnackBar } from '../../../corvaneapp_common/src/components/favorite_snackbar';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';

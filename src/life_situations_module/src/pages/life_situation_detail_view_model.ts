@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { FavoriteSnackBar } from '../../../favorites_module/index';
+import { FavoriteSnackBar } from '../../../corvaneapp_common/src/components/favorite_snackbar';
 import { LocalityModule, LocalityProvider, type Locality } from '../../../locality_module/index';
 import type { TypedError } from '../../../marlixcommon/error/typed_error';
 import { announce } from '../../../marlixcommon/gui/semantics/announcer';

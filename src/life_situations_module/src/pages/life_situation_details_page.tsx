@@ -5,7 +5,7 @@ import { PageController } from '../../../corvaneapp_common/src/components/page_c
 import { PageableList } from '../../../corvaneapp_common/src/components/pageable_list';
 import { useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
 import { CopyUtils, type Point } from '../../../corvaneapp_common/src/copy/copy_utils';
-import { FavoriteStarWidget } from '../../../favorites_module/index';
+import { FavoriteStarWidget } from '../../../corvaneapp_common/src/components/favorite_star_widget';
 import { LocalityWidget } from '../../../locality_module/index';
 import { textScaleFactor } from '../../../marlixcommon/gui/app_bar/text_style';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { FavoritesStore } from '../../../favorites_module/index';
+import { FavoritesStore } from '../../../corvaneapp_common/src/preferences/favorites_store';
 import { asJsonMap, decodeJson } from '../../../marlixcommon/util/json_reader';
 import { LifeSituationItem } from '../model/life_situation_item';
 

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import { OvalBadge } from '../../../corvaneapp_common/src/components/oval_badge';
 import { QuickInformationCard } from '../../../corvaneapp_common/src/components/quick_information_card';
-import { FavoriteSnackBar } from '../../../favorites_module/index';
-import { FavoriteStarWidget } from '../../../favorites_module/index';
+import { FavoriteSnackBar } from '../../../corvaneapp_common/src/components/favorite_snackbar';
+import { FavoriteStarWidget } from '../../../corvaneapp_common/src/components/favorite_star_widget';
 import { LocalityProvider } from '../../../locality_module/index';
 import { ErrorSnackBar } from '../../../marlixcommon/gui/error/error_snack_bar';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';

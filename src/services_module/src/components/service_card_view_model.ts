@@ -1,6 +1,6 @@
 import { type Observable } from 'rxjs';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
-import type { FavoriteSnackBar } from '../../../favorites_module/index';
+import type { FavoriteSnackBar } from '../../../corvaneapp_common/src/components/favorite_snackbar';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { logger } from '../../../marlixcommon/util/logger';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';

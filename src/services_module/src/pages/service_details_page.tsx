@@ -4,7 +4,7 @@ import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
 import { shareOrCopy } from '../../../corvaneapp_common/src/copy/share_or_copy';
 import { sanitizeHtml } from '../../../corvaneapp_common/src/html/html_sanitizer';
 import { HtmlUtils } from '../../../corvaneapp_common/src/html/html_utils';
-import { FavoriteStarWidget } from '../../../favorites_module/index';
+import { FavoriteStarWidget } from '../../../corvaneapp_common/src/components/favorite_star_widget';
 import { LocalityWidget } from '../../../locality_module/index';
 import { checklistDetailsInMoreTab } from '../../../checklists_module/index';
 import { useTabNavigationScaffold } from '../../../menu_module/index';

@@ -4,7 +4,7 @@ import type { AuthorityItem } from '../../../authorities_module/index';
 import { ChecklistsModule } from '../../../checklists_module/index';
 import { Checklist } from '../../../checklists_module/index';
 import { ChecklistProvider } from '../../../checklists_module/index';
-import { FavoriteSnackBar } from '../../../favorites_module/index';
+import { FavoriteSnackBar } from '../../../corvaneapp_common/src/components/favorite_snackbar';
 import { LocalityModule } from '../../../locality_module/index';
 import type { Locality } from '../../../locality_module/index';
 import { LocalityProvider } from '../../../locality_module/index';

@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { FavoritesStore } from '../../../favorites_module/index';
+import { FavoritesStore } from '../../../corvaneapp_common/src/preferences/favorites_store';
 import type { Locality } from '../../../locality_module/index';
 import { ServiceItem } from '../model/service_item';
 import { ServicesApiRepo } from '../net/api_repo';
@@ -25,7 +25,6 @@ function createStore(): FavoritesStore<ServiceItem, number> {
       if (services === null) throw new Error('No services were returned for the stored ids.');
       return services;
     },
-    writeFirst: true,
     addFailedLog: 'Saving the service as favorite failed. ',
     removeFailedLog: 'Removing service(s) from favorites failed. ',
     removeAllFailedLog: 'Removing service(s) from favorites failed.',

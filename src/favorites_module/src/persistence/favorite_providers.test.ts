@@ -8,6 +8,7 @@ import { AuthorityProvider } from '../../../authorities_module/index';
 import { Checklist } from '../../../checklists_module/index';
 import { ChecklistProvider } from '../../../checklists_module/index';
 import { KeyValueStore, MemoryBackend } from '../../../corvaneapp_common/src/preferences/key_value_store';
+import { readStoredListText } from '../../../corvaneapp_common/src/preferences/stored_list_text';
 import { LifeSituationItem } from '../../../life_situations_module/index';
 import { LifeSituationProvider } from '../../../life_situations_module/index';
 import { Locality } from '../../../locality_module/index';
@@ -222,7 +223,7 @@ describe('adding, removing, staging and restoring', () => {
   });
 });
 
-describe('publishing before writing', () => {
+describe('writing before publishing', () => {
   /** A backend whose writes wait until released. */
   class HeldWrites extends MemoryBackend {
     release: () => void = () => undefined;
@@ -232,21 +233,22 @@ describe('publishing before writing', () => {
     }
   }
 
-  it('listeners see the new list while the write is still under way', async () => {
+  it('listeners see the new list once it is written', async () => {
     const held = new HeldWrites();
     KeyValueStore.useBackend(held);
     const seen = record(AuthorityProvider.favoriteAuthorities);
     await settle();
     const adding = AuthorityProvider.addFavorite(authority(7));
     await settle();
-    expect(ids(seen.last())).toEqual([7]);
-    expect(held.data.has('favorite_authorities')).toBe(false);
+    expect(ids(seen.last())).toEqual([]);
     held.release();
     await adding;
     expect(held.data.has('favorite_authorities')).toBe(true);
+    await settle();
+    expect(ids(seen.last())).toEqual([7]);
   });
 
-  it('a failing write after an add is logged, rolled back on the stream and reported to the caller', async () => {
+  it('a failing write after an add is logged, the stored list published again and the failure reported to the caller', async () => {
     await storeAuthorities(1);
     const seen = record(AuthorityProvider.favoriteAuthorities);
     await settle();
@@ -254,8 +256,8 @@ describe('publishing before writing', () => {
     await expect(AuthorityProvider.addFavorite(authority(1))).rejects.toThrow('write failed');
     await expect(AuthorityProvider.addFavorite(authority(2))).rejects.toThrow('write failed');
     await settle();
-    // Re-adding a stored item that fails to save leaves it a favourite; the new one shows briefly, then goes.
-    expect(seen.lists.map(ids)).toEqual([[1], [1], [1], [1, 2], [1]]);
+    // Each failed write publishes what is stored; the item that was not saved never shows.
+    expect(seen.lists.map(ids)).toEqual([[1], [1], [1]]);
     expect(storedAuthorityIds()).toEqual([1]);
     expect(logger.messages()).toContain(`Saving the authority as favorite failed. ${authority(2).toString()}`);
   });
@@ -345,15 +347,17 @@ describe('services: publications are fetched for the stored ids and the chosen p
     await vi.waitFor(() => expect(ids(again.last())).toEqual([1002, 1004]));
   });
 
-  it('a failing write rejects and publishes nothing', async () => {
+  it('a failing write rejects and publishes the stored list again, without a request', async () => {
     await KeyValueStore.setStringList('favorite_services', ['1001']);
     const seen = record(ServiceProvider.favoriteServices);
     await vi.waitFor(() => expect(ids(seen.last())).toEqual([1001]));
     backend.failWrites = true;
     await expect(ServiceProvider.addFavorite(service(1002))).rejects.toThrow('write failed');
+    const before = requests.length;
     await expect(ServiceProvider.stageFavorite(service(1001))).rejects.toThrow('write failed');
     await settle();
-    expect(seen.lists.map(ids)).toEqual([[1001]]);
+    expect(seen.lists.map(ids)).toEqual([[1001], [1001], [1001]]);
+    expect(requests.length).toBe(before);
     expect(ServiceProvider.stagedFavorites).toEqual([]);
     expect(logger.messages()).toContain(`Saving the service as favorite failed. ${service(1002).toString()}`);
   });
@@ -486,15 +490,22 @@ describe('a damaged stored list never costs its good entries', () => {
     },
   };
   type Good = (n: number) => string;
-  /** A damaged stored text with the good entries 1 and 4; the ids read; the values that stay stored after a write. */
-  const damages: [string, (g: Good) => string, readonly number[], (g: Good) => readonly unknown[]][] = [
-    ['a number among the texts', (g) => JSON.stringify([g(1), 1005, g(4)]), [1, 4], () => [1005]],
-    ['an object among the texts', (g) => JSON.stringify([g(1), { id: 1002 }, g(4)]), [1, 4], () => [{ id: 1002 }]],
-    ['null and a nested list', (g) => JSON.stringify([g(1), null, [g(2)], g(4)]), [1, 4], (g) => [null, [g(2)]]],
-    ['a text that does not read', (g) => JSON.stringify([g(1), 'kaputt', '', g(4)]), [1, 4], () => ['kaputt', '']],
+  const json = (...values: unknown[]) => values.map((value) => JSON.stringify(value));
+  /**
+   * A damaged stored text with the good entries 1 and 4; the ids read; the values that stay stored after
+   * a write, as they stand in the stored text.
+   */
+  const damages: [string, (g: Good) => string, readonly number[], (g: Good) => readonly string[]][] = [
+    ['a number among the texts', (g) => JSON.stringify([g(1), 1005, g(4)]), [1, 4], () => json(1005)],
+    ['an object among the texts', (g) => JSON.stringify([g(1), { id: 1002 }, g(4)]), [1, 4], () => json({ id: 1002 })],
+    ['null and a nested list', (g) => JSON.stringify([g(1), null, [g(2)], g(4)]), [1, 4], (g) => json(null, [g(2)])],
+    ['a text that does not read', (g) => JSON.stringify([g(1), 'kaputt', '', g(4)]), [1, 4], () => json('kaputt', '')],
     ['a list cut off in its last entry', (g) => JSON.stringify([g(1), g(4), g(3)]).slice(0, -6), [1, 4], () => []],
     ['a list without its closing bracket', (g) => JSON.stringify([g(1), g(4)]).slice(0, -1), [1, 4], () => []],
     ['a duplicate entry', (g) => JSON.stringify([g(1), g(1), g(4)]), [1, 4], () => []],
+    ['a byte order mark', (g) => `\uFEFF${JSON.stringify([g(1), g(4)])}`, [1, 4], () => []],
+    ['text after the list', (g) => `${JSON.stringify([g(1), g(4)])}xyz`, [1, 4], () => []],
+    ['an item that is no JSON between good ones', (g) => `[${json(g(1)).join()},kaputt,${json(g(4)).join()}]`, [1, 4], () => ['kaputt']],
     ['no JSON at all', () => 'kaputt', [], () => []],
     ['JSON that is no list', (g) => JSON.stringify({ entries: [g(1)] }), [], () => []],
   ];
@@ -516,10 +527,10 @@ describe('a damaged stored list never costs its good entries', () => {
     const good = new Set([1, 2, 3, 4, 5].map(store.good));
     // The good entries in their order; every unreadable value kept (where in the list is the store's choice).
     await vi.waitFor(() => {
-      const stored = storedList(store.key) as unknown[];
-      expect(stored.filter((value) => typeof value === 'string' && good.has(value))).toEqual(goodAfter.map(store.good));
-      const rest = stored.filter((value) => !(typeof value === 'string' && good.has(value))).map((value) => JSON.stringify(value));
-      expect(rest.sort()).toEqual(unreadable(store.good).map((value) => JSON.stringify(value)).sort());
+      const stored = readStoredListText(backend.data.get(store.key) ?? null, (entry) => entry);
+      expect(stored.entries.filter((value) => good.has(value))).toEqual(goodAfter.map(store.good));
+      const rest = [...json(...stored.entries.filter((value) => !good.has(value))), ...stored.unreadable];
+      expect(rest.sort()).toEqual([...unreadable(store.good)].sort());
     });
   });
 });
