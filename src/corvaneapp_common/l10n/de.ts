@@ -35,6 +35,7 @@ export const S = {
     `${title}. Ausklappliste. Ausgeklappt. Zum Einklappen doppeltippen. `,
   semantics_open_link_template: (text: string, targetText: string): string =>
     `${text}. Link. Mit dem Link verlassen Sie die App, ${targetText}`,
+  semantics_open_intern_link_template: (text: string, targetText: string): string => `${text}. Link. ${targetText}`,
   semantics_headline_rank: (text: string, rank: number): string => `${text}. Überschrift. Ebene ${rank}`,
 } as const;
 

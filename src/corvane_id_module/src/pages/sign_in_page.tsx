@@ -36,19 +36,20 @@ export function SignInPage({ isOnlineIdEnabled }: SignInPageProps) {
   const viewModel = useViewModel(() => new SignInPageViewModel());
   const links = new PortalLinks(configuration.identityPortalUrl);
   const linkIcon = <AssetIcon iconKey="corvane_id_module/linkInCircleKey" size={32} />;
+  // Both sign-in ways open the portal's page inside the app.
   const slivers = [
     <div key="buttons" className="cv-account-page__buttons">
       <SecuredLinkButton
         text={S.login_username}
         semanticText={S.login_username_semantics}
-        target={ExternalTarget.web}
+        target={ExternalTarget.intern}
         onPressed={() => void viewModel.onTapLogin(context, ModuleRoutes.usernameLoginWebRoute)}
       />
       {isOnlineIdEnabled && (
         <SecuredLinkButton
           text={S.login_eid}
           semanticText={S.login_eid_semantics}
-          target={ExternalTarget.web}
+          target={ExternalTarget.intern}
           onPressed={() => void viewModel.onTapLogin(context, ModuleRoutes.idCardLoginWebRoute)}
         />
       )}

@@ -37,6 +37,14 @@ describe('SignInPage', () => {
     }
     expect(screen.getByRole('heading', { level: 2, name: 'Hinweis' })).toBeInTheDocument();
   });
+
+  it('speaks both sign-in ways as opening within the app', () => {
+    renderPage(<SignInPage isOnlineIdEnabled />);
+    expect(screen.getAllByRole('button', { name: /Corvane ID Login mit/ }).map((b) => b.textContent)).toEqual([
+      'Corvane ID Login mit Benutzername und Passwort.. Link. wird in der App geöffnet.Benutzername/Passwort',
+      'Corvane ID Login mit Personalausweis.. Link. wird in der App geöffnet.Online-Ausweisfunktion',
+    ]);
+  });
 });
 
 describe('CorvaneIdInformationPage', () => {

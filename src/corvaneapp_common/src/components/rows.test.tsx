@@ -50,8 +50,8 @@ describe('InfoDetailItem', () => {
     const link = new ExternalLink({ value: 'Bürgerbüro', target: ExternalTarget.intern, onIntern });
     withStyle(<InfoDetailItem title="Zuständig" subtitle="Bürgerbüro Korvenburg" link={link} />);
     const row = screen.getByRole('button');
-    expect(spokenLabelOf(row)).toBe(`Zuständig \nBürgerbüro Korvenburg${LEAVE}wird in der App geöffnet.`);
-    expect(row).toHaveAccessibleName(`Zuständig Bürgerbüro Korvenburg${LEAVE}wird in der App geöffnet.`);
+    expect(spokenLabelOf(row)).toBe('Zuständig \nBürgerbüro Korvenburg. Link. wird in der App geöffnet.');
+    expect(row).toHaveAccessibleName('Zuständig Bürgerbüro Korvenburg. Link. wird in der App geöffnet.');
     await userEvent.click(row);
     expect(onIntern).toHaveBeenCalledTimes(1);
   });

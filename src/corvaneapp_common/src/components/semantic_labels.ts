@@ -7,8 +7,9 @@ export function spokenTarget(target: ExternalTarget): string {
   return new ExternalLink({ target }).getSemanticExternalTarget();
 }
 
-/** `text` followed by the leave-the-app wording and the target's hint. */
+/** `text` followed by the leave-the-app wording and the target's hint; a link within the app leaves nothing. */
 export function openLinkLabel(text: string, target: ExternalTarget): string {
+  if (target === ExternalTarget.intern) return S.semantics_open_intern_link_template(text, spokenTarget(target));
   return S.semantics_open_link_template(text, spokenTarget(target));
 }
 

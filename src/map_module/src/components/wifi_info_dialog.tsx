@@ -3,6 +3,8 @@ import { AnimatedTitle } from '../../../corvaneapp_common/src/components/animate
 import { bulletLines, BulletPoints } from '../../../corvaneapp_common/src/components/bullet_points';
 import { InfoDetailItem } from '../../../corvaneapp_common/src/components/info_detail_item';
 import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
+import { isMobileSize, useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
+import { formatSubtitle } from '../../../corvaneapp_common/src/components/semantic_labels';
 import { SymbolInfoLegend } from '../../../corvaneapp_common/src/components/symbol_info_legend';
 import { CopyText } from '../../../corvaneapp_common/src/copy/copy_text';
 import { CopyUtils } from '../../../corvaneapp_common/src/copy/copy_utils';
@@ -47,6 +49,10 @@ function legendSymbol(symbol: ReactNode) {
 /** The information page behind the map's information button. */
 export function WifiInfoDialog({ handle }: { handle: DialogAnimationHandle }) {
   const settings = mapSettings();
+  // The row speaks its number itself only on wide screens; on a phone the label carries it.
+  const hotlineLabel = isMobileSize(useScreenWidth())
+    ? `${S.wifi_hotline_semantics}${formatSubtitle(settings.wlanHotline, ExternalTarget.phone)}`
+    : S.wifi_hotline_semantics;
   const semantics = useNavigationSemantics();
   const mounted = useMounted();
   const [titleOpacity, setTitleOpacity] = useState(0);
@@ -139,7 +145,7 @@ export function WifiInfoDialog({ handle }: { handle: DialogAnimationHandle }) {
             subtitle={settings.wlanHotline}
             titleMaxLines={1}
             subtitleMaxLines={2}
-            semanticTitle={S.wifi_hotline_semantics}
+            semanticTitle={hotlineLabel}
             link={new ExternalLink({ value: settings.wlanHotline, target: ExternalTarget.phone })}
             trailingIcon={tinted('phone_in_circle.svg', 42, 'var(--cv-secondary)')}
           />
@@ -151,7 +157,7 @@ export function WifiInfoDialog({ handle }: { handle: DialogAnimationHandle }) {
             subtitle={settings.wlanEmail}
             titleMaxLines={1}
             subtitleMaxLines={2}
-            semanticTitle={S.wifi_email_semantics}
+            semanticTitle={`${S.wifi_email_semantics}${settings.wlanEmail}`}
             link={new ExternalLink({ value: settings.wlanEmail, target: ExternalTarget.email })}
             trailingIcon={tinted('mail_in_circle.svg', 42, 'var(--cv-secondary)')}
           />
@@ -160,7 +166,7 @@ export function WifiInfoDialog({ handle }: { handle: DialogAnimationHandle }) {
             subtitle={settings.wlanWebsite}
             titleMaxLines={1}
             subtitleMaxLines={2}
-            semanticTitle={S.wifi_website_semantics}
+            semanticTitle={`${S.wifi_website_semantics}${settings.wlanWebsite}`}
             link={new ExternalLink({ value: settings.wlanWebsite, target: ExternalTarget.web })}
             trailingIcon={<AssetIcon iconKey="map_module/linkInCircleKey" size={42} tint="var(--cv-secondary)" />}
           />
