@@ -79,7 +79,8 @@ export class ChecklistDetailsViewModel extends ChangeNotifier {
     this.notes = notes;
     this.notifyListeners();
     try {
-      await ChecklistProvider.saveChecklist(changed);
+      // Only this change of notes goes to the stored checklist, so another window's notes stay.
+      await ChecklistProvider.saveChecklist(changed, before.checklist);
       return true;
     } catch (error) {
       logger.warn('Saving the note failed.', error);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore, MemoryBackend } from '../../../corvaneapp_common/src/preferences/key_value_store';
 import { logger } from '../../../marlixcommon/util/logger';
 import { Checklist } from '../model/checklist';
-import { ChecklistProvider } from './provider';
+import { ChecklistProvider, mergeNotes } from './provider';
 
 let backend: MemoryBackend;
 beforeEach(() => {
@@ -102,7 +102,8 @@ describe('ChecklistProvider', () => {
     await expect(ChecklistProvider.removeChecklists([checklist(42)])).rejects.toThrow();
     await settle();
     expect(last()?.map((c) => [c.serviceId, c.notes])).toEqual([[42, ['alt']]]);
-    expect(lists.some((list) => list.some((c) => c.notes.includes('neu')))).toBe(true);
+    // The change that was not written never shows.
+    expect(lists.some((list) => list.some((c) => c.notes.includes('neu')))).toBe(false);
     expect(logger.error).toHaveBeenCalledWith(expect.stringMatching(/^Saving the checklist failed\. ChecklistItem\{title: Leistung 42/), expect.anything());
     expect(logger.error).toHaveBeenCalledWith(expect.stringMatching(/^Removing checklists from failed\. \[ChecklistItem/), expect.anything());
   });
@@ -122,5 +123,35 @@ describe('ChecklistProvider', () => {
     await settle();
     expect(last()?.map((c) => c.serviceId)).toEqual([2]);
     expect(logger.error).toHaveBeenCalledWith('Removing checklists from failed.', expect.anything());
+  });
+});
+
+describe('notes changed in two windows', () => {
+  // The notes stored now (another window changed them), the notes this window started from, its change; the merge.
+  it.each<[string, string[], string[], string[], string[]]>([
+    ['both add a note', ['a', 'c'], ['a'], ['a', 'b'], ['a', 'c', 'b']],
+    ['one edits, the other adds', ['a', 'b', 'c'], ['a', 'b'], ['a', 'B'], ['a', 'B', 'c']],
+    ['one deletes, the other adds', ['a', 'b', 'c'], ['a', 'b'], ['b'], ['b', 'c']],
+    ['both delete other notes', ['a', 'c'], ['a', 'b', 'c'], ['b', 'c'], ['c']],
+    ['an edit of a note the other window deleted is kept', ['b'], ['a', 'b'], ['A', 'b'], ['b', 'A']],
+    ['a repeated note: only one goes', ['x', 'x', 'y'], ['x', 'x'], ['x'], ['x', 'y']],
+    ['nothing changed here', ['a', 'z'], ['a'], ['a'], ['a', 'z']],
+  ])('%s', (_, stored, base, changed, merged) => {
+    expect(mergeNotes(stored, base, changed)).toEqual(merged);
+  });
+
+  it("a save from a stale checklist keeps the other window's note, and that window's change is published here", async () => {
+    const { last } = record();
+    await ChecklistProvider.saveChecklist(checklist(42, ['Ausweis']));
+    await ChecklistProvider.saveChecklist(checklist(7));
+    await settle();
+    const seen = last()!.find((item) => item.serviceId === 42)!;
+    // The other window adds a note and removes checklist 7.
+    backend.data.set('checklists', JSON.stringify([checklist(42, ['Ausweis', 'Foto']).encode()]));
+    window.dispatchEvent(new StorageEvent('storage', { key: 'CapacitorStorage.checklists' }));
+    await vi.waitFor(() => expect(last()?.map((item) => [item.serviceId, item.notes])).toEqual([[42, ['Ausweis', 'Foto']]]));
+
+    await ChecklistProvider.saveChecklist(seen.withNotes(['Ausweis', 'Gebühr']), seen);
+    expect(stored()?.map((text) => Checklist.decode(text).notes)).toEqual([['Ausweis', 'Foto', 'Gebühr']]);
   });
 });

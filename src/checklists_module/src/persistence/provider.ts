@@ -1,143 +1,124 @@
-import { asapScheduler, BehaviorSubject, filter, Observable, observeOn } from 'rxjs';
-import { StoredList } from '../../../corvaneapp_common/src/preferences/stored_list';
+import type { Observable } from 'rxjs';
+import { StoredListStore } from '../../../corvaneapp_common/src/preferences/stored_list_store';
 import { logger } from '../../../marlixcommon/util/logger';
 import { Checklist } from '../model/checklist';
 
 /** Preference key of the saved checklists: a string list, one checklist's JSON text per entry. */
 export const CHECKLISTS_KEY = 'checklists';
 
-/** Marks a subject that has not been loaded yet. */
-const UNLOADED = Symbol('unloaded');
-type Held = readonly Checklist[] | typeof UNLOADED;
-
 function listText(checklists: readonly Checklist[]): string {
   return `[${checklists.map(String).join(', ')}]`;
 }
 
-/**
- * The stored checklists, read entry by entry: one that cannot be read is skipped with a log line and
- * stays stored (behind the others) when the list is written again.
- */
-const stored = new StoredList<Checklist>({
-  key: CHECKLISTS_KEY,
-  decode: (text) => Checklist.decode(text),
-  encode: (checklist) => checklist.encode(),
-  logPrefix: 'Reading the checklists',
-});
+/** Removes the first occurrence of `text`; its index, or -1. */
+function takeOut(notes: string[], text: string): number {
+  const index = notes.indexOf(text);
+  if (index >= 0) notes.splice(index, 1);
+  return index;
+}
+
+/** The texts of `from` that `of` does not have (counting repeats), with their indices in `from`. */
+function missing(from: readonly string[], of: readonly string[]): { text: string; index: number }[] {
+  const left = [...of];
+  const result: { text: string; index: number }[] = [];
+  from.forEach((text, index) => {
+    if (takeOut(left, text) < 0) result.push({ text, index });
+  });
+  return result;
+}
 
 /**
- * The saved checklists, at most one per service. The list is published on a replaying stream that
- * loads when its first listener arrives. Every change reads the stored list afresh and runs after
- * the one before it, so overlapping changes never drop each other's checklists; a change is published
- * first and written afterwards, and a failed write publishes the stored state again and rejects.
+ * The stored notes with the change from `base` to `changed` applied note by note, so that notes
+ * another window added, changed or removed meanwhile stay as that window left them. A note changed
+ * in place stays in its place when the stored notes still have its earlier text; added notes go last.
+ */
+export function mergeNotes(stored: readonly string[], base: readonly string[], changed: readonly string[]): string[] {
+  const removed = missing(base, changed);
+  const added = missing(changed, base);
+  const merged = [...stored];
+  const inPlace = removed.length === added.length;
+  const appended: string[] = [];
+  removed.forEach((note, i) => {
+    const at = takeOut(merged, note.text);
+    const replacement = inPlace ? added[i] : undefined;
+    if (replacement === undefined) return;
+    if (at >= 0) merged.splice(at, 0, replacement.text);
+    else appended.push(replacement.text);
+  });
+  if (!inPlace) appended.push(...added.map((note) => note.text));
+  return [...merged, ...appended];
+}
+
+function createStore(): StoredListStore<Checklist> {
+  return new StoredListStore<Checklist>({
+    key: CHECKLISTS_KEY,
+    decode: (text) => Checklist.decode(text),
+    encode: (checklist) => checklist.encode(),
+    logPrefix: 'Reading the checklists',
+    loadFailedLog: 'Loading the checklists failed.',
+  });
+}
+
+/**
+ * The saved checklists, at most one per service, in a `StoredListStore`: loaded when the first listener
+ * arrives; every change reads the stored list afresh, is written and then published; a failed write
+ * publishes the stored state again and rejects. Another window's changes are read and published.
  */
 export class ChecklistProvider {
-  private static _checklists = new BehaviorSubject<Held>(UNLOADED);
-  private static _loadError = new BehaviorSubject<unknown>(null);
-  private static _queue: Promise<unknown> = Promise.resolve();
-  private static _listeners = 0;
+  private static _store = createStore();
 
   /** The saved checklists; each listener gets the latest list and every change, after `subscribe` returned. */
   static get checklists(): Observable<readonly Checklist[]> {
-    return new Observable<readonly Checklist[]>((subscriber) => {
-      ChecklistProvider._listeners += 1;
-      if (ChecklistProvider._listeners === 1 && ChecklistProvider._checklists.value === UNLOADED) void ChecklistProvider.load(true);
-      const subscription = ChecklistProvider._checklists
-        .pipe(
-          filter((held): held is readonly Checklist[] => held !== UNLOADED),
-          observeOn(asapScheduler),
-        )
-        .subscribe(subscriber);
-      return () => {
-        ChecklistProvider._listeners -= 1;
-        subscription.unsubscribe();
-      };
-    });
+    return ChecklistProvider._store.entries;
   }
 
   /** The failure of the latest load while no list could be published; null once a list was published. */
   static get loadError(): Observable<unknown> {
-    return ChecklistProvider._loadError.pipe(observeOn(asapScheduler));
+    return ChecklistProvider._store.loadError;
   }
 
   /** Reads the stored checklists again and publishes them. */
   static reload(): Promise<void> {
-    return ChecklistProvider.load(false);
+    return ChecklistProvider._store.reload();
   }
 
-  /** Adds the checklist, or replaces the one of its service in its place. Rejects when it could not be written. */
-  static saveChecklist(checklist: Checklist): Promise<void> {
-    return ChecklistProvider.enqueue(async () => {
-      const before = await stored.read();
-      const index = before.findIndex((item) => item.equals(checklist));
-      const next = [...before];
-      if (index >= 0) next[index] = checklist;
-      else next.push(checklist);
-      await ChecklistProvider.change(before, next, `Saving the checklist failed. ${String(checklist)}`);
-    });
+  /**
+   * Adds the checklist, or replaces the one of its service in its place. With `base`, the checklist
+   * `checklist` was made from, only its change of notes is applied to the stored one (see `mergeNotes`).
+   * Rejects when it could not be written.
+   */
+  static async saveChecklist(checklist: Checklist, base?: Checklist): Promise<void> {
+    await ChecklistProvider._store.update((stored) => {
+      const index = stored.findIndex((item) => item.equals(checklist));
+      const next = [...stored];
+      const current = next[index];
+      if (current === undefined) next.push(checklist);
+      else next[index] = base ? checklist.withNotes(mergeNotes(current.notes, base.notes, checklist.notes)) : checklist;
+      return next;
+    }, `Saving the checklist failed. ${String(checklist)}`);
   }
 
   /** Removes the checklists of the given services. Rejects when it could not be written. */
-  static removeChecklists(checklists: readonly Checklist[]): Promise<void> {
-    return ChecklistProvider.enqueue(async () => {
-      const before = await stored.read();
-      const ids = new Set(checklists.map((checklist) => checklist.serviceId));
-      const next = before.filter((item) => !ids.has(item.serviceId));
-      await ChecklistProvider.change(before, next, `Removing checklists from failed. ${listText(checklists)}`);
-    });
+  static async removeChecklists(checklists: readonly Checklist[]): Promise<void> {
+    const ids = new Set(checklists.map((checklist) => checklist.serviceId));
+    await ChecklistProvider._store.update(
+      (stored) => stored.filter((item) => !ids.has(item.serviceId)),
+      `Removing checklists from failed. ${listText(checklists)}`,
+    );
   }
 
   /** Forgets every checklist (the app data reset); a failure is only logged and publishes nothing. */
-  static removeAllChecklists(): Promise<void> {
-    return ChecklistProvider.enqueue(async () => {
-      try {
-        await stored.remove();
-        ChecklistProvider.publish([]);
-      } catch (error) {
-        logger.error('Removing checklists from failed.', error);
-      }
-    });
+  static async removeAllChecklists(): Promise<void> {
+    try {
+      await ChecklistProvider._store.clear();
+    } catch (error) {
+      logger.error('Removing checklists from failed.', error);
+    }
   }
 
   /** Tests only: a fresh store, as at process start. */
   static resetForTesting(): void {
-    ChecklistProvider._checklists = new BehaviorSubject<Held>(UNLOADED);
-    ChecklistProvider._loadError = new BehaviorSubject<unknown>(null);
-    ChecklistProvider._queue = Promise.resolve();
-    ChecklistProvider._listeners = 0;
-  }
-
-  private static async change(before: readonly Checklist[], next: readonly Checklist[], failedLog: string): Promise<void> {
-    ChecklistProvider.publish(next);
-    try {
-      await stored.write(next);
-    } catch (error) {
-      logger.error(failedLog, error);
-      ChecklistProvider.publish(before);
-      throw error;
-    }
-  }
-
-  private static publish(checklists: readonly Checklist[]): void {
-    ChecklistProvider._checklists.next(Object.freeze([...checklists]));
-    if (ChecklistProvider._loadError.value !== null) ChecklistProvider._loadError.next(null);
-  }
-
-  private static load(onlyUnloaded: boolean): Promise<void> {
-    return ChecklistProvider.enqueue(async () => {
-      if (onlyUnloaded && ChecklistProvider._checklists.value !== UNLOADED) return;
-      try {
-        ChecklistProvider.publish(await stored.read());
-      } catch (error) {
-        logger.error('Loading the checklists failed.', error);
-        if (ChecklistProvider._checklists.value === UNLOADED) ChecklistProvider._loadError.next(error);
-      }
-    });
-  }
-
-  private static enqueue<R>(step: () => Promise<R>): Promise<R> {
-    const run = ChecklistProvider._queue.then(step);
-    ChecklistProvider._queue = run.catch(() => undefined);
-    return run;
+    ChecklistProvider._store.dispose();
+    ChecklistProvider._store = createStore();
   }
 }
