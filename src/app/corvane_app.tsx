@@ -242,8 +242,8 @@ export function CorvaneApp({
           <InitialTabContext.Provider value={viewModel.initialTab}>
             <div className="corvane-app">
               <NavigatorView navigator={AppNavigator.current.navigatorKey} initialRoute={initialRoute} />
+              <SnackBarHost />
             </div>
-            <SnackBarHost />
           </InitialTabContext.Provider>
         </InheritedStyle>
       </DeviceInfo>

@@ -58,10 +58,9 @@ function openSearch(args?: LocalitySearchPageArgs) {
 describe('LocalitySearchPage start view', () => {
   it('opened without a place: no "Mein Ort" bar, the explanation open, no recent places', async () => {
     openSearch();
-    expect(await screen.findByRole('searchbox', { name: 'Nach Postleitzahl, Ort oder Ortsteil suchen' })).toHaveAttribute(
-      'placeholder',
-      'PLZ oder Ort / Ortsteil',
-    );
+    const field = await screen.findByRole('searchbox', { name: 'Nach Postleitzahl, Ort oder Ortsteil suchen' });
+    expect(field).toHaveAttribute('placeholder', 'PLZ oder Ort / Ortsteil');
+    await waitFor(() => expect(field).toHaveFocus());
     expect(await screen.findByText('Keine zuletzt gesuchten Orte')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^Mein Ort\. Ausklappliste\. Ausgeklappt/ })).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByText(/^Wählen Sie \(je nach Verwaltungsleistung/)).toBeInTheDocument();

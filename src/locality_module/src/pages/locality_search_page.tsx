@@ -154,6 +154,7 @@ export function LocalitySearchPage() {
           title={
             <SearchField
               fieldKey={LOCALITY_SEARCH_FIELD_KEY}
+              autofocus
               hintText={S.search_hint}
               semanticLabel={S.semantics_search_field}
               onChanged={(text) => viewModel.onSearchTermChanged(text)}

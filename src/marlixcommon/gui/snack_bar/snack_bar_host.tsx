@@ -49,8 +49,6 @@ function SnackBarView({ bar, service }: { bar: ShownSnackBar; service: SnackBarS
       onPointerCancel={onPointerEnd}
       onFocus={() => service.pause(bar.id)}
       onBlur={() => service.resume(bar.id)}
-      onMouseEnter={() => service.pause(bar.id)}
-      onMouseLeave={() => service.resume(bar.id)}
     >
       <div className="cv-snack-bar__content">{bar.options.content}</div>
       {action && (
