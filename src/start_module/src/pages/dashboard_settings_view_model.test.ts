@@ -90,3 +90,24 @@ describe('DashboardSettingsViewModel', () => {
     expect(await lists()).toEqual({ shown: [CATALOGUE, []], stored: [CATALOGUE, null] });
   });
 });
+
+describe('two windows', () => {
+  it("another window's switch-off is shown here, and the next change here keeps it", async () => {
+    const started = new DashboardSettingsViewModel();
+    started.onViewStarted();
+    await settle();
+    // The other window switches "wifi" off.
+    backend.data.set(SELECTED_SECTIONS_KEY, JSON.stringify(['news', 'services']));
+    backend.data.set(UNSELECTED_SECTIONS_KEY, JSON.stringify(['authorities', 'statistics', 'wifi']));
+    window.dispatchEvent(new StorageEvent('storage', { key: `CapacitorStorage.${SELECTED_SECTIONS_KEY}` }));
+    window.dispatchEvent(new StorageEvent('storage', { key: `CapacitorStorage.${UNSELECTED_SECTIONS_KEY}` }));
+    await settle();
+    expect(started.keysOf(available)).toEqual(['authorities', 'statistics', 'wifi']);
+
+    started.onReorderDown('news', selected);
+    await settle();
+    expect(await KeyValueStore.getStringList(SELECTED_SECTIONS_KEY)).toEqual(['services', 'news']);
+    expect(await KeyValueStore.getStringList(UNSELECTED_SECTIONS_KEY)).toEqual(['authorities', 'statistics', 'wifi']);
+    started.dispose();
+  });
+});

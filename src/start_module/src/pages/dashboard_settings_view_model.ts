@@ -12,7 +12,10 @@ export class DashboardSettingsViewModel extends ChangeNotifier {
   sections = new Map<DragListSections, string[]>();
 
   onViewStarted(): void {
-    void this._loadItems().catch((error: unknown) => logger.error('Cannot load dashboard sections', error));
+    const load = () => void this._loadItems().catch((error: unknown) => logger.error('Cannot load dashboard sections', error));
+    // Another window's change is shown before the next change here, which stores both lists whole.
+    this.track(DashboardProvider.onExternalChange(load));
+    load();
   }
 
   get isLoaded(): boolean {

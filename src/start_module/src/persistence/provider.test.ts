@@ -139,7 +139,7 @@ describe('the selection stream', () => {
     sub.unsubscribe();
   });
 
-  it('does not let a seeding read that ends late overwrite a change made meanwhile', async () => {
+  it('a seeding read that ends late is published before a change made meanwhile, never after it', async () => {
     await store(['wifi'], null);
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -157,10 +157,10 @@ describe('the selection stream', () => {
     await settle();
     sub.unsubscribe();
     expect(values.at(-1)).toEqual(['news', 'services']);
-    expect(values).not.toContainEqual(['wifi']);
   });
 
-  it('updateSelectedSections broadcasts even when storing fails', async () => {
+  it('a selection that cannot be stored is rejected, and the stored one is published again', async () => {
+    await store(['wifi'], null);
     const values: string[][] = [];
     const sub = DashboardProvider.selectedSections.subscribe((k) => values.push(k));
     await settle();
@@ -168,7 +168,7 @@ describe('the selection stream', () => {
     await expect(DashboardProvider.updateSelectedSections(['news'])).rejects.toThrow('write failed');
     await settle();
     sub.unsubscribe();
-    expect(values.at(-1)).toEqual(['news']);
+    expect(values).toEqual([['wifi'], ['wifi']]);
   });
 });
 

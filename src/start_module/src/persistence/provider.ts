@@ -1,15 +1,10 @@
-import { asapScheduler, BehaviorSubject, filter, Observable, observeOn } from 'rxjs';
-import { KeyValueStore } from '../../../corvaneapp_common/src/preferences/key_value_store';
-import { logger } from '../../../marlixcommon/util/logger';
+import { map, type Observable } from 'rxjs';
+import { StoredListStore } from '../../../corvaneapp_common/src/preferences/stored_list_store';
 import { isDynamicSectionKey } from '../model/dashboard_section_item';
 import { DashboardProviderMigration } from './provider_migration';
 
 export const SELECTED_SECTIONS_KEY = 'selected_sections_v4';
 export const UNSELECTED_SECTIONS_KEY = 'unselected_sections_v4';
-
-/** Marks a stream that has not learnt the stored selection yet. */
-const UNKNOWN = Symbol('unknown');
-type Held = readonly string[] | typeof UNKNOWN;
 
 export interface UpdateSectionsOptions {
   /**
@@ -19,21 +14,27 @@ export interface UpdateSectionsOptions {
   readonly additionalServicesUnavailable?: boolean;
 }
 
+function createStore(key: string, name: string): StoredListStore<string> {
+  return new StoredListStore<string>({
+    key,
+    decode: (entry) => entry,
+    encode: (entry) => entry,
+    logPrefix: `Stored list ${key}`,
+    loadFailedLog: `Cannot load ${name} dashboard sections`,
+  });
+}
+
 /**
- * The start page's sections: the selected keys in display order and the switched-off keys, kept in
- * the preference store; the selected list is broadcast to the start page.
+ * The start page's sections: the selected keys in display order and the switched-off keys, two
+ * `StoredListStore`s (every change written, then published; other windows followed); the selected
+ * list is published to the start page.
  */
 export class DashboardProvider {
-  private static _selectedSections: BehaviorSubject<Held> | undefined;
+  private static _selected = createStore(SELECTED_SECTIONS_KEY, 'selected');
+  private static _unselected = createStore(UNSELECTED_SECTIONS_KEY, 'unselected');
   private static _stream: Observable<string[]> | undefined;
-  private static _listeners = 0;
   /** The catalogue keys last handed to `updateSections` in this process: the default selection. */
   private static _defaultDashboardSectionsKeys: readonly string[] = [];
-
-  private static get subject(): BehaviorSubject<Held> {
-    DashboardProvider._selectedSections ??= new BehaviorSubject<Held>(UNKNOWN);
-    return DashboardProvider._selectedSections;
-  }
 
   /**
    * The selected keys in display order. A listener gets the current list once it is known and every
@@ -41,32 +42,14 @@ export class DashboardProvider {
    * the stream holds none yet.
    */
   static get selectedSections(): Observable<string[]> {
-    DashboardProvider._stream ??= new Observable<string[]>((subscriber) => {
-      const subject = DashboardProvider.subject;
-      DashboardProvider._listeners += 1;
-      if (DashboardProvider._listeners === 1 && subject.value === UNKNOWN) DashboardProvider.seed(subject);
-      const subscription = subject
-        .pipe(
-          filter((held): held is readonly string[] => held !== UNKNOWN),
-          observeOn(asapScheduler),
-        )
-        .subscribe((keys) => subscriber.next([...keys]));
-      return () => {
-        if (subject === DashboardProvider._selectedSections) DashboardProvider._listeners -= 1;
-        subscription.unsubscribe();
-      };
-    });
+    DashboardProvider._stream ??= DashboardProvider._selected.entries.pipe(map((keys) => [...keys]));
     return DashboardProvider._stream;
   }
 
-  /** Reads the stored list; a broadcast that lands first wins over what this read found. */
-  private static seed(subject: BehaviorSubject<Held>): void {
-    DashboardProvider.getSelectedSections().then(
-      (keys) => {
-        if (subject.value === UNKNOWN) subject.next(keys);
-      },
-      (error: unknown) => logger.error('Cannot load selected dashboard sections', error),
-    );
+  /** Calls `listener` when another window changed either list. Returns the unsubscribe function. */
+  static onExternalChange(listener: () => void): () => void {
+    const stops = [DashboardProvider._selected.onExternalChange(listener), DashboardProvider._unselected.onExternalChange(listener)];
+    return () => stops.forEach((stop) => stop());
   }
 
   /** The default selection: the catalogue keys of the last merge in this process. */
@@ -74,56 +57,55 @@ export class DashboardProvider {
     return DashboardProvider._defaultDashboardSectionsKeys;
   }
 
-  static async getSelectedSections(): Promise<string[]> {
-    return (await KeyValueStore.getStringList(SELECTED_SECTIONS_KEY)) ?? [];
+  static getSelectedSections(): Promise<string[]> {
+    return DashboardProvider._selected.read();
   }
 
-  static async getUnselectedSections(): Promise<string[]> {
-    return (await KeyValueStore.getStringList(UNSELECTED_SECTIONS_KEY)) ?? [];
+  static getUnselectedSections(): Promise<string[]> {
+    return DashboardProvider._unselected.read();
   }
 
   /**
    * Brings the stored lists in line with the catalogue: on a first start everything is selected in
    * catalogue order; otherwise new sections go to the top of the selection and vanished ones are
-   * dropped from both lists. Writes both lists, then broadcasts the selection.
+   * dropped from both lists. Writes both lists (each read afresh), then publishes the selection.
    */
   static async updateSections(catalogueKeys: readonly string[], options: UpdateSectionsOptions = {}): Promise<void> {
     DashboardProvider._defaultDashboardSectionsKeys = [...catalogueKeys];
-    const selected = await DashboardProvider.getSelectedSections();
-    const unselected = await DashboardProvider.getUnselectedSections();
-    const known = (key: string) => selected.includes(key) || unselected.includes(key);
-    if (selected.length === 0 && unselected.length === 0) {
-      for (const key of catalogueKeys) if (!known(key)) selected.push(key);
-    } else {
-      for (const key of catalogueKeys) if (!known(key)) selected.unshift(key);
-    }
     const keep = (key: string) =>
       catalogueKeys.includes(key) || (options.additionalServicesUnavailable === true && isDynamicSectionKey(key));
-    const nextSelected = selected.filter(keep);
-    const nextUnselected = unselected.filter(keep);
-    await KeyValueStore.setStringList(SELECTED_SECTIONS_KEY, nextSelected);
-    await KeyValueStore.setStringList(UNSELECTED_SECTIONS_KEY, nextUnselected);
-    DashboardProvider._broadcastSelectedSections(nextSelected);
+    await DashboardProvider._selected.update(async (stored) => {
+      const selected = [...stored];
+      let unselected: readonly string[] = [];
+      await DashboardProvider._unselected.update((storedUnselected) => {
+        unselected = storedUnselected;
+        return storedUnselected.filter(keep);
+      }, 'Cannot store unselected dashboard sections');
+      const known = (key: string) => selected.includes(key) || unselected.includes(key);
+      if (selected.length === 0 && unselected.length === 0) {
+        for (const key of catalogueKeys) if (!known(key)) selected.push(key);
+      } else {
+        for (const key of catalogueKeys) if (!known(key)) selected.unshift(key);
+      }
+      return selected.filter(keep);
+    }, 'Cannot store selected dashboard sections');
   }
 
-  /** Broadcasts the selection, then stores it. */
+  /** Stores the selection, then publishes it. */
   static async updateSelectedSections(keys: readonly string[]): Promise<void> {
-    const copy = [...keys];
-    DashboardProvider._broadcastSelectedSections(copy);
-    await KeyValueStore.setStringList(SELECTED_SECTIONS_KEY, copy);
+    await DashboardProvider._selected.update(() => keys, 'Cannot store selected dashboard sections');
   }
 
-  /** Stores the switched-off sections; nothing is broadcast. */
+  /** Stores the switched-off sections. */
   static async updateUnselectedSections(keys: readonly string[]): Promise<void> {
-    await KeyValueStore.setStringList(UNSELECTED_SECTIONS_KEY, [...keys]);
+    await DashboardProvider._unselected.update(() => keys, 'Cannot store unselected dashboard sections');
   }
 
   /** Back to the default selection: the whole catalogue of the last merge, nothing switched off. */
   static async clearSelectedSections(): Promise<void> {
     const defaults = [...DashboardProvider._defaultDashboardSectionsKeys];
-    await KeyValueStore.setStringList(SELECTED_SECTIONS_KEY, defaults);
-    await KeyValueStore.remove(UNSELECTED_SECTIONS_KEY);
-    DashboardProvider._broadcastSelectedSections(defaults);
+    await DashboardProvider._unselected.clear();
+    await DashboardProvider._selected.update(() => defaults, 'Cannot store selected dashboard sections');
   }
 
   /** Removes one selection written by an earlier app version; true when one was found and removed. */
@@ -131,15 +113,13 @@ export class DashboardProvider {
     return DashboardProviderMigration.clearOlderSectionKeyVersions();
   }
 
-  private static _broadcastSelectedSections(keys: readonly string[]): void {
-    DashboardProvider.subject.next([...keys]);
-  }
-
-  /** Tests only: forgets the stream, its listeners and the default, as at process start. */
+  /** Tests only: forgets the stores, their listeners and the default, as at process start. */
   static resetForTesting(): void {
-    DashboardProvider._selectedSections = undefined;
+    DashboardProvider._selected.dispose();
+    DashboardProvider._unselected.dispose();
+    DashboardProvider._selected = createStore(SELECTED_SECTIONS_KEY, 'selected');
+    DashboardProvider._unselected = createStore(UNSELECTED_SECTIONS_KEY, 'unselected');
     DashboardProvider._stream = undefined;
-    DashboardProvider._listeners = 0;
     DashboardProvider._defaultDashboardSectionsKeys = [];
   }
 }
