@@ -36,14 +36,21 @@ describe('SearchProvider', () => {
 
   it.each([
     ['nothing stored', null, [], ['Neu']],
-    ['entries that are no text', '["Pass", 3, null, {"a": 1}, "Hund"]', ['Pass', 'Hund'], ['Neu', 'Pass', 'Hund']],
+    ['entries that are no text', '["Pass", 3, null, {"a": 1}, "Hund"]', ['Pass', 'Hund'], ['Neu', 'Pass', 'Hund', 3, null, { a: 1 }]],
+    ['a byte order mark', '\uFEFF["Pass", "Hund"]', ['Pass', 'Hund'], ['Neu', 'Pass', 'Hund']],
     ['a list cut off mid-write', '["Pass", "Hund", "Kat', ['Pass', 'Hund'], ['Neu', 'Pass', 'Hund']],
     ['a value that is no list', '{"Pass": 1}', [], ['Neu']],
     ['no JSON at all', 'Pass,Hund', [], ['Neu']],
-  ])('reads %s tolerantly and writes a clean list on the next add', async (_, raw, read, afterAdd) => {
+  ])('reads %s tolerantly and keeps every entry on the next add', async (_, raw, read, afterAdd) => {
     if (raw !== null) backend.data.set(SEARCH_HISTORY_KEY, raw);
     expect(await SearchProvider.getSearchHistory()).toEqual(read);
     await SearchProvider.saveSearchHistoryItem('Neu');
     expect(stored()).toEqual(afterAdd);
+  });
+
+  it('clearing the history leaves an empty list, without the values that could not be read', async () => {
+    backend.data.set(SEARCH_HISTORY_KEY, '["Pass", 3]');
+    await SearchProvider.deleteSearchHistory();
+    expect(stored()).toEqual([]);
   });
 });
