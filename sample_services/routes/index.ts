@@ -5,6 +5,7 @@ import { downloadRoutes } from './downloads.ts';
 import { featureFlagRoutes } from './feature_flags.ts';
 import { localityRoutes } from './locality.ts';
 import { mapRoutes } from './map.ts';
+import { newsRoutes } from './news.ts';
 import { pushRoutes } from './push.ts';
 import { searchRoutes } from './search.ts';
 import { startRoutes } from './start.ts';
@@ -19,5 +20,6 @@ export const routes: SampleRoute[] = [
   ...searchRoutes,
   ...startRoutes,
   ...mapRoutes,
+  ...newsRoutes,
   ...assistantRoutes,
 ];

@@ -4,7 +4,7 @@ import { KeyValueStore } from '../corvaneapp_common/src/preferences/key_value_st
 import type { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
 import { deferred } from '../module_app_core/test_support/test_modules';
 import type { AppConfigWidgetProps } from '../module_app_core/core/util/app_config';
-import { NewsFeedPushManager } from '../news_module/src/persistence/news_feed_push_manager';
+import { NewsFeedPushManager } from '../news_module/src/service/news_feed_push_manager';
 import type { CorvaneAppProps } from './corvane_app';
 import { Hyphenator, loadGermanHyphenation } from './hyphenation';
 import { CorvaneAppViewModel } from './corvane_app_view_model';

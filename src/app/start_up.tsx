@@ -7,7 +7,7 @@ import {
 } from '../corvaneapp_common/src/config/corvane_app_configuration';
 import { getDefaultPushMessaging, setupNotifications } from '../marlix_push_common';
 import { AppConfigWidget, type PackageInfo } from '../module_app_core/core/util/app_config';
-import { NewsFeedPushManager } from '../news_module/src/persistence/news_feed_push_manager';
+import { NewsFeedPushManager } from '../news_module/src/service/news_feed_push_manager';
 import { appRoot, appRootRendered } from './app_root';
 import { CorvaneApp, startModuleStartUp, startPreInitialization } from './corvane_app';
 import { CorvaneAppViewModel } from './corvane_app_view_model';

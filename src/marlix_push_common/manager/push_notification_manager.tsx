@@ -28,6 +28,7 @@ function PushNotificationManagerElement(props: PushNotificationManagerProps): Re
   const { children, deferInitialization = false, androidIcon = DEFAULT_ANDROID_ICON } = props;
   // Created once: the service starts at most once, whatever the app element rebuilds.
   const [state] = useState(() => new PushNotificationManagerState(props.messaging ?? getDefaultPushMessaging(), androidIcon));
+  PushNotificationManagerState.current = state;
 
   useLayoutEffect(() => {
     state.update(

@@ -33,8 +33,12 @@ const NO_CALLBACKS: PushNotificationCallbacks = {
  * for topics) and the notification service, whose listeners are installed at most once.
  */
 export class PushNotificationManagerState {
+  /** The state of the app's push manager, for code that runs outside the element tree; none before it is inserted. */
+  static current: PushNotificationManagerState | null = null;
   /** Whether the message listeners are installed. */
   listening = false;
+  /** Whether the service was ever asked to start (at insertion or on request). */
+  started = false;
   private callbacks: PushNotificationCallbacks = NO_CALLBACKS;
   private insertionStart: Promise<void> | null = null;
 
@@ -64,6 +68,7 @@ export class PushNotificationManagerState {
   }
 
   async _initNotificationService(): Promise<AuthorizationStatus> {
+    this.started = true;
     const status = await this.messaging.requestPermission();
     if (status !== 'authorized' || this.listening) return status;
     this.listening = true;
