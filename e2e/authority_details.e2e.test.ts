@@ -9,7 +9,7 @@ afterEach(async () => {
   session = undefined;
 });
 
-const KORVENBURG_AGS = '17162000';
+const KORVENBURG_AGS = '07162000';
 const CITY = 'Stadtverwaltung Korvenburg';
 const CITY_TITLE = 'Landeshauptstadt Korvenburg – Stadtverwaltung';
 const UNKNOWN = 'Schiedsamt Korvenburg';

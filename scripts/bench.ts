@@ -395,7 +395,7 @@ async function measureAuthorities(origin: string, place: { name: string; plz: st
   const count = (answer.other?.length ?? 0) + (answer.municipal?.length ?? 0) + (answer.closestPoliceStation?.length ?? 0);
   const section = largestSection(answer);
   // A returning user whose place is a small municipality: the overview opens from its start-page card.
-  const brisenau = { ags: '17181113', bezeichnung: 'Brisenau', gemeinde: 'Brisenau', name: 'Brisenau', plz: '17211', location: null };
+  const brisenau = { ags: '07181113', bezeichnung: 'Brisenau', gemeinde: 'Brisenau', name: 'Brisenau', plz: '17211', location: null };
   const returningUser = { onboarding_seen_key: 'true', personalization_seen_key: 'true', locality: JSON.stringify(brisenau) };
   const runs: AuthorityFigures[] = [];
   const browser = BareChromium.launch(chromiumPath(), CHROMIUM_ARGS);
@@ -512,7 +512,7 @@ async function measureStartPage(browser: Browser): Promise<string> {
       await page.addInitScript({
         content: `localStorage.setItem('CapacitorStorage.onboarding_seen_key', 'true');
           localStorage.setItem('CapacitorStorage.personalization_seen_key', 'true');
-          localStorage.setItem('CapacitorStorage.locality', ${JSON.stringify(JSON.stringify({ ags: '17181113', bezeichnung: 'Gemeinde Brisenau', gemeinde: 'Brisenau', name: 'Brisenau', plz: '17211', location: null }))});`,
+          localStorage.setItem('CapacitorStorage.locality', ${JSON.stringify(JSON.stringify({ ags: '07181113', bezeichnung: 'Gemeinde Brisenau', gemeinde: 'Brisenau', name: 'Brisenau', plz: '17211', location: null }))});`,
       });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -616,7 +616,7 @@ async function measureMapTab(browser: Browser): Promise<string> {
 async function measureSearchScroll(browser: Browser, origin: string): Promise<string> {
   const api = await request.newContext({ ignoreHTTPSErrors: true });
   await api.post(`${origin}/__sample/flags`, { data: { name: 'behoerden-selected.count', value: '3000' } });
-  const korvenburg = { ags: '17162000', bezeichnung: 'Korvenburg', gemeinde: 'Korvenburg', name: 'Korvenburg', plz: '17101', location: null };
+  const korvenburg = { ags: '07162000', bezeichnung: 'Korvenburg', gemeinde: 'Korvenburg', name: 'Korvenburg', plz: '17101', location: null };
   const returningUser = { onboarding_seen_key: 'true', personalization_seen_key: 'true', locality: JSON.stringify(korvenburg) };
   const longest: number[] = [];
   const p95: number[] = [];

@@ -53,8 +53,8 @@ export function coatOfArmsSvg(ags: string): string {
 }
 
 /** Municipalities whose answer leaves out the alternative text, and those without a coat of arms. */
-export const COAT_OF_ARMS_WITHOUT_ALT: ReadonlySet<string> = new Set(['17181113']);
-export const WITHOUT_COAT_OF_ARMS: ReadonlySet<string> = new Set(['17181115']);
+export const COAT_OF_ARMS_WITHOUT_ALT: ReadonlySet<string> = new Set(['07181113']);
+export const WITHOUT_COAT_OF_ARMS: ReadonlySet<string> = new Set(['07181115']);
 
 /** The logo answer of a municipality: the image in Base64 with its alternative text. */
 export function coatOfArmsAnswer(m: Municipality): Record<string, unknown> {

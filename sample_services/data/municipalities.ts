@@ -1,6 +1,6 @@
 /**
  * The municipalities of the state of Corvane (all fictional). Commune keys ("ags") have eight
- * digits: state 17, administrative region, district, municipality. Positions are WGS 84 degrees
+ * digits: a leading zero, the district's four digits (its key "0" + those digits), municipality. Positions are WGS 84 degrees
  * inside the state's map area.
  */
 
@@ -46,16 +46,16 @@ const district = (key: string, name: string, seat: string, urban: boolean, areaC
   areaCode,
 });
 
-export const KORVENBURG_AGS = '17162000';
-export const HALLWERDA_AGS = '17361000';
+export const KORVENBURG_AGS = '07162000';
+export const HALLWERDA_AGS = '07361000';
 
-const D_KORVENBURG = district('17162', 'Korvenburg', KORVENBURG_AGS, true, '01234');
-const D_HALLWERDA = district('17361', 'Hallwerda', HALLWERDA_AGS, true, '0934');
-const D_KORVENSEE = district('17181', 'Landkreis Korvensee', '17181121', false, '08442');
-const D_THRANN = district('17183', 'Landkreis Thrann-Ulmen', '17183133', false, '08671');
-const D_MARBELLAND = district('17271', 'Landkreis Marbelland', '17271118', false, '09472');
-const D_OTTERGAU = district('17272', 'Landkreis Ottergau', '17272124', false, '09255');
-const D_BIRKHOLTZ = district('17371', 'Landkreis Birkholtz', '17371113', false, '09846');
+const D_KORVENBURG = district('07162', 'Korvenburg', KORVENBURG_AGS, true, '01234');
+const D_HALLWERDA = district('07361', 'Hallwerda', HALLWERDA_AGS, true, '0934');
+const D_KORVENSEE = district('07181', 'Landkreis Korvensee', '07181121', false, '08442');
+const D_THRANN = district('07183', 'Landkreis Thrann-Ulmen', '07183133', false, '08671');
+const D_MARBELLAND = district('07271', 'Landkreis Marbelland', '07271118', false, '09472');
+const D_OTTERGAU = district('07272', 'Landkreis Ottergau', '07272124', false, '09255');
+const D_BIRKHOLTZ = district('07371', 'Landkreis Birkholtz', '07371113', false, '09846');
 
 export const DISTRICTS: readonly District[] = [
   D_KORVENBURG,
@@ -100,59 +100,59 @@ const ROWS: ReadonlyArray<[District, Row[]]> = [
   [
     D_KORVENSEE,
     [
-      ['17181121', 'Korvensee', 'Stadt', '17201', 48.5531, 11.0542, [part('Seeufer', '17202', 48.5472, 11.0718)]],
-      ['17181113', 'Brisenau', 'Gemeinde', '17211', 48.6214, 10.9327],
-      ['17181115', 'Eulenbrunn', 'Markt', '17214', 48.4879, 11.1635],
-      ['17181117', 'Gerwinsfeld', 'Gemeinde', '17216', 48.6038, 11.2241],
-      ['17181124', 'Immerstedt', 'Gemeinde', '17219', 48.4612, 10.9783],
-      ['17181127', 'Lerchenwald', 'Gemeinde', '17222', 48.5244, 10.8716],
+      ['07181121', 'Korvensee', 'Stadt', '17201', 48.5531, 11.0542, [part('Seeufer', '17202', 48.5472, 11.0718)]],
+      ['07181113', 'Brisenau', 'Gemeinde', '17211', 48.6214, 10.9327],
+      ['07181115', 'Eulenbrunn', 'Markt', '17214', 48.4879, 11.1635],
+      ['07181117', 'Gerwinsfeld', 'Gemeinde', '17216', 48.6038, 11.2241],
+      ['07181124', 'Immerstedt', 'Gemeinde', '17219', 48.4612, 10.9783],
+      ['07181127', 'Lerchenwald', 'Gemeinde', '17222', 48.5244, 10.8716],
     ],
   ],
   [
     D_THRANN,
     [
-      ['17183133', 'Thrannstadt', 'Stadt', '17301', 48.3527, 12.4038],
-      ['17183111', 'Ulmenkirchen', 'Markt', '17311', 48.4105, 12.2817],
-      ['17183118', 'Veltenhaus', 'Gemeinde', '17314', 48.2836, 12.5122],
-      ['17183121', 'Wispelbach', 'Gemeinde', '17316', 48.2471, 12.3359],
-      ['17183126', 'Zedernhof', 'Gemeinde', '17318', 48.3908, 12.6044],
-      ['17183129', 'Schwanwitz', 'Gemeinde', '17321', 48.3174, 12.2206],
+      ['07183133', 'Thrannstadt', 'Stadt', '17301', 48.3527, 12.4038],
+      ['07183111', 'Ulmenkirchen', 'Markt', '17311', 48.4105, 12.2817],
+      ['07183118', 'Veltenhaus', 'Gemeinde', '17314', 48.2836, 12.5122],
+      ['07183121', 'Wispelbach', 'Gemeinde', '17316', 48.2471, 12.3359],
+      ['07183126', 'Zedernhof', 'Gemeinde', '17318', 48.3908, 12.6044],
+      ['07183129', 'Schwanwitz', 'Gemeinde', '17321', 48.3174, 12.2206],
     ],
   ],
   [
     D_MARBELLAND,
     [
-      ['17271118', 'Marbelsee', 'Stadt', '17501', 49.4482, 12.2463, [part('Unterbelsee', '17503', 49.4329, 12.2718)]],
-      ['17271112', 'Jorkenbach', 'Markt', '17511', 49.5146, 12.1178],
-      ['17271114', 'Kalmweiler', 'Gemeinde', '17513', 49.3861, 12.1542],
-      ['17271121', 'Luchsenried', 'Gemeinde', '17516', 49.4927, 12.3871],
-      ['17271125', 'Nebelhain', 'Gemeinde', '17518', 49.3675, 12.3326],
-      ['17271129', 'Holmbrücken', 'Gemeinde', '17521', 49.5533, 12.2649],
+      ['07271118', 'Marbelsee', 'Stadt', '17501', 49.4482, 12.2463, [part('Unterbelsee', '17503', 49.4329, 12.2718)]],
+      ['07271112', 'Jorkenbach', 'Markt', '17511', 49.5146, 12.1178],
+      ['07271114', 'Kalmweiler', 'Gemeinde', '17513', 49.3861, 12.1542],
+      ['07271121', 'Luchsenried', 'Gemeinde', '17516', 49.4927, 12.3871],
+      ['07271125', 'Nebelhain', 'Gemeinde', '17518', 49.3675, 12.3326],
+      ['07271129', 'Holmbrücken', 'Gemeinde', '17521', 49.5533, 12.2649],
     ],
   ],
   [
     D_OTTERGAU,
     [
-      ['17272124', 'Ottersgrund', 'Stadt', '17601', 49.9534, 11.5517],
-      ['17272111', 'Pfahlwiesen', 'Gemeinde', '17611', 50.0218, 11.4362],
-      ['17272113', 'Quendelau', 'Gemeinde', '17613', 49.8987, 11.4475],
-      ['17272116', 'Rabenzell', 'Markt', '17616', 50.0341, 11.6788],
-      ['17272119', 'Sillertal', 'Gemeinde', '17618', 49.8826, 11.6412],
-      ['17272128', 'Fennerode', 'Gemeinde', '17621', 49.9719, 11.7653],
+      ['07272124', 'Ottersgrund', 'Stadt', '17601', 49.9534, 11.5517],
+      ['07272111', 'Pfahlwiesen', 'Gemeinde', '17611', 50.0218, 11.4362],
+      ['07272113', 'Quendelau', 'Gemeinde', '17613', 49.8987, 11.4475],
+      ['07272116', 'Rabenzell', 'Markt', '17616', 50.0341, 11.6788],
+      ['07272119', 'Sillertal', 'Gemeinde', '17618', 49.8826, 11.6412],
+      ['07272128', 'Fennerode', 'Gemeinde', '17621', 49.9719, 11.7653],
     ],
   ],
   [
     D_BIRKHOLTZ,
     [
-      ['17371113', 'Birkholtzen', 'Stadt', '17701', 49.2548, 10.0537],
-      ['17371111', 'Ackerwende', 'Gemeinde', '17711', 49.3177, 9.9281],
-      ['17371115', 'Dornwaldshagen', 'Gemeinde', '17713', 49.1934, 9.8846],
-      ['17371117', 'Farnhagen am See', 'Markt', '17716', 49.3352, 10.1824],
-      ['17371119', 'Grauweiler', 'Gemeinde', '17718', 49.1726, 10.1459],
-      ['17371122', 'Hasselmoor', 'Gemeinde', '17721', 49.2861, 10.2673],
-      ['17371126', 'Mirtelsheim', 'Gemeinde', '17723', 49.2189, 9.7752],
-      ['17371128', 'Steinquellen', 'Gemeinde', '17725', 49.3605, 10.0148],
-      ['17371131', 'Tannwerder', 'Gemeinde', '17727', 49.1412, 10.0021],
+      ['07371113', 'Birkholtzen', 'Stadt', '17701', 49.2548, 10.0537],
+      ['07371111', 'Ackerwende', 'Gemeinde', '17711', 49.3177, 9.9281],
+      ['07371115', 'Dornwaldshagen', 'Gemeinde', '17713', 49.1934, 9.8846],
+      ['07371117', 'Farnhagen am See', 'Markt', '17716', 49.3352, 10.1824],
+      ['07371119', 'Grauweiler', 'Gemeinde', '17718', 49.1726, 10.1459],
+      ['07371122', 'Hasselmoor', 'Gemeinde', '17721', 49.2861, 10.2673],
+      ['07371126', 'Mirtelsheim', 'Gemeinde', '17723', 49.2189, 9.7752],
+      ['07371128', 'Steinquellen', 'Gemeinde', '17725', 49.3605, 10.0148],
+      ['07371131', 'Tannwerder', 'Gemeinde', '17727', 49.1412, 10.0021],
     ],
   ],
 ];

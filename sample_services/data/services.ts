@@ -639,7 +639,7 @@ function specializations(def: ServiceDef, m: Municipality | undefined): Json[] {
 function parkingSpecializations(): Json[] {
   return [
     {
-      id: 'S-1019-17162000-A',
+      id: 'S-1019-07162000-A',
       ags: KORVENBURG_AGS,
       bezeichnung: 'Stadt Korvenburg',
       corvanePortalUrl: `${PORTAL}/leistung/1019/${KORVENBURG_AGS}`,
@@ -656,7 +656,7 @@ function parkingSpecializations(): Json[] {
       stand: '2026-04-02T09:15:00.000Z',
     },
     {
-      id: 'S-1019-17162000-B',
+      id: 'S-1019-07162000-B',
       ags: KORVENBURG_AGS,
       onlineverfahren: [linkJson(['Verlängerung beantragen', `${PORTAL}/antrag/1019/verlaengerung`])],
       kosten: tb(null),

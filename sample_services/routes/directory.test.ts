@@ -35,7 +35,9 @@ describe('sample municipalities', () => {
     expect(MUNICIPALITIES.length).toBeGreaterThanOrEqual(30);
     expect(new Set(MUNICIPALITIES.map((m) => m.ags)).size).toBe(MUNICIPALITIES.length);
     for (const m of MUNICIPALITIES) {
-      expect(m.ags).toMatch(/^17\d{6}$/);
+      // A leading zero, then the district's four digits: the app finds a place's district by them.
+      expect(m.ags).toMatch(/^0\d{7}$/);
+      expect(m.ags.slice(0, 5)).toBe(m.district.key);
       expect(m.plz).toMatch(/^\d{5}$/);
     }
   });

@@ -9,6 +9,7 @@ import { newsRoutes } from './news.ts';
 import { pushRoutes } from './push.ts';
 import { searchRoutes } from './search.ts';
 import { startRoutes } from './start.ts';
+import { statisticsRoutes } from './statistics.ts';
 
 /** Every area adds its routes here, one import a line. */
 export const routes: SampleRoute[] = [
@@ -19,6 +20,7 @@ export const routes: SampleRoute[] = [
   ...localityRoutes,
   ...searchRoutes,
   ...startRoutes,
+  ...statisticsRoutes,
   ...mapRoutes,
   ...newsRoutes,
   ...assistantRoutes,

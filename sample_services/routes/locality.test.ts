@@ -57,7 +57,7 @@ describe('place search of the sample backend', () => {
     const { body } = await search('q=Nordviertel');
     expect(body).toEqual([
       {
-        ags: '17162000',
+        ags: '07162000',
         bezeichnung: 'Nordviertel, Stadt Korvenburg',
         gemeinde: 'Korvenburg',
         name: 'Nordviertel',

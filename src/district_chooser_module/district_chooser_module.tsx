@@ -1,35 +1,59 @@
 import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
 import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
-import { Module } from '../module_app_core/core/manager/module';
+import { Module, type ModuleContext } from '../module_app_core/core/manager/module';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { S } from './l10n/de';
+import type { District, DistrictJson } from './src/model/district';
+import { DistrictProvider } from './src/persistence/district_provider';
+import { LocationUtils } from './src/util/location_utils';
 
 /** Gives the commune key of the chosen place, none without a place. */
 export type CommuneIdSource = () => Promise<string | null>;
 
-import type { DistrictJson } from './src/model/district';
-
-/** The district chooser. */
+/** The district chooser: the state's districts, the chosen one, and the lookup of a place's district. */
 export class DistrictChooserModule extends Module {
   override readonly name = 'DistrictChooserModule';
+  /** The package's German texts. */
+  readonly localizationsDelegate = S;
 
   constructor(
-    readonly getCommuneId: CommuneIdSource,
+    readonly communeIdCallback: CommuneIdSource,
     readonly homeIconPath: string,
     readonly searchIconPath: string,
-    readonly positionIconPath: string,
-    /** Opened with the chosen district. */
+    readonly gpsIconPath: string,
+    /** Opened with the chosen district when the chooser is not a full-screen dialog. */
     readonly targetRoute: AppRoute,
   ) {
     super();
+  }
+
+  override async initialize(context: ModuleContext): Promise<void> {
+    if (!(context.configuration instanceof CorvaneAppConfiguration)) {
+      throw new Error('DistrictChooserModule needs the app configuration');
+    }
+    if (context.isMounted()) await super.initialize(context);
   }
 
   override getScreenEntryPage(): ReactNode {
     return <PlaceholderPage title={S.title} />;
   }
 
-  /** The district that contains the commune, as its JSON map; none for none and while no district file is packaged. */
-  async getDistrictJsonForGKZ(_communeKey: string | null | undefined): Promise<DistrictJson | null> {
-    return null;
+  /** The chosen district: the latest one to each new listener, then every change. */
+  get districtStream(): Observable<District | null> {
+    return DistrictProvider.districtStream;
+  }
+
+  /** The JSON form of the district of a commune key; none for no key or no matching district digits. */
+  async getDistrictJsonForGKZ(communeKey: string | null | undefined): Promise<DistrictJson | null> {
+    if (!communeKey) return null;
+    const district = await LocationUtils.getDistrictForCommunityId(communeKey);
+    return district ? district.toJson() : null;
+  }
+
+  /** Forgets the chosen district (app data reset). */
+  resetDistrictChooserModule(): void {
+    DistrictProvider.removeDistrict();
   }
 }

@@ -10,8 +10,8 @@ import { AuthoritiesApiRepo } from './api_repo';
 import { answerWorkerCall, type AnswerWorkerRequest } from './authorities_answer';
 
 const BASE = 'https://backend.test';
-const KORVENBURG = '17162000';
-const BRISENAU = '17181113';
+const KORVENBURG = '07162000';
+const BRISENAU = '07181113';
 
 const server = setupServer(sampleServicesHandler);
 const requests: { url: string; contentType: string | null }[] = [];
@@ -111,13 +111,13 @@ describe.each([
     Switches.set('/rest/api/v5/behoerden/selected', 'empty');
     expect(await repo.getSelectedAuthoritiesForLocality(KORVENBURG)).toBeNull();
     Switches.reset();
-    const unknown = await repo.getSelectedAuthoritiesForLocality('17999999');
+    const unknown = await repo.getSelectedAuthoritiesForLocality('07999999');
     expect([unknown?.closestPoliceStationItems, unknown?.municipalItems, unknown?.otherItems]).toEqual([[], [], []]);
   });
 
   it('sends a commune key as one encoded value, so it cannot add parameters', async () => {
-    expect(repo.selectedAuthoritiesUrl('17162000&ags=1')).toBe(`${BASE}/rest/api/v5/behoerden/selected?ags=17162000%26ags%3D1`);
-    const error = await failure(() => repo.getSelectedAuthoritiesForLocality('17162000&ags=1'));
+    expect(repo.selectedAuthoritiesUrl('07162000&ags=1')).toBe(`${BASE}/rest/api/v5/behoerden/selected?ags=07162000%26ags%3D1`);
+    const error = await failure(() => repo.getSelectedAuthoritiesForLocality('07162000&ags=1'));
     expect((error.cause as ServerError).statusCode).toBe(400);
   });
 

@@ -12,7 +12,7 @@ import { AuthoritiesApiRepo } from '../net/api_repo';
 import { AuthorityProvider } from '../persistence/provider';
 import { AuthoritiesOverviewPage } from './authorities_overview_page';
 
-const korvenburg = new Locality({ communeId: '17162000', title: 'Korvenburg', commune: 'Korvenburg', name: 'Korvenburg', postCode: '17101' });
+const korvenburg = new Locality({ communeId: '07162000', title: 'Korvenburg', commune: 'Korvenburg', name: 'Korvenburg', postCode: '17101' });
 
 const server = setupServer(sampleServicesHandler);
 const requested: string[] = [];
@@ -75,7 +75,7 @@ describe('AuthoritiesOverviewPage', () => {
     expect(screen.getByText('Rechtsanwaltskammer Korvenburg')).toBeInTheDocument();
 
     Switches.set('/rest/api/v5/behoerden/selected', 'fail');
-    places.next(new Locality({ communeId: '17361000', title: 'Hallwerda', commune: 'Hallwerda', name: 'Hallwerda', postCode: '17301' }));
+    places.next(new Locality({ communeId: '07361000', title: 'Hallwerda', commune: 'Hallwerda', name: 'Hallwerda', postCode: '17301' }));
     const retry = await screen.findByRole('button', { name: 'Erneut versuchen' });
     expect(screen.queryByText('Sie haben keinen Ort gewählt')).toBeNull();
 

@@ -103,9 +103,9 @@ describe('AuthoritiesOverviewViewModel', () => {
 
   it('loads the chosen place, counts all three lists and groups the further authorities', async () => {
     const { vm, places, loads, notified } = setUp();
-    places.next(place('17162000'));
+    places.next(place('07162000'));
     expect(vm.loading).toBe(true);
-    expect(loads.map((l) => l.communeId)).toEqual(['17162000']);
+    expect(loads.map((l) => l.communeId)).toEqual(['07162000']);
     loads[0]?.answer.resolve(answerWith([authority('Zoll'), authority('Amt')], 2, 3));
     await settle();
     expect(vm.loading).toBe(false);
@@ -239,7 +239,7 @@ describe('AuthoritiesOverviewViewModel against the sample backend', () => {
     });
     vm.onViewStarted();
     Switches.set('/rest/api/v5/behoerden/selected', 'fail');
-    places.next(place('17162000', 'Korvenburg'));
+    places.next(place('07162000', 'Korvenburg'));
     await vi.waitFor(() => expect(vm.loading).toBe(false));
     expect(vm.error?.errorType).toBe(ErrorType.serverError);
 

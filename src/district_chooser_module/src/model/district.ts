@@ -1,11 +1,11 @@
 import { requireBool, requireString, type JsonMap, type JsonObject } from '../../../marlixcommon/util/json_reader';
 
 /** The JSON form of a district: "isLandkreis", "name" and "sch" (the key with its leading zero). */
-export interface DistrictJson {
+export type DistrictJson = {
   readonly isLandkreis: boolean;
   readonly name: string;
   readonly sch: string;
-}
+};
 
 /** A district key that is not a decimal number. */
 export class FormatException extends Error {

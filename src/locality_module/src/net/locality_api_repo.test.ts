@@ -52,7 +52,7 @@ describe('LocalityApiRepo.getLocalities', () => {
       ['17109', 'Nordviertel'],
     ]);
     expect(places[4]?.commune).toBe('Korvenburg');
-    expect(places[4]?.communeId).toBe('17162000');
+    expect(places[4]?.communeId).toBe('07162000');
     expect(places[4]?.location?.latitude).toBe(49.0511);
   });
 

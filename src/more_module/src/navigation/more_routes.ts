@@ -1,4 +1,8 @@
+import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
+import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
 import { lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
+
+export const MORE_MODULE_NAME = 'MoreModule';
 
 /** Menu item ids of the more area's pages. */
 export const MoreEntryIds = {
@@ -9,6 +13,7 @@ export const MoreEntryIds = {
   accessibility: 'AccessibilityPage',
   imprint: 'Imprint',
   privacy: 'Privacy',
+  about: 'AboutInstance',
 } as const;
 
 /** Deep paths of the more tab. */
@@ -23,5 +28,19 @@ export const MorePaths = {
   mailbox: '/mailbox',
 } as const;
 
-/** The more tab's page, loaded on first use. */
 export const morePage = lazyPage(() => import('../pages/more_page').then((m) => m.MorePage));
+export const settingsPage = lazyPage(() => import('../pages/settings_page').then((m) => m.SettingsPage));
+export const aboutPage = lazyPage(() => import('../pages/about_page').then((m) => m.AboutPage));
+export const imprintPage = lazyPage(() => import('../pages/legal_pages').then((m) => m.ImprintPage));
+export const contactPage = lazyPage(() => import('../pages/legal_pages').then((m) => m.ContactPage));
+export const privacyPage = lazyPage(() => import('../pages/legal_pages').then((m) => m.PrivacyPage));
+export const accessibilityPage = lazyPage(() => import('../pages/legal_pages').then((m) => m.AccessibilityPage));
+export const faqPage = lazyPage(() => import('../pages/faq_pages').then((m) => m.FaqPage));
+export const faqAuthorityPage = lazyPage(() => import('../pages/faq_pages').then((m) => m.FaqAuthorityPage));
+
+/** The accessibility statement; a text argument is its title. Fails while the more module is not registered. */
+export const accessibilityRoute = new AppRoute<string | void>('Accessibility', AppRouteType.cupertino, () => {
+  const module = ModuleManager.instance.getModuleByName(MORE_MODULE_NAME);
+  if (!module) throw new Error('MoreModule is not registered');
+  return module.getScreenEntryPageById(MoreEntryIds.accessibility);
+});

@@ -9,15 +9,15 @@ import { resetAppData, resetHints } from './app_data_reset';
 export function ResetDialogSettingsWidget() {
   const [message, setMessage] = useState<string | null>(null);
   const onReset = async () => {
-    const text = (await resetHints()) ? S.reset_hints_done : S.reset_hints_failed;
+    const text = (await resetHints()) ? 'Die Hinweise wurden zurückgesetzt.' : 'Die Hinweise konnten nicht zurückgesetzt werden.';
     setMessage(text);
     announce(text);
   };
   return (
     <div className="cv-more-settings__row">
-      <p className="cv-text-body-medium">{S.reset_hints_text}</p>
+      <p className="cv-text-body-medium">{S.hints_text}</p>
       <button type="button" className="cv-outlined-button" onClick={() => void onReset()}>
-        {S.reset_hints}
+        {S.hints_button}
       </button>
       {message && <p className="cv-text-body-medium">{message}</p>}
     </div>
@@ -30,14 +30,14 @@ export function DataResetSettingsWidget() {
   const onReset = async () => {
     const confirmed = await presentDialog<boolean>((close) => (
       <BasicDialog
-        title={S.reset_app_data}
-        text={S.reset_app_data_question}
+        title={S.reset_title}
+        text={S.reset_dialog_text}
         actions={[
           <button key="cancel" type="button" className="cv-text-button" onClick={() => close(false)}>
             {S.cancel}
           </button>,
           <button key="reset" type="button" className="cv-elevated-button" onClick={() => close(true)}>
-            {S.reset}
+            {S.ok}
           </button>,
         ]}
       />
@@ -45,14 +45,14 @@ export function DataResetSettingsWidget() {
     if (!confirmed) return;
     await resetAppData();
     setDone(true);
-    announce(S.reset_app_data_done);
+    announce('Die App-Daten wurden zurückgesetzt.');
   };
   return (
     <div className="cv-more-settings__row">
       <button type="button" className="cv-outlined-button" onClick={() => void onReset()}>
-        {S.reset_app_data}
+        {S.reset_title}
       </button>
-      {done && <p className="cv-text-body-medium">{S.reset_app_data_done}</p>}
+      {done && <p className="cv-text-body-medium">{'Die App-Daten wurden zurückgesetzt.'}</p>}
     </div>
   );
 }

@@ -10,7 +10,7 @@ const server = setupServer(sampleServicesHandler);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
-const korvenburg = new Locality({ communeId: '17162000', title: 'Stadt Korvenburg', name: 'Korvenburg' });
+const korvenburg = new Locality({ communeId: '07162000', title: 'Stadt Korvenburg', name: 'Korvenburg' });
 const repo = (baseUrl: string) => {
   const created = new SearchApiRepo();
   created.baseUrl = baseUrl;
@@ -20,7 +20,7 @@ const repo = (baseUrl: string) => {
 describe('SearchApiRepo', () => {
   it.each<[string, string, HitType | null, Locality | null, number, string, string]>([
     ['https keeps host and port, drops the base path', 'https://backend.test:8443/api', HitType.BEHOERDE, korvenburg, 50, 'Bürgerbüro',
-      'https://backend.test:8443/rest/api/v5/search?q=B%C3%BCrgerb%C3%BCro&size=50&type=BEHOERDE&offset=50&ags=17162000'],
+      'https://backend.test:8443/rest/api/v5/search?q=B%C3%BCrgerb%C3%BCro&size=50&type=BEHOERDE&offset=50&ags=07162000'],
     ['http without a hit type or place', 'http://localhost:3000', null, null, 0, 'Pass & Ausweis',
       'http://localhost:3000/rest/api/v5/search?q=Pass+%26+Ausweis&size=50&type=&offset=0'],
   ])('%s', (_, base, type, place, offset, query, url) => {

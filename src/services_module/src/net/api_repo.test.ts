@@ -11,7 +11,7 @@ import { ServiceDetailItem } from '../model/service_detail_item';
 import { ServicesApiRepo } from './api_repo';
 
 const BASE = 'https://backend.test';
-const KORVENBURG = '17162000';
+const KORVENBURG = '07162000';
 const korvenburg = new Locality({ communeId: KORVENBURG, title: 'Stadt Korvenburg', commune: 'Korvenburg', name: 'Korvenburg', postCode: '17101' });
 
 const server = setupServer(sampleServicesHandler);
@@ -122,12 +122,12 @@ describe('getServiceDetailsById', () => {
 
 describe('services for life situations and popular services', () => {
   it('gives the services of the life situations in the backend order, not cached', async () => {
-    const services = await repo.getServicesForLifeSituationIds(['ls-geburt-geld', 'ls-geburt-anzeige'], '17181121');
+    const services = await repo.getServicesForLifeSituationIds(['ls-geburt-geld', 'ls-geburt-anzeige'], '07181121');
     expect(services?.map((s) => s.id)).toEqual([1007, 1008, 1009]);
-    expect(await repo.getServicesForLifeSituationIds([], '17181121')).toEqual([]);
+    expect(await repo.getServicesForLifeSituationIds([], '07181121')).toEqual([]);
     expect(requests.map(path)).toEqual([
-      '/rest/api/v5/leistungen/for-lebenslagen?lebenslagenIds=ls-geburt-geld&lebenslagenIds=ls-geburt-anzeige&ags=17181121',
-      '/rest/api/v5/leistungen/for-lebenslagen?&ags=17181121',
+      '/rest/api/v5/leistungen/for-lebenslagen?lebenslagenIds=ls-geburt-geld&lebenslagenIds=ls-geburt-anzeige&ags=07181121',
+      '/rest/api/v5/leistungen/for-lebenslagen?&ags=07181121',
     ]);
     expect(cache.entries.size).toBe(0);
   });

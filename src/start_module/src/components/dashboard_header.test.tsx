@@ -27,8 +27,8 @@ afterAll(() => server.close());
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const place = (communeId: string, name: string) => new Locality({ communeId, title: `Stadt ${name}`, commune: name, name, postCode: '17101' });
-const KORVENBURG = place('17162000', 'Korvenburg');
-const BRISENAU = place('17181113', 'Brisenau');
+const KORVENBURG = place('07162000', 'Korvenburg');
+const BRISENAU = place('07181113', 'Brisenau');
 
 beforeEach(async () => {
   logoRequests.length = 0;
@@ -97,7 +97,7 @@ describe('DashboardHeader', () => {
     act(() => controller.notifyScrolled(110));
     expect(header?.style.getPropertyValue('--cv-dashboard-shrink')).toBe('110px');
     expect(header?.querySelector('.cv-dashboard-header__logo-block')?.hasAttribute('hidden')).toBe(false);
-    expect(logoRequests).toEqual(['17162000']);
+    expect(logoRequests).toEqual(['07162000']);
   });
 
   it('applies the thresholds to its faded parts', () => {
@@ -130,7 +130,7 @@ describe('LocalityDisplay', () => {
     expect(button).toHaveTextContent('Ändern');
     await userEvent.click(button);
     await flush();
-    expect(logoRequests).toEqual(['17181113']);
+    expect(logoRequests).toEqual(['07181113']);
     const top = stack.entries.at(-1);
     expect(top?.routeName).toBe('toLocalitySearchPage');
     expect(top?.args).toBeInstanceOf(LocalitySearchPageArgs);

@@ -142,15 +142,15 @@ describe('StartModuleApiRepo', () => {
   });
 
   it('loads a coat of arms by commune key, the key sent as one encoded value', async () => {
-    const logo = await repo.getCoatOfArms('17162000');
+    const logo = await repo.getCoatOfArms('07162000');
     expect(logo?.alt).toBe('Wappen von Korvenburg');
     expect(atob(logo?.image ?? '')).toMatch(/^<svg /);
     expect(repo.coatOfArmsUrl('1&x=2')).toBe(`${BASE}/rest/api/v5/behoerden/logo?ags=1%26x%3D2`);
-    expect(requests).toEqual([`application/json ${BASE}/rest/api/v5/behoerden/logo?ags=17162000`]);
+    expect(requests).toEqual([`application/json ${BASE}/rest/api/v5/behoerden/logo?ags=07162000`]);
   });
 
   it('gives a logo without alternative text, and fails for an unknown commune', async () => {
-    expect((await repo.getCoatOfArms('17181113'))?.alt).toBeUndefined();
+    expect((await repo.getCoatOfArms('07181113'))?.alt).toBeUndefined();
     await expect(repo.getCoatOfArms('99999999')).rejects.toBeInstanceOf(ApiException);
   });
 });
