@@ -64,6 +64,17 @@ describe('topic subscriptions', () => {
     expect(await KeyValueStore.getStringList(BROWSER_PUSH_TOPICS_KEY)).toEqual(['news-feed-9']);
   });
 
+  it('two windows changing their subscriptions keep each other\'s', async () => {
+    const other = create();
+    await Promise.all([
+      messaging.subscribeToTopic('news-feed-1'),
+      other.subscribeToTopic('news-feed-2'),
+      other.unsubscribeFromTopic('news-feed-7'),
+    ]);
+    expect(await messaging.subscribedTopics()).toEqual(['news-feed-1', 'news-feed-2']);
+    other.dispose();
+  });
+
   it.each([
     ['empty', ''],
     ['with blanks', 'news feed 1'],

@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../../corvaneapp_common/src/preferences/key_value_store';
+import { StoredListStore } from '../../corvaneapp_common/src/preferences/stored_list_store';
 import { logger } from '../../marlixcommon/util/logger';
 import { PUSH_PAYLOAD_KEYS } from '../payload/push_payload';
 import {
@@ -52,7 +52,13 @@ export class BrowserPushMessaging implements PushMessaging {
   private readonly opened = new MessageListeners();
   private readonly token = `browser-${Math.random().toString(36).slice(2)}`;
   private cursor = 0;
-  private topics: Promise<Set<string>> | null = null;
+  private readonly topics = new StoredListStore<string>({
+    key: BROWSER_PUSH_TOPICS_KEY,
+    decode: (entry) => entry,
+    encode: (entry) => entry,
+    logPrefix: `Stored list ${BROWSER_PUSH_TOPICS_KEY}`,
+    loadFailedLog: 'Failed to read the push topic subscriptions',
+  });
   private startup: Promise<void> | null = null;
   private initial: RemoteMessage | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -76,16 +82,15 @@ export class BrowserPushMessaging implements PushMessaging {
 
   async subscribeToTopic(topic: string): Promise<void> {
     checkTopic(topic);
-    const topics = await this.loadTopics();
-    topics.add(topic);
-    await KeyValueStore.setStringList(BROWSER_PUSH_TOPICS_KEY, [...topics]);
+    await this.topics.update((stored) => (stored.includes(topic) ? null : [...stored, topic]), `Subscribing to ${topic} failed`);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     checkTopic(topic);
-    const topics = await this.loadTopics();
-    topics.delete(topic);
-    await KeyValueStore.setStringList(BROWSER_PUSH_TOPICS_KEY, [...topics]);
+    await this.topics.update(
+      (stored) => (stored.includes(topic) ? stored.filter((entry) => entry !== topic) : null),
+      `Unsubscribing from ${topic} failed`,
+    );
   }
 
   async subscribedTopics(): Promise<string[]> {
@@ -114,6 +119,7 @@ export class BrowserPushMessaging implements PushMessaging {
   /** Stops polling for good. */
   dispose(): void {
     this.disposed = true;
+    this.topics.dispose();
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
   }
@@ -211,15 +217,14 @@ export class BrowserPushMessaging implements PushMessaging {
     return (await this.loadTopics()).has(newsFeedTopic(feedId));
   }
 
-  private loadTopics(): Promise<Set<string>> {
-    this.topics ??= KeyValueStore.getStringList(BROWSER_PUSH_TOPICS_KEY).then(
-      (stored) => new Set(stored ?? []),
-      (error: unknown) => {
-        logger.warn('Failed to read the push topic subscriptions', error);
-        return new Set<string>();
-      },
-    );
-    return this.topics;
+  /** The subscribed topics as stored now (another window may have changed them); none when they cannot be read. */
+  private async loadTopics(): Promise<Set<string>> {
+    try {
+      return new Set(await this.topics.read());
+    } catch (error) {
+      logger.warn('Failed to read the push topic subscriptions', error);
+      return new Set<string>();
+    }
   }
 }
 
