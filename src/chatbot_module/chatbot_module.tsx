@@ -1,34 +1,55 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
-import type { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
-import { Module } from '../module_app_core/core/manager/module';
+import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
+import { ChatRequestBuilder } from '../chatbot_corvane_app/index';
+import { logger } from '../marlixcommon/util/logger';
+import { Module, type ModuleContext } from '../module_app_core/core/manager/module';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
-import { S } from './l10n/de';
 import { ChatbotCorvania } from './src/components/chatbot_corvania';
-import { toChatbotPage } from './src/navigation/module_routes';
+import { ChatbotModuleRoutes, chatbotPage } from './src/navigation/module_routes';
+import { ChatbotApiRepo } from './src/net/api_repo';
+import { ChatbotProvider } from './src/persistence/chatbot_provider';
+import { MessageProvider } from './src/persistence/message_provider';
 
-/** The virtual assistant. */
+/** The virtual assistant "Corvania". */
 export class ChatbotModule extends Module {
   override readonly name = 'ChatbotModule';
 
   constructor(
-    /** Set when the assistant failed to start; it is then not offered. */
-    public startUpFailed = false,
+    /** Set when the start-up request failed; the assistant is then not offered for this process. */
+    public initFailed = false,
   ) {
     super();
   }
 
+  /** Configures the transport and asks the assistant once whether it answers. */
+  override async initialize(context: ModuleContext): Promise<void> {
+    const configuration = context.configuration;
+    if (context.isMounted() && configuration instanceof CorvaneAppConfiguration) {
+      const repo = ChatbotApiRepo.instance;
+      repo.baseUrl = configuration.chatbotUrl;
+      repo.chatbotApiToken = configuration.chatbotApiToken;
+      repo.chatbotAuthorization = configuration.chatbotAuthorization;
+    }
+    try {
+      await ChatbotApiRepo.instance.getChatbotResponse(ChatRequestBuilder.buildTriggerEventRequest(), MessageProvider.userId);
+    } catch (error) {
+      logger.error('Error on initial chatbot request', error);
+      this.initFailed = true;
+    }
+  }
+
   override moduleRoutes(): readonly AppRoute[] {
-    return [toChatbotPage];
+    const r = ChatbotModuleRoutes;
+    return [r.toChatbot, r.toServiceDetailsRoute, r.toAuthorityDetailPage, r.toLocalitySearchPage] as readonly AppRoute[];
   }
 
   override getScreenEntryPage(): ReactNode {
-    return <PlaceholderPage title={S.title} />;
+    return <chatbotPage.Page />;
   }
 
-  /** The assistant flag is on and the assistant did not fail to start; false before the flags are known. */
+  /** The assistant flag is on and the start-up request did not fail; false before the flags are known. */
   chatbotAllowed(configuration: CorvaneAppConfiguration): boolean {
-    if (this.startUpFailed) return false;
+    if (this.initFailed) return false;
     try {
       return configuration.featureFlags.chatbot.enabled;
     } catch {
@@ -36,8 +57,40 @@ export class ChatbotModule extends Module {
     }
   }
 
-  /** The assistant's floating button for the start page; `animate` plays its entry animation. */
+  /** The assistant's floating button for the start page; `animate` lets it scale in. */
   buildDashboardWidget(animate: boolean): ReactNode {
     return <ChatbotCorvania animate={animate} />;
+  }
+
+  getChatbotHiddenSettings(): Promise<boolean> {
+    return ChatbotProvider.getChatbotHiddenSettings();
+  }
+
+  setChatbotHiddenSettings(hidden: boolean): Promise<void> {
+    return ChatbotProvider.setChatbotHiddenSettings(hidden);
+  }
+
+  /** Whether there is a conversation worth deleting (two entries or more). */
+  get hasConversation(): boolean {
+    return !MessageProvider.isMessageListEmpty;
+  }
+
+  /** Starts a new conversation; an open chat page sends the place again, silently, and the welcome. */
+  clearHistory(): void {
+    MessageProvider.renewUserId();
+    const place = MessageProvider.chatbotLocality;
+    if (place !== null) {
+      MessageProvider.chatbotLocality = null;
+      MessageProvider.setLocality(place);
+    }
+    MessageProvider.clearMessageList();
+  }
+
+  /** The assistant's part of the app data reset. */
+  resetChatbotSettings(): void {
+    MessageProvider.chatbotLocality = null;
+    void ChatbotProvider.clearChatbotPreferences().catch((error: unknown) => logger.error('Cannot remove the assistant setting', error));
+    MessageProvider.renewUserId();
+    this.clearHistory();
   }
 }

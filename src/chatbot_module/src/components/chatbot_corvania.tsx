@@ -1,44 +1,162 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
+import { logger } from '../../../marlixcommon/util/logger';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
-import { toChatbotPage } from '../navigation/module_routes';
+import { ChatbotModuleRoutes } from '../navigation/module_routes';
 import { ChatbotProvider } from '../persistence/chatbot_provider';
 import './chatbot_corvania.css';
 
+const ANIMATION = 'packages/chatbot_module/assets/animation/animated_corvania.json';
+export const REPLAY_INTERVAL_MS = 10_000;
+export const SCALE_IN_MS = 300;
+const LONG_PRESS_MS = 500;
+
+/** The greeting's state for the whole process: once dismissed it stays hidden until a long press. */
+export const ChatbotCorvaniaState = {
+  bubbleDismissed: false,
+};
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** The picture: the light player loads with the button, the animation plays 10 s after loading and every 10 s. */
+function CorvaniaAnimation() {
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let cancelled = false;
+    let stop = () => {};
+    void import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        const element = container.current;
+        if (cancelled || !element) return;
+        const animation = lottie.loadAnimation({
+          container: element,
+          renderer: 'svg',
+          loop: false,
+          autoplay: false,
+          path: resolveAssetUrl(ANIMATION),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet', focusable: false },
+        });
+        let timer: ReturnType<typeof setInterval> | undefined;
+        animation.addEventListener('DOMLoaded', () => {
+          timer = setInterval(() => {
+            if (!reducedMotion()) animation.goToAndPlay(0, true);
+          }, REPLAY_INTERVAL_MS);
+        });
+        stop = () => {
+          if (timer !== undefined) clearInterval(timer);
+          animation.destroy();
+        };
+      })
+      .catch((error: unknown) => logger.warn('Cannot load the assistant animation', error));
+    return () => {
+      cancelled = true;
+      stop();
+    };
+  }, []);
+  return <div ref={container} className="cv-chatbot-corvania__picture" aria-hidden="true" />;
+}
+
 export interface ChatbotCorvaniaProps {
-  /** Plays the entry animation when first shown. */
+  /** Scales the button in when it appears. */
   readonly animate: boolean;
 }
 
-/** The assistant's floating button on the start page, with a greeting bubble that scrolling hides. */
+/** The assistant's floating button on the start page, with its greeting bubble. */
 export function ChatbotCorvania({ animate }: ChatbotCorvaniaProps) {
-  const context = useNavigationContext();
-  const [greeting, setGreeting] = useState(animate);
+  const navigation = useNavigationContext();
+  const [scaledIn, setScaledIn] = useState(!animate);
+  const [bubbleVisible, setBubbleVisible] = useState(false);
+  const [, setDismissed] = useState(ChatbotCorvaniaState.bubbleDismissed);
+  const longPress = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean }>({ fired: false });
+
+  const dismiss = () => {
+    ChatbotCorvaniaState.bubbleDismissed = true;
+    setDismissed(true);
+    setBubbleVisible(false);
+  };
+  const restore = () => {
+    ChatbotCorvaniaState.bubbleDismissed = false;
+    setDismissed(false);
+    setBubbleVisible(true);
+  };
+
   useEffect(() => {
-    if (!greeting) return undefined;
-    const sub = ChatbotProvider.scrollEvents.subscribe(() => setGreeting(false));
+    const sub = ChatbotProvider.scrollEvents.subscribe(dismiss);
     return () => sub.unsubscribe();
-  }, [greeting]);
+  }, []);
+
+  useEffect(() => {
+    if (!animate || reducedMotion()) {
+      setScaledIn(true);
+      setBubbleVisible(true);
+      return undefined;
+    }
+    const frame = requestAnimationFrame(() => setScaledIn(true));
+    const timer = setTimeout(() => setBubbleVisible(true), SCALE_IN_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [animate]);
+
+  const showBubble = bubbleVisible && !ChatbotCorvaniaState.bubbleDismissed;
+  const open = () => {
+    dismiss();
+    void AppNavigator.navigateTo(ChatbotModuleRoutes.toChatbot, navigation, { fullScreenDialog: true });
+  };
+  const endPress = () => {
+    if (longPress.current.timer !== undefined) clearTimeout(longPress.current.timer);
+    longPress.current.timer = undefined;
+  };
+
   return (
-    <div className={`cv-chatbot-corvania${animate ? ' cv-chatbot-corvania--enter' : ''}`}>
-      {greeting && (
-        <p className="cv-chatbot-corvania__bubble cv-text-body-medium" aria-hidden="true">
-          {S.greeting}
-        </p>
-      )}
+    <div className="cv-chatbot-corvania">
       <button
         type="button"
-        className="cv-chatbot-corvania__button"
-        aria-label={S.open_assistant}
-        onClick={() => void AppNavigator.navigateTo(toChatbotPage, context, { title: S.title })}
+        className={`cv-chatbot-corvania__bubble${showBubble ? ' cv-chatbot-corvania__bubble--shown' : ''}`}
+        aria-hidden={!showBubble}
+        tabIndex={showBubble ? 0 : -1}
+        aria-label={`${S.greetingStart}${S.greetingName} ${S.greetingEnd.trim()} Hinweis schließen`}
+        onClick={dismiss}
       >
-        <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-          <path
-            fill="currentColor"
-            d="M4 4h16a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2H9l-5 4v-4a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zm3 6.5a1.5 1.5 0 1 0 0 .01zm5 0a1.5 1.5 0 1 0 0 .01zm5 0a1.5 1.5 0 1 0 0 .01z"
-          />
-        </svg>
+        <span className="cv-text-title-small">
+          {S.greetingStart}
+          <strong>{S.greetingName}</strong>
+          {S.greetingEnd}
+        </span>
+      </button>
+      <button
+        type="button"
+        className={`cv-chatbot-corvania__button${scaledIn ? ' cv-chatbot-corvania__button--in' : ''}`}
+        aria-label={S.open_assistant}
+        onPointerDown={() => {
+          longPress.current.fired = false;
+          endPress();
+          longPress.current.timer = setTimeout(() => {
+            longPress.current.fired = true;
+            restore();
+          }, LONG_PRESS_MS);
+        }}
+        onPointerUp={endPress}
+        onPointerLeave={endPress}
+        onPointerCancel={endPress}
+        onContextMenu={(event) => {
+          event.preventDefault();
+          restore();
+        }}
+        onClick={() => {
+          if (longPress.current.fired) {
+            longPress.current.fired = false;
+            return;
+          }
+          open();
+        }}
+      >
+        <CorvaniaAnimation />
       </button>
     </div>
   );
