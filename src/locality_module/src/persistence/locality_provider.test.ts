@@ -142,6 +142,24 @@ describe('LocalityProvider chosen place', () => {
     expect(logger.messages()).toContain('Stored locality cannot be decoded and is ignored.');
   });
 
+  describe('a stored place as a careless writer left it', () => {
+    const json = { ...place(1).toJson(), location: { latitude: 49.5, longitude: 11.25, srs: null } };
+    // The stored text; the key, post code and latitude read, or none.
+    it.each<[string, string, string | null]>([
+      ['a byte order mark', `\uFEFF${JSON.stringify(json)}`, '17001000 17101 49.5'],
+      ['coordinates as text', JSON.stringify({ ...json, location: { latitude: ' 49.5', longitude: '11.25' } }), '17001000 17101 49.5'],
+      ['a post code and a key as numbers', JSON.stringify({ ...json, plz: 17101, ags: 17001000 }), '17001000 17101 49.5'],
+      ['a post code of four digits as a number', JSON.stringify({ ...json, plz: 1710 }), null],
+      ['a name as a number', JSON.stringify({ ...json, name: 17 }), null],
+      ['coordinates that are no number', JSON.stringify({ ...json, location: { latitude: '49,5' } }), null],
+    ])('%s: read where the meaning is plain, else none, and the stored text untouched', async (_, text, read) => {
+      backend.data.set('locality', text);
+      const locality = await LocalityProvider.getLocality();
+      expect(locality && `${locality.communeId} ${locality.postCode} ${locality.location?.latitude}`).toBe(read);
+      expect(backend.data.get('locality')).toBe(text);
+    });
+  });
+
   it('passes a failed write on and broadcasts nothing', async () => {
     const seen = listen();
     await settle();

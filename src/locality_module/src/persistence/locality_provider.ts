@@ -1,8 +1,9 @@
 import { asapScheduler, BehaviorSubject, filter, Observable, observeOn } from 'rxjs';
 import { KeyValueStore } from '../../../corvaneapp_common/src/preferences/key_value_store';
-import { StoredList } from '../../../corvaneapp_common/src/preferences/stored_list';
+import { StoredListStore } from '../../../corvaneapp_common/src/preferences/stored_list_store';
+import { withoutBom } from '../../../corvaneapp_common/src/preferences/stored_list_text';
 import { logger } from '../../../marlixcommon/util/logger';
-import { asJsonMap, decodeJson } from '../../../marlixcommon/util/json_reader';
+import { asJsonMap, decodeJson, isJsonMap, type JsonMap } from '../../../marlixcommon/util/json_reader';
 import { Locality } from '../model/locality';
 
 const LOCALITY_KEY = 'locality';
@@ -13,17 +14,49 @@ const MAX_RECENT = 5;
 const UNKNOWN = Symbol('unknown');
 type Held = Locality | null | typeof UNKNOWN;
 
-function decodeLocality(text: string): Locality {
-  return Locality.fromJson(asJsonMap(decodeJson(text)));
+/** Text fields that a careless writer may have stored as numbers, with the digits their text has. */
+const DIGIT_FIELDS: Readonly<Record<string, number>> = { ags: 8, plz: 5 };
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/**
+ * The stored place with the forms a careless writer produces read as meant: a municipality key or post
+ * code stored as a whole number of its length becomes its text, coordinates stored as decimal text
+ * become numbers. Anything else stays as it is (and may fail the reading).
+ */
+function plainStoredPlace(json: JsonMap): JsonMap {
+  const place: Record<string, unknown> = { ...json };
+  for (const [key, digits] of Object.entries(DIGIT_FIELDS)) {
+    const value = place[key];
+    if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 && String(value).length === digits) {
+      place[key] = String(value);
+    }
+  }
+  const location = place['location'];
+  if (isJsonMap(location)) {
+    const coordinates: Record<string, unknown> = { ...location };
+    for (const key of ['latitude', 'longitude']) {
+      const value = coordinates[key];
+      if (typeof value === 'string' && DECIMAL.test(value.trim())) coordinates[key] = Number(value.trim());
+    }
+    place['location'] = coordinates;
+  }
+  return place;
 }
 
-/** Newest first; an entry that cannot be read is skipped with a log line and kept when the list is written. */
-const recentList = new StoredList<Locality>({
-  key: RECENT_KEY,
-  decode: decodeLocality,
-  encode: (locality) => JSON.stringify(locality.toJson()),
-  logPrefix: 'Recently searched localities',
-});
+/** Reads a stored place (the chosen one, or one of the recent ones); throws when it is none. */
+function decodeLocality(text: string): Locality {
+  return Locality.fromJson(plainStoredPlace(asJsonMap(decodeJson(withoutBom(text)))));
+}
+
+function createRecentStore(): StoredListStore<Locality> {
+  return new StoredListStore<Locality>({
+    key: RECENT_KEY,
+    decode: decodeLocality,
+    encode: (locality) => JSON.stringify(locality.toJson()),
+    logPrefix: 'Recently searched localities',
+    loadFailedLog: 'Loading the recently searched localities failed.',
+  });
+}
 
 /**
  * The chosen place and the recently searched places, kept in the preference store.
@@ -34,8 +67,8 @@ export class LocalityProvider {
   private static _localitySubject: BehaviorSubject<Held> | undefined;
   private static _stream: Observable<Locality | null> | undefined;
   private static _listeners = 0;
-  /** Serialises the read-change-write steps of the recent list. */
-  private static _recentQueue: Promise<unknown> = Promise.resolve();
+  /** Newest first; an entry that cannot be read is skipped with a log line and kept when the list is written. */
+  private static _recent = createRecentStore();
 
   private static get subject(): BehaviorSubject<Held> {
     LocalityProvider._localitySubject ??= new BehaviorSubject<Held>(UNKNOWN);
@@ -105,27 +138,20 @@ export class LocalityProvider {
 
   /** The recently searched places, newest first; entries that cannot be decoded are skipped. */
   static getRecentlySearched(): Promise<Locality[]> {
-    return recentList.read();
+    return LocalityProvider._recent.read();
   }
 
   /** Puts the place in front; an equal older entry goes, and at most five places stay. */
-  static addRecentlySearched(locality: Locality): Promise<void> {
-    return LocalityProvider.enqueueRecent(async () => {
-      const list = [locality, ...(await LocalityProvider.getRecentlySearched())];
+  static async addRecentlySearched(locality: Locality): Promise<void> {
+    await LocalityProvider._recent.update((stored) => {
+      const list = [locality, ...stored];
       const unique = list.filter((item, index) => list.findIndex((other) => other.equals(item)) === index);
-      const kept = unique.slice(0, MAX_RECENT);
-      await recentList.write(kept);
-    });
+      return unique.slice(0, MAX_RECENT);
+    }, `Saving the recently searched locality failed. ${String(locality)}`);
   }
 
   static clearRecentlySearched(): Promise<void> {
-    return LocalityProvider.enqueueRecent(() => recentList.remove());
-  }
-
-  private static enqueueRecent(step: () => Promise<void>): Promise<void> {
-    const run = LocalityProvider._recentQueue.then(step, step);
-    LocalityProvider._recentQueue = run.catch(() => undefined);
-    return run;
+    return LocalityProvider._recent.clear();
   }
 
   /** Tests only: forgets the stream and its listeners, as at process start. */
@@ -133,6 +159,7 @@ export class LocalityProvider {
     LocalityProvider._localitySubject = undefined;
     LocalityProvider._stream = undefined;
     LocalityProvider._listeners = 0;
-    LocalityProvider._recentQueue = Promise.resolve();
+    LocalityProvider._recent.dispose();
+    LocalityProvider._recent = createRecentStore();
   }
 }
