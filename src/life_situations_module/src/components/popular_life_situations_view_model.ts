@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import { TypedError } from '../../../marlixcommon/error/typed_error';
+import type { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
-import { logger } from '../../../marlixcommon/util/logger';
+import { LoadCycle } from '../../../marlixcommon/gui/view_model/load_cycle';
 import type { LifeSituationItem } from '../model/life_situation_item';
 import { LifeSituationsApiRepo } from '../net/api_repo';
 import { LifeSituationProvider } from '../persistence/provider';
@@ -31,9 +31,9 @@ export class PopularLifeSituationsViewModel extends ChangeNotifier {
   private favorites: readonly LifeSituationItem[] = [];
   private popular: readonly LifeSituationItem[] = [];
   lifeSituations: readonly LifeSituationItem[] = [];
-  error: TypedError | null = null;
+  /** The error stays on screen while a new load runs. */
+  private readonly popularLoad = new LoadCycle(this, { logLine: 'Cannot load life situations', keepErrorWhileLoading: true });
   private started = false;
-  private round = 0;
 
   constructor(private readonly sources: PopularLifeSituationsSources = defaultPopularLifeSituationsSources()) {
     super();
@@ -48,6 +48,10 @@ export class PopularLifeSituationsViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  get error(): TypedError | null {
+    return this.popularLoad.error;
+  }
+
   /** The error stays on screen while the new load runs. */
   async onRetryAction(): Promise<void> {
     await this._loadLifeSituations();
@@ -55,19 +59,11 @@ export class PopularLifeSituationsViewModel extends ChangeNotifier {
   }
 
   async _loadLifeSituations(): Promise<void> {
-    const round = ++this.round;
-    try {
-      const popular = await this.sources.loadPopular();
-      if (round !== this.round) return;
+    const show = (popular: readonly LifeSituationItem[]) => {
       this.popular = popular;
-      this.error = null;
-    } catch (error) {
-      if (round !== this.round) return;
-      this.popular = [];
-      this.error = new TypedError(error);
-      logger.error('Cannot load life situations', error);
-    }
-    this._updateLifeSituations();
+      this._updateLifeSituations();
+    };
+    await this.popularLoad.run(() => this.sources.loadPopular(), show, () => show([]));
   }
 
   _observeFavorites(): void {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ErrorType } from '../../error/typed_error';
+import { logger } from '../../util/logger';
+import { LoadCycle, type LoadCycleOptions } from './load_cycle';
 import { ChangeNotifier } from './change_notifier';
-import { LoadCycle } from './load_cycle';
 
 class Deferred<T> {
   resolve!: (value: T) => void;
@@ -70,5 +71,18 @@ describe('LoadCycle', () => {
       expect(owner.value).toBeNull();
       expect(owner.cycle.error).toBeNull();
     }
+  });
+
+  it.each<[string, Partial<LoadCycleOptions>, { level: string; message: string }[]]>([
+    ['an error line by default', {}, [{ level: 'error', message: 'Cannot load things' }]],
+    ['a warning where asked', { logLevel: 'warn' }, [{ level: 'warn', message: 'Cannot load things' }]],
+    ['a line made of the error', { logLine: (error) => `Cannot load: ${String(error)}` }, [{ level: 'error', message: 'Cannot load: kaputt' }]],
+    ['no line where the failure was logged already', { logLine: () => null }, []],
+  ])('logs a failure once: %s', async (_name, options, written) => {
+    logger.clear();
+    const owner = new ChangeNotifier();
+    const cycle = new LoadCycle(owner, { logLine: 'Cannot load things', ...options });
+    await cycle.run(() => Promise.reject('kaputt'), () => undefined);
+    expect(logger.lines().map(({ level, message }) => ({ level, message }))).toEqual(written);
   });
 });

@@ -8,8 +8,10 @@ export interface LoadCycleOwner {
 }
 
 export interface LoadCycleOptions {
-  /** The developer log line of a failed load. */
-  readonly logLine: string | ((error: unknown) => string);
+  /** The developer log line of a failed load; null: none (the failure was logged where it happened). */
+  readonly logLine: string | ((error: unknown) => string | null);
+  /** The level of that line; 'error' by default. */
+  readonly logLevel?: 'error' | 'warn';
   /** Whether the owner counts as loading before its first load; false by default. */
   readonly initiallyLoading?: boolean;
   /** Keep the last error shown while a new load runs, instead of clearing it at the start. */
@@ -54,8 +56,9 @@ export class LoadCycle {
       applied = true;
     } catch (error) {
       if (!this.isCurrent(generation)) return false;
-      const { logLine } = this.options;
-      logger.error(typeof logLine === 'string' ? logLine : logLine(error), error);
+      const { logLine, logLevel = 'error' } = this.options;
+      const line = typeof logLine === 'string' ? logLine : logLine(error);
+      if (line !== null) logger[logLevel](line, error);
       this.error = new TypedError(error);
       failed?.(error);
     }

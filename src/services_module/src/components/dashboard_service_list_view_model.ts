@@ -1,9 +1,9 @@
 import type { Observable } from 'rxjs';
 import { LocalityProvider } from '../../../locality_module/index';
 import type { Locality } from '../../../locality_module/index';
-import { TypedError } from '../../../marlixcommon/error/typed_error';
+import type { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
-import { logger } from '../../../marlixcommon/util/logger';
+import { LoadCycle } from '../../../marlixcommon/gui/view_model/load_cycle';
 import type { ServiceItem } from '../model/service_item';
 import { ServicesApiRepo } from '../net/api_repo';
 import { ServiceProvider } from '../persistence/provider';
@@ -51,11 +51,11 @@ export interface DashboardServiceListSources {
 export abstract class AbstractDashboardServiceListViewModel extends ChangeNotifier {
   services: readonly ServiceItem[] = [];
   locality: Locality | null = null;
-  error: TypedError | null = null;
   /** Whether a load has ended; until then the list shows nothing at all. */
   hasResult = false;
   private started = false;
-  private round = 0;
+  /** The error of a load stays until the next one ends. */
+  private readonly servicesLoad = new LoadCycle(this, { logLine: () => this.loadFailedLog(), keepErrorWhileLoading: true });
 
   protected constructor(private readonly sources: DashboardServiceListSources) {
     super();
@@ -63,6 +63,15 @@ export abstract class AbstractDashboardServiceListViewModel extends ChangeNotifi
 
   onViewStarted(): void {
     this._observeLocality();
+  }
+
+  get error(): TypedError | null {
+    return this.servicesLoad.error;
+  }
+
+  /** The log line of a failed load; none where the request logged it. */
+  protected loadFailedLog(): string | null {
+    return null;
   }
 
   /** True the first time only: a view model is started once. */
@@ -92,20 +101,16 @@ export abstract class AbstractDashboardServiceListViewModel extends ChangeNotifi
    * answer is applied, so quick place changes end with the services of the latest place.
    */
   protected async runLoad<T>(load: () => Promise<T>, onLoaded: (value: T) => void, onFailed: (error: unknown) => void): Promise<void> {
-    const round = ++this.round;
-    const stale = () => round !== this.round || this.disposed;
-    try {
-      const value = await load();
-      if (stale()) return;
-      this.error = null;
-      onLoaded(value);
-    } catch (error) {
-      if (stale()) return;
-      this.error = new TypedError(error);
-      onFailed(error);
-    }
-    this.hasResult = true;
-    this.updateServices();
+    const done = (apply: () => void) => {
+      apply();
+      this.hasResult = true;
+      this.updateServices();
+    };
+    await this.servicesLoad.run(
+      load,
+      (value) => done(() => onLoaded(value)),
+      (error) => done(() => onFailed(error)),
+    );
   }
 
   /** Puts together the services shown and notifies. */
@@ -225,11 +230,12 @@ export class DashboardAdditionalServiceListViewModel extends AbstractDashboardSe
     await this.runLoad(
       () => this._resolveServicesForAdditionalServiceItem(),
       (services) => (this.loaded = services),
-      (error) => {
-        this.loaded = [];
-        logger.error('Cannot load service for dashboard', error);
-      },
+      () => (this.loaded = []),
     );
+  }
+
+  protected override loadFailedLog(): string {
+    return 'Cannot load service for dashboard';
   }
 
   /** The services of the ids, one request after the other, in id order; the first failure fails them all. */
