@@ -6,6 +6,7 @@ import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { S } from './l10n/de';
 import { startModuleRoutes } from './src/navigation/module_routes';
 import { StartModuleApiRepo } from './src/net/api_repo';
+import { DashboardProvider } from './src/persistence/provider';
 import { DashboardPage } from './src/pages/dashboard_page';
 
 /** The start page, root of the start tab, with its routes and requests. */
@@ -23,6 +24,11 @@ export class StartModule extends Module {
 
   override moduleRoutes(): readonly AppRoute[] {
     return startModuleRoutes;
+  }
+
+  /** The start-page sections back to their defaults (the app data reset). */
+  clearSelectedSections(): Promise<void> {
+    return DashboardProvider.clearSelectedSections();
   }
 
   /** Always the plain start page. */
