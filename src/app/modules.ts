@@ -18,6 +18,7 @@ import { NewsModule } from '../news_module/news_module';
 import { OnboardingModule } from '../onboarding_module/onboarding_module';
 import { PersonalizationModule } from '../personalization_module/personalization_module';
 import { SearchModule } from '../search_module/search_module';
+import { toServiceDetailsRoute } from '../services_module/index';
 import { ServicesModule } from '../services_module/services_module';
 import { StartModule } from '../start_module/start_module';
 import { StatisticsModule } from '../statistics_module/statistics_module';
@@ -73,7 +74,7 @@ function makeAppModules(): AppModules {
     new PersonalizationModule(),
     new LifeSituationsModule(),
     new FavoritesModule(),
-    new ChecklistsModule(),
+    new ChecklistsModule(toServiceDetailsRoute()),
     localityModule,
     new SearchModule(),
     new ServicesModule(),

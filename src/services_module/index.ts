@@ -1,9 +1,6 @@
 /** The public entry of the services_module package: what other packages may use of it. */
 export { ServicesModule } from './services_module';
-export { DetailsPageFrame, useDetailsTitleFade } from './src/components/details_page_frame';
-export { LINK_STYLES } from './src/components/link_styles';
 export { ServiceCard, serviceCardKey } from './src/components/service_card';
-export { parseDateTime } from './src/model/date_time';
 export { ServiceItem } from './src/model/service_item';
 export { toServiceDetailsRoute } from './src/navigation/service_details_route';
 export { ServicesApiRepo } from './src/net/api_repo';

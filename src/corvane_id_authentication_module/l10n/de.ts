@@ -103,4 +103,7 @@ export const S = {
   eid_session_succeeded: 'Scannen erfolgreich abgeschlossen.',
   eid_guide_button: 'Anleitung zur Online-Ausweisfunktion',
   eid_loading: 'Wird geladen',
+  dialog_title_warning: 'Warnung',
+  session_invalidated_text:
+    'Sie wurden automatisch abgemeldet, da eine neuere Anmeldung zu Ihrem CorvaneID-Konto vorliegt.',
 } as const;

@@ -25,12 +25,9 @@ export const S = {
   // logout
   logout: 'Abmelden',
   dialog_title_hint: 'Hinweis',
-  dialog_title_warning: 'Warnung',
   logout_dialog_text: 'Mit "Bestätigen" melden Sie sich von der CorvaneID ab.',
   cancel: 'Abbrechen',
   confirm: 'Bestätigen',
-  session_invalidated_text:
-    'Sie wurden automatisch abgemeldet, da eine neuere Anmeldung zu Ihrem CorvaneID-Konto vorliegt.',
   snack_session_expired:
     'Ihre Sitzung ist abgelaufen! Um die Sitzung zu erneuern, müssen Sie sich erneut anmelden.',
   snack_logged_out: 'Sie wurden erfolgreich abgemeldet.',

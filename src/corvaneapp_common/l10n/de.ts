@@ -1,12 +1,11 @@
-/** German texts of the common package. Templates join their parameters without extra spaces. */
+import { S as ToolkitS } from '../../marlixcommon/l10n/de';
+
+/**
+ * German texts of the common package, with the toolkit's (errors, "OK", "Erneut versuchen").
+ * Templates join their parameters without extra spaces.
+ */
 export const S = {
-  error_no_internet: 'Keine Internetverbindung verfügbar. Bitte überprüfen Sie Ihre Einstellungen.',
-  error_service_unavailable:
-    'Der Dienst steht aktuell nicht zur Verfügung. Bitte versuchen Sie es zu einem späteren Zeitpunkt noch einmal.',
-  error_unspecified: 'Es ist ein Fehler aufgetreten. Bitte versuchen Sie es zu einem späteren Zeitpunkt noch einmal.',
-  retry: 'Erneut versuchen',
-  ok: 'OK',
-  dialog_do_not_show_again: 'Diesen Hinweis nicht mehr anzeigen.',
+  ...ToolkitS,
   copy: 'Kopieren',
   share_copy_failed: 'Der Link konnte nicht in die Zwischenablage kopiert werden.',
   semantics_clear_input: 'Eingabe löschen',

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AuthorityItem } from '../../authorities_module/src/model/authority_item';
 import { Hit } from '../../search_module/src/model/hit';
-import { parseDateTime } from '../../services_module/src/model/date_time';
+import { parseDateTime } from './date_time';
 import { ServiceDetailItem } from '../../services_module/src/model/service_detail_item';
 import { ServiceItem } from '../../services_module/src/model/service_item';
 import { asInt, requireInt, requireString, type JsonMap } from './json_reader';

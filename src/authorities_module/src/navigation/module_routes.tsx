@@ -54,11 +54,17 @@ export const toAuthoritiesOverviewPage = new AppRoute<void>('toAuthoritiesOvervi
 ));
 
 /** One authority's details. */
-export const toAuthorityDetailPage = new AppRoute<AuthorityDetailsArgs>('toAuthorityDetailPage', AppRouteType.cupertino, () => (
-  <authorityDetailsPage.Page />
-));
+export const toAuthorityDetailPage = new AppRoute<AuthorityDetailsArgs>(
+  'toAuthorityDetailPage',
+  AppRouteType.cupertino,
+  () => <authorityDetailsPage.Page />,
+  { isArgs: isAuthorityDetailsArgs },
+);
 
 /** The authority on the map (the module's entry page "authorities_map_page"). */
-export const toAuthorityMapPage = new AppRoute<AuthorityMapArgs>('toAuthorityMapPage', AppRouteType.cupertino, () => (
-  <authorityDetailMapPage.Page />
-));
+export const toAuthorityMapPage = new AppRoute<AuthorityMapArgs>(
+  'toAuthorityMapPage',
+  AppRouteType.cupertino,
+  () => <authorityDetailMapPage.Page />,
+  { isArgs: isAuthorityMapArgs },
+);

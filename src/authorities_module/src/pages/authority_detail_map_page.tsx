@@ -14,7 +14,7 @@ import { ElevatedCloseButton } from '../../../marlixcommon/gui/dialogs/elevated_
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { useVisibleFraction } from '../../../marlixcommon/gui/scaffold/visibility_detector';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
-import { useRoute } from '../../../module_app_core/core/navigation/route_context';
+import { useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
 import { AuthorityInfo } from '../components/authority_info';
 import { AuthorityItem } from '../model/authority_item';
@@ -23,7 +23,7 @@ import {
   AuthorityDetailMapViewModel,
   type AuthorityDetailMapDependencies,
 } from './authority_detail_map_view_model';
-import { isAuthorityMapArgs } from './authority_details_view_model';
+import { toAuthorityMapPage } from '../navigation/module_routes';
 import './authority_pages.css';
 
 const MAP_IMAGES = 'packages/map_module/assets/images/';
@@ -39,12 +39,11 @@ export interface AuthorityDetailMapPageProps {
 
 /** One authority on the state's map; the route's arguments are {"location", "authorityItem"}. */
 export function AuthorityDetailMapPage({ dependencies }: AuthorityDetailMapPageProps = {}) {
-  const route = useRoute();
+  const args = useRouteArgs(toAuthorityMapPage);
   const device = useDeviceInfo();
   const deviceRef = useRef(device);
   deviceRef.current = device;
   const viewModel = useViewModel(() => {
-    const args = isAuthorityMapArgs(route.args) ? route.args : undefined;
     return new AuthorityDetailMapViewModel(
       args?.authorityItem ?? noAuthority,
       args?.location ?? null,

@@ -18,15 +18,15 @@ import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { ScrollPage } from '../../../marlixcommon/gui/scaffold/scroll_page';
 import { useVisibleFraction } from '../../../marlixcommon/gui/scaffold/visibility_detector';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
-import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
+import { useNavigationContext, useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
 import { AuthorityOpeningHoursWidget } from '../components/authority_opening_hours_widget';
 import { BranchOfficeList, BranchOfficeTile } from '../components/branch_office_list';
 import { AuthorityItem } from '../model/authority_item';
+import { toAuthorityDetailPage } from '../navigation/module_routes';
 import {
   AuthorityDetailsViewModel,
   BRANCH_OFFICES_ACCORDION,
-  isAuthorityDetailsArgs,
   MAIN_OFFICE_ACCORDION,
   OPENING_HOURS_ACCORDION,
   type AuthorityDetailsDependencies,
@@ -65,7 +65,7 @@ export interface AuthorityDetailsPageProps {
 
 /** One authority; the route's argument is {"authorityItem": the authority}. */
 export function AuthorityDetailsPage({ dependencies }: AuthorityDetailsPageProps = {}) {
-  const route = useRoute();
+  const authority = useRouteArgs(toAuthorityDetailPage)?.authorityItem ?? noAuthority;
   const navigation = useNavigationContext();
   const mounted = useMounted();
   const context = useRef(navigation);
@@ -73,7 +73,7 @@ export function AuthorityDetailsPage({ dependencies }: AuthorityDetailsPageProps
   const viewModel = useViewModel(
     () =>
       new AuthorityDetailsViewModel(
-        isAuthorityDetailsArgs(route.args) ? route.args.authorityItem : noAuthority,
+        authority,
         () => (mounted.current ? { ...context.current, isMounted: () => mounted.current } : undefined),
         dependencies,
       ),

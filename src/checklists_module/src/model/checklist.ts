@@ -9,7 +9,7 @@ import {
   show,
   type JsonMap,
 } from '../../../marlixcommon/util/json_reader';
-import { parseDateTime } from '../../../services_module/index';
+import { parseDateTime } from '../../../marlixcommon/util/date_time';
 
 export interface ChecklistFields {
   title: string;

@@ -1,7 +1,6 @@
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
 import { lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
 import { TabRoute } from '../../../module_app_core/core/navigation/tab_route';
-import { toServiceDetailsRoute } from '../../../services_module/index';
 import { Checklist } from '../model/checklist';
 
 export const checklistOverviewPage = lazyPage(() => import('../pages/checklist_overview_page').then((m) => m.ChecklistOverviewPage));
@@ -19,9 +18,3 @@ export const toChecklistDetailsRoute = new AppRoute<Checklist>(
 
 /** One checklist in the more tab, over the checklists overview, from any tab. */
 export const checklistDetailsInMoreTab = new TabRoute<Checklist>('MoreModule', '/checklists/details', { isArgs: isChecklist });
-
-/** The service details route under the checklists module, with the services module's page. */
-export function toChecklistServiceDetailsRoute(): AppRoute<number> {
-  const services = toServiceDetailsRoute();
-  return new AppRoute<number>(services.name, AppRouteType.cupertino, services.builder);
-}

@@ -3,10 +3,11 @@ import { ErrorSnackBar } from '../../../marlixcommon/gui/error/error_snack_bar';
 import { snackBars, type SnackBarService } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { logger } from '../../../marlixcommon/util/logger';
+import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
+import { ChecklistsModule } from '../../checklists_module';
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';
 import type { Checklist } from '../model/checklist';
-import { toChecklistServiceDetailsRoute } from '../navigation/module_routes';
 import { ChecklistProvider } from '../persistence/provider';
 
 /** A note as the page shows it: its text and an id that stays the note's own while others come and go. */
@@ -65,8 +66,14 @@ export class ChecklistDetailsViewModel extends ChangeNotifier {
     return this.save(this.notes.filter((note) => note.id !== id));
   }
 
+  /** Opens the checklist's service with the route the app gave the checklists module. */
   onOpenServiceAction(context: NavigationContext): void {
-    void AppNavigator.navigateToWithArgs(toChecklistServiceDetailsRoute(), context, {
+    const route = ModuleManager.instance.getModule(ChecklistsModule)?.serviceDetailsRoute;
+    if (!route) {
+      logger.warn('Checklists: no route to the service details');
+      return;
+    }
+    void AppNavigator.navigateToWithArgs(route, context, {
       title: this.checklist.serviceName,
       args: this.checklist.serviceId,
     });

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { eidAppSite } from '../../../corvane_id_module/index';
+import { eidAppSite } from '../navigation/eid_app_site';
 import { ExternalLinkItem } from '../../../corvaneapp_common/src/components/external_link_item';
 import { ExternalLink, ExternalTarget } from '../../../corvaneapp_common/src/links/external_link';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';

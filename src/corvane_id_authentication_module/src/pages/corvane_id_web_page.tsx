@@ -1,6 +1,6 @@
 import { refresh } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
-import { SessionInvalidatedDialog } from '../../../corvane_id_module/index';
+import { SessionInvalidatedDialog } from '../components/session_invalidated_dialog';
 import { S as CommonS } from '../../../corvaneapp_common/l10n/de';
 import type { CorvaneAppConfiguration } from '../../../corvaneapp_common/src/config/corvane_app_configuration';
 import { ExternalLinkWarningDialog } from '../../../corvaneapp_common/src/links/external_link_warning_dialog';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { eidAppSite } from '../../../corvane_id_module/index';
+import { eidAppSite } from '../navigation/eid_app_site';
 import { AnimatedTitle } from '../../../corvaneapp_common/src/components/animated_title';
 import { bulletLines, BulletPoints } from '../../../corvaneapp_common/src/components/bullet_points';
 import { CorvaneBackButton } from '../../../corvaneapp_common/src/components/corvane_back_button';

@@ -4,10 +4,10 @@ import { BottomTitleCard } from '../../../corvaneapp_common/src/components/botto
 import { dashboardTileMinHeight } from '../../../corvaneapp_common/src/components/basic_dashboard_tile';
 import { textScaleFactor, useScreenWidth } from '../../../corvaneapp_common/src/components/screen_width';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
-import { TabTarget } from '../../../menu_module/index';
 import { useTabNavigationScaffold } from '../../../menu_module/index';
 import { S } from '../../l10n/de';
-import { CORVANE_ID_MODULE_NAME } from '../navigation/route_ids';
+import type { TabRoute } from '../../../module_app_core/core/navigation/tab_route';
+import { type AccountPageTitle, AccountTabRoutes } from '../navigation/module_routes';
 import './corvane_id_components.css';
 
 export const MAILBOX_TILE_ICON = 'packages/corvane_id_module/assets/images/mailbox.svg';
@@ -18,16 +18,16 @@ export interface CorvaneIdDashboardTileProps {
   readonly title: string;
   readonly shortTitle: string;
   readonly icon: ReactNode;
-  readonly moduleName: string;
-  readonly routeName: string;
+  /** The account page in the more tab. */
+  readonly route: TabRoute<AccountPageTitle>;
 }
 
 const secondary = 'var(--ion-color-secondary)';
 
-export function CorvaneIdDashboardTile({ title, shortTitle, icon, moduleName, routeName }: CorvaneIdDashboardTileProps) {
+export function CorvaneIdDashboardTile({ title, shortTitle, icon, route }: CorvaneIdDashboardTileProps) {
   const scaffold = useTabNavigationScaffold();
   const width = useScreenWidth();
-  const onTap = () => scaffold?.navigateTo(TabTarget.forModuleName(moduleName, shortTitle, { routeName }));
+  const onTap = () => scaffold?.navigateTo(route, { args: shortTitle });
   return (
     <BottomTitleCard
       title={title}
@@ -52,8 +52,7 @@ export function CorvaneIdDashboardWidget() {
           title={S.tile_mailbox}
           shortTitle={S.tile_mailbox_short}
           icon={icon(MAILBOX_TILE_ICON)}
-          moduleName={CORVANE_ID_MODULE_NAME}
-          routeName="/mailbox"
+          route={AccountTabRoutes.mailbox}
         />
       </div>
       <div className="cv-corvane-id-dashboard__cell">
@@ -61,8 +60,7 @@ export function CorvaneIdDashboardWidget() {
           title={S.tile_account_data}
           shortTitle={S.tile_account_data_short}
           icon={icon(ACCOUNT_DATA_TILE_ICON)}
-          moduleName={CORVANE_ID_MODULE_NAME}
-          routeName="/accountData"
+          route={AccountTabRoutes.accountData}
         />
       </div>
     </div>

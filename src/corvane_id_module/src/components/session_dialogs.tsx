@@ -22,7 +22,3 @@ export function LogoutDialog() {
   );
 }
 
-/** Tells that a newer sign-in ended this session. */
-export function SessionInvalidatedDialog() {
-  return <BasicDialog title={S.dialog_title_warning} text={S.session_invalidated_text} />;
-}

@@ -1,10 +1,5 @@
-import { readSetting } from '../../../corvaneapp_common/src/config/settings';
+import { eidAppSite } from '../../../corvane_id_authentication_module/index';
 import { ExternalLink, ExternalTarget } from '../../../corvaneapp_common/src/links/external_link';
-
-/** The web site of the eID app provider (a setting). */
-export function eidAppSite(): string {
-  return readSetting('VITE_EID_APP_SITE', 'https://ausweis-app.corvane.example');
-}
 
 /** The links of the sign-in and information pages, from the portal's host; without scheme. */
 export class PortalLinks {

@@ -1,4 +1,4 @@
-import type { AccessToken } from '../../../corvane_id_authentication_module/index';
+import { SessionInvalidatedDialog, type AccessToken } from '../../../corvane_id_authentication_module/index';
 import { ApiException, ServerError } from '../../../marlixcommon/error/exceptions';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
@@ -7,7 +7,7 @@ import { logger } from '../../../marlixcommon/util/logger';
 import { AppNavigator, showDialog } from '../../../module_app_core/core/navigation/navigation';
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';
 import { S } from '../../l10n/de';
-import { LogoutDialog, SessionInvalidatedDialog } from '../components/session_dialogs';
+import { LogoutDialog } from '../components/session_dialogs';
 import { ModuleRoutes } from '../navigation/module_routes';
 import { ErrorCodeDataMapper, ErrorCodes } from '../net/data_mappers';
 import type { AccessesResponse } from '../net/json/account_models';

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
-import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
+import { closeTopEntry, usePageNavigation } from '../navigation/page_navigation';
 import { BasicDialog } from './basic_dialog';
 
 /** Length of the slide in and of the slide out. */
@@ -13,7 +12,7 @@ export interface DialogAnimationHandle {
 
 /** A dialog that slides in from the right; its content closes it through the handle. */
 export function AnimatedDialog({ builder }: { builder: (handle: DialogAnimationHandle) => ReactNode }) {
-  const context = useNavigationContext();
+  const context = usePageNavigation();
   const [leaving, setLeaving] = useState(false);
   const mounted = useRef(true);
   const closing = useRef<Promise<void> | null>(null);
@@ -35,7 +34,7 @@ export function AnimatedDialog({ builder }: { builder: (handle: DialogAnimationH
           timer.current = setTimeout(() => {
             timer.current = null;
             // Gone already (closed by the back key): nothing left to pop.
-            if (mounted.current) AppNavigator.back(context);
+            if (mounted.current) closeTopEntry(context);
             resolve();
           }, animatedDialogMs);
         });

@@ -1,8 +1,7 @@
 import { useId, type ReactNode } from 'react';
-import { S } from '../../../corvaneapp_common/l10n/de';
-import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
-import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
+import { S } from '../../l10n/de';
 import { AssetIcon } from '../icons/asset_icon';
+import { closeTopEntry, usePageNavigation } from '../navigation/page_navigation';
 import { useRequiredNavigationSemantics } from '../semantics/navigation_semantics';
 import './dialogs.css';
 
@@ -31,13 +30,13 @@ export interface BasicDialogProps {
 /** The standard close button: the close icon, spoken as the app's close label; goes back one step. */
 export function DialogCloseButton() {
   const labels = useRequiredNavigationSemantics();
-  const context = useNavigationContext();
+  const context = usePageNavigation();
   return (
     <button
       type="button"
       className="cv-icon-button"
       aria-label={labels.closeLabel}
-      onClick={() => AppNavigator.back(context)}
+      onClick={() => closeTopEntry(context)}
     >
       <AssetIcon iconKey="corvaneapp_common/closeKey" size={18} tint="var(--cv-secondary-container)" />
     </button>
@@ -46,9 +45,9 @@ export function DialogCloseButton() {
 
 /** The standard "OK" button of a dialog without actions. */
 function OkButton() {
-  const context = useNavigationContext();
+  const context = usePageNavigation();
   return (
-    <button type="button" className="cv-elevated-button" onClick={() => AppNavigator.back(context)}>
+    <button type="button" className="cv-elevated-button" onClick={() => closeTopEntry(context)}>
       {S.ok}
     </button>
   );

@@ -1,6 +1,5 @@
 import { useContext, type ReactNode } from 'react';
-import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
-import { NavigationReactContext } from '../../../module_app_core/core/navigation/route_context';
+import { closeTopEntry, PageNavigationContext } from '../navigation/page_navigation';
 import { logger } from '../../util/logger';
 import { useNavigationSemantics } from '../semantics/navigation_semantics';
 import './dialogs.css';
@@ -16,7 +15,7 @@ export interface ElevatedCloseButtonProps {
 /** A raised round button in the primary colour, as a rule with a close icon. */
 export function ElevatedCloseButton({ onPressed, child, label }: ElevatedCloseButtonProps) {
   const labels = useNavigationSemantics();
-  const context = useContext(NavigationReactContext);
+  const context = useContext(PageNavigationContext);
   return (
     <button
       type="button"
@@ -24,7 +23,7 @@ export function ElevatedCloseButton({ onPressed, child, label }: ElevatedCloseBu
       aria-label={label ?? labels?.closeLabel}
       onClick={() => {
         if (onPressed) onPressed();
-        else if (context) AppNavigator.back(context);
+        else if (context) closeTopEntry(context);
         else logger.warn('ElevatedCloseButton outside a navigator');
       }}
     >

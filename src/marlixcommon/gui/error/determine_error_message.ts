@@ -1,4 +1,4 @@
-import { S } from '../../../corvaneapp_common/l10n/de';
+import { S } from '../../l10n/de';
 import { ErrorType } from '../../error/error_type';
 
 /** The German message of an error type, from the common text table. */

@@ -1,5 +1,5 @@
 import { cloudOffline } from 'ionicons/icons';
-import { S } from '../../../corvaneapp_common/l10n/de';
+import { S } from '../../l10n/de';
 import { ErrorType } from '../../error/error_type';
 import { AssetIcon } from '../icons/asset_icon';
 import { determineErrorMessage } from './determine_error_message';

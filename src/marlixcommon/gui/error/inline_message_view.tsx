@@ -1,4 +1,4 @@
-import { S } from '../../../corvaneapp_common/l10n/de';
+import { S } from '../../l10n/de';
 import type { ErrorType } from '../../error/error_type';
 import { AssetIcon, resolveAssetUrl } from '../icons/asset_icon';
 import { determineErrorMessage } from './determine_error_message';

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useSyncExternalStore } from 'react';
-import { EntryEnteringContext, NavigationReactContext } from '../../../module_app_core/core/navigation/route_context';
+import { EntryEnteringContext, PageNavigationContext } from '../navigation/page_navigation';
 
 /** What the app bars and scaffolds read of the page route they are shown in. */
 export interface PageRouteState {
@@ -17,7 +17,7 @@ const noSubscription = () => () => undefined;
 
 /** The enclosing page route; outside any page a route that cannot be popped, without title. */
 export function usePageRoute(): PageRouteState {
-  const context = useContext(NavigationReactContext);
+  const context = useContext(PageNavigationContext);
   const navigator = context?.navigator;
   const entry = context?.entry;
   const key = entry?.key;

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Subscription } from 'rxjs';
-import { NavigationReactContext } from '../../../module_app_core/core/navigation/route_context';
+import { PageNavigationContext } from '../navigation/page_navigation';
 import type { ChangeNotifier } from './change_notifier';
 
 /** A view model's start hook: subscriptions and first loads begin here, not in the constructor. */
@@ -60,7 +60,7 @@ export function useViewModel<T extends ChangeNotifier>(create: () => T): T {
   if (ref.current === null) ref.current = create();
   const viewModel = ref.current;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const navigation = useContext(NavigationReactContext);
+  const navigation = useContext(PageNavigationContext);
   const inBackground = useContext(InBackground);
   // While a change renders in a transition: the version the store reports, held so that only the
   // transition re-renders.

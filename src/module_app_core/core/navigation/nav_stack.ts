@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject, type Observable, type Subscription, distinctUntilChanged, map, merge } from 'rxjs';
+import type { PageNavigation, PageNavigator } from '../../../marlixcommon/gui/navigation/page_navigation';
 import { logger } from '../../../marlixcommon/util/logger';
 
 /** How an entry comes in and goes out. Full-screen dialog pages slide in from the bottom. */
@@ -7,7 +8,7 @@ export type NavTransition = 'slide' | 'fade' | 'none';
 export type NavEntryKind = 'page' | 'dialog';
 
 /** What code inside a page (or dialog) passes to navigation calls: its navigator and its own entry. */
-export interface NavigationContext {
+export interface NavigationContext extends PageNavigation {
   readonly navigator: NavStack;
   readonly entry: NavEntry | undefined;
 }
@@ -80,7 +81,7 @@ export interface NavStackOptions {
  * returns a promise that settles with the value the entry is closed with (undefined when it is
  * closed without one, replaced or removed).
  */
-export class NavStack {
+export class NavStack implements PageNavigator {
   readonly name: string;
   private readonly state: BehaviorSubject<NavSnapshot>;
   private readonly guards = new Map<string, PopGuard[]>();

@@ -1,4 +1,4 @@
-import { logger } from '../../../marlixcommon/util/logger';
+import { closeTopEntry } from '../../../marlixcommon/gui/navigation/page_navigation';
 import { type AppRoute, AppRouteType, AppRoutes, type RouteAddress, type RouteArgsOption, routeArgsOf } from './app_route';
 import { BackDispatcher, createBackPlatform } from './back_dispatcher';
 import { type DialogOptions, type NavigationContext, NavStack, type PageBuilder, type RouteSpec } from './nav_stack';
@@ -76,7 +76,7 @@ export class AppNavigator {
 
   /** Closes the navigator's top entry (page or dialog) with `result`. */
   static back(context: NavigationContext, options: { readonly result?: unknown } = {}): void {
-    if (!context.navigator.pop(options.result)) logger.warn('Tried to pop empty navigation stack');
+    closeTopEntry(context, options.result);
   }
 
   /**

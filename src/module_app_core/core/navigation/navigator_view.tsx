@@ -15,7 +15,8 @@ import {
 import { afterNextPaint } from '../../../marlixcommon/gui/scaffold/after_next_paint';
 import { focusPage, restoreFocus } from './focus';
 import type { NavEntry, NavigationContext, NavSnapshot, NavStack, RouteSpec } from './nav_stack';
-import { EntryEnteringContext, NavigationReactContext } from './route_context';
+import { EntryEnteringContext, PageNavigationContext } from '../../../marlixcommon/gui/navigation/page_navigation';
+import { NavigationReactContext } from './route_context';
 import './navigator.css';
 
 /** Longest transition in navigator.css plus a margin; ends an animation whose end event never comes. */
@@ -339,9 +340,11 @@ function EntryView({ navigator, entry, hidden, inert, animateIn, phase, onLeft, 
 
   const body = (
     <NavigationReactContext.Provider value={context}>
-      <EntryEnteringContext.Provider value={entering}>
-        <Suspense fallback={<PageLoading />}>{content}</Suspense>
-      </EntryEnteringContext.Provider>
+      <PageNavigationContext.Provider value={context}>
+        <EntryEnteringContext.Provider value={entering}>
+          <Suspense fallback={<PageLoading />}>{content}</Suspense>
+        </EntryEnteringContext.Provider>
+      </PageNavigationContext.Provider>
     </NavigationReactContext.Provider>
   );
 

@@ -6,8 +6,6 @@ import type { BackHandler, NavEntryKind, NavigationContext, PopGuard } from './n
 /** Set by `NavigatorView` around each entry. */
 export const NavigationReactContext = createContext<NavigationContext | undefined>(undefined);
 
-/** Set by `NavigatorView` around each entry: true while the entry's enter animation runs. */
-export const EntryEnteringContext = createContext(false);
 
 /** The navigation context of the enclosing page or dialog; pass it to `AppNavigator`. */
 export function useNavigationContext(): NavigationContext {

@@ -21,7 +21,7 @@ import {
   type LinkSectionKey,
   type ServiceSection,
 } from './service_sections';
-import { LINK_STYLES } from './link_styles';
+import { LINK_STYLES } from '../../../corvaneapp_common/src/components/link_styles';
 import './service_accordion.css';
 
 export interface ServiceAccordionProps {

@@ -9,7 +9,7 @@ import {
   type JsonMap,
   type JsonObject,
 } from '../../../marlixcommon/util/json_reader';
-import { optDateTime, writeDateTime } from './date_time';
+import { optDateTime, writeDateTime } from '../../../marlixcommon/util/date_time';
 import { readServiceFields, ServiceItem, type ServiceFields } from './service_item';
 import { TextBlock } from './text_block';
 import { TextBlockWithLinks } from './text_block_with_links';

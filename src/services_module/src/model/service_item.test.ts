@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDateTime } from './date_time';
+import { parseDateTime } from '../../../marlixcommon/util/date_time';
 import { LinkOv } from './link_ov';
 import { ServiceDetailItem } from './service_detail_item';
 import { ServiceItem, type ServiceFields } from './service_item';

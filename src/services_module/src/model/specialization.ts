@@ -7,7 +7,7 @@ import {
   type JsonMap,
   type JsonObject,
 } from '../../../marlixcommon/util/json_reader';
-import { optDateTime, writeDateTime } from './date_time';
+import { optDateTime, writeDateTime } from '../../../marlixcommon/util/date_time';
 import { LinkOv } from './link_ov';
 import { TextBlock } from './text_block';
 import { TextBlockWithLinks } from './text_block_with_links';

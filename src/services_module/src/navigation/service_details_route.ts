@@ -13,6 +13,15 @@ export const SERVICE_DETAILS_ROUTE_NAME = 'ServiceDetailsRoute';
 
 export const serviceDetailsPage = lazyPage(() => import('../pages/service_details_page').then((m) => m.ServiceDetailsPage));
 
+/** A service id is a whole number. */
+export const isServiceId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+
+function buildServiceDetailsPage() {
+  const module = ModuleManager.instance.getModuleByName(SERVICES_MODULE_NAME);
+  if (!module) throw new Error('ServicesModule is not registered');
+  return module.getScreenEntryPageById(SERVICE_DETAILS_PAGE_ID);
+}
+
 let route: AppRoute<number> | undefined;
 
 /**
@@ -21,10 +30,6 @@ let route: AppRoute<number> | undefined;
  * when the module is not registered and initialised.
  */
 export function toServiceDetailsRoute(): AppRoute<number> {
-  route ??= new AppRoute<number>(SERVICE_DETAILS_ROUTE_NAME, AppRouteType.cupertino, () => {
-    const module = ModuleManager.instance.getModuleByName(SERVICES_MODULE_NAME);
-    if (!module) throw new Error('ServicesModule is not registered');
-    return module.getScreenEntryPageById(SERVICE_DETAILS_PAGE_ID);
-  });
+  route ??= new AppRoute<number>(SERVICE_DETAILS_ROUTE_NAME, AppRouteType.cupertino, buildServiceDetailsPage, { isArgs: isServiceId });
   return route;
 }

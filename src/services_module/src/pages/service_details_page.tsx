@@ -12,10 +12,11 @@ import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { IonSpinner } from '../../../marlixcommon/gui/ionic/ionic';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
-import { useRoute } from '../../../module_app_core/core/navigation/route_context';
+import { useRoute, useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
-import { DetailsPageFrame, useDetailsTitleFade } from '../components/details_page_frame';
+import { DetailsPageFrame, useDetailsTitleFade } from '../../../corvaneapp_common/src/components/details_page_frame';
 import { ServiceAccordion } from '../components/service_accordion';
+import { toServiceDetailsRoute } from '../navigation/service_details_route';
 import { ServiceDetailsViewModel } from './service_details_view_model';
 import './service_details_page.css';
 
@@ -27,8 +28,8 @@ const longDate = new Intl.DateTimeFormat('de', { day: 'numeric', month: 'long', 
 /** One service for the chosen place; the route's argument is its id. */
 export function ServiceDetailsPage() {
   const route = useRoute();
-  const id = route.args;
-  if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+  const id = useRouteArgs(toServiceDetailsRoute());
+  if (id === undefined) {
     return (
       <DetailsPageFrame title={route.title ?? ''} titleOpacity={1}>
         <p className="cv-service-details__centered cv-text-body-large">{S.not_found}</p>

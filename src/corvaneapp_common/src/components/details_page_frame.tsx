@@ -1,7 +1,7 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import { useTitleFade } from '../../../corvaneapp_common/src/components/large_title';
-import { AnimatedTitle } from '../../../corvaneapp_common/src/components/animated_title';
-import { CorvaneBackButton } from '../../../corvaneapp_common/src/components/corvane_back_button';
+import { useTitleFade } from './large_title';
+import { AnimatedTitle } from './animated_title';
+import { CorvaneBackButton } from './corvane_back_button';
 import { FloatingAppBar } from '../../../marlixcommon/gui/app_bar/floating_app_bar';
 import { ScrollPage } from '../../../marlixcommon/gui/scaffold/scroll_page';
 import './details_page_frame.css';
