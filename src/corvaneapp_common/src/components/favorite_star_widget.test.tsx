@@ -67,5 +67,10 @@ describe('FavoriteStarWidget', () => {
     expect(tinted.dataset.iconSrc).toMatch(/star_outlined\.svg$/);
     expect(tinted.style.backgroundColor).toBe('var(--cv-secondary-container, var(--cv-secondary))');
     expect(dark.container.querySelector('img')).toBeNull();
+    // The filled star is opaque, so that the two states tell apart on navy.
+    fireEvent.click(star());
+    const filled = dark.container.querySelector('[data-icon-src]') as HTMLElement;
+    expect(filled.dataset.iconSrc).toMatch(/star_filled\.svg$/);
+    expect(filled.style.backgroundColor).toBe('var(--cv-on-surface)');
   });
 });

@@ -81,7 +81,8 @@ export function FavoriteStarWidget({
       <AssetIcon
         src={resolveAssetUrl(isFavorite ? starFilledAsset : starOutlinedAsset)}
         size={iconSize ?? ownIconSize}
-        tint={dark ? 'var(--cv-secondary-container, var(--cv-secondary))' : null}
+        // In the dark the translucent container colour drew both stars alike grey: the filled one is opaque.
+        tint={dark ? (isFavorite ? 'var(--cv-on-surface)' : 'var(--cv-secondary-container, var(--cv-secondary))') : null}
       />
     </button>
   );

@@ -1,5 +1,6 @@
 import { useEffect, type CSSProperties } from 'react';
 import { iconAssetUrl, useRequiredBaseIcons } from './base_icons';
+import { standaloneIconUrl } from './ionicon_url';
 import { warmImages } from './warm_images';
 
 /** URL of an app asset path ("packages/…/x.svg"); absolute URLs and data URLs stay as they are. */
@@ -25,7 +26,7 @@ export interface AssetIconProps {
 /** A picture of the icon set or an app asset, optionally tinted through a CSS mask. */
 export function AssetIcon({ iconKey, src, size, height, tint, label, className }: AssetIconProps) {
   const icons = useRequiredBaseIcons();
-  const url = src ?? iconAssetUrl(icons.getIcon(iconKey ?? ''));
+  const url = standaloneIconUrl(src ?? iconAssetUrl(icons.getIcon(iconKey ?? '')));
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   const h = height ?? size;
   if (tint) {

@@ -13,13 +13,16 @@ export interface SliverTitleHeaderScaffoldProps {
   onRefresh?: () => Promise<void>;
 }
 
-/** A page of parts under a collapsing large-title bar (insets start 8, top 6, end 8). */
+/**
+ * A page of parts under a collapsing large-title bar (bar insets start 8, top 6, end 8). The large
+ * title starts at 16, where the parts below it start.
+ */
 export function SliverTitleHeaderScaffold({ slivers, largeTitle, trailing, scrollController, onRefresh }: SliverTitleHeaderScaffoldProps) {
   return (
     <LargeTitleFrame
       largeTitle={largeTitle}
       trailing={trailing === undefined ? undefined : <div className="cv-title-header__trailing-surface">{trailing}</div>}
-      titlePadding="6px 8px 0 8px"
+      titlePadding="6px 16px 0 16px"
       barPadding="6px 8px 0 8px"
       scrollController={scrollController}
       onRefresh={onRefresh}
