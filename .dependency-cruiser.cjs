@@ -43,10 +43,7 @@ const layerRules = layers.flatMap((packages, i) => {
 /**
  * Feature packages that import each other both ways: a pair stays allowed only with its reason here.
  */
-const mutualExemptions = [
-  // Being reworked: the more tab's start-page list and the start page's more entries.
-  ['more_module', 'start_module'],
-];
+const mutualExemptions = [];
 
 /**
  * The package graph of the production code, read from its import lines, to find the feature
