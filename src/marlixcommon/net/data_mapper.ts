@@ -14,6 +14,11 @@ export function decodeJson(value: ResponseValue): unknown {
   return JSON.parse(text);
 }
 
+/** A mapper that only decodes JSON and hands it to the model's reader. */
+export function jsonMapper<T>(fromJson: (json: unknown) => T): { mapData(value: ResponseValue): T } {
+  return { mapData: (value) => fromJson(decodeJson(value)) };
+}
+
 /** A mapper that decodes JSON and hands it to the model's reader. */
 export abstract class JsonDataMapper<T> implements DataMapper<T> {
   abstract fromJson(json: unknown): T;

@@ -132,11 +132,22 @@ export function optInt(json: JsonMap, key: string): number | undefined {
   return present(json, key) ? requireInt(json, key) : undefined;
 }
 
-/** A nested object read by its own reader. */
-export function requireObject<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): T {
+/** A whole number (see `asInt`): a fraction fails, for wire formats that send whole numbers only. */
+export function requireWholeInt(json: JsonMap, key: string): number {
+  return asInt(ownValue(json, key), key);
+}
+
+export function optWholeInt(json: JsonMap, key: string): number | undefined {
+  return present(json, key) ? requireWholeInt(json, key) : undefined;
+}
+
+/** A nested object, as it is or read by its own reader. */
+export function requireObject(json: JsonMap, key: string): JsonMap;
+export function requireObject<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): T;
+export function requireObject<T>(json: JsonMap, key: string, read?: (value: JsonMap) => T): T | JsonMap {
   const value = ownValue(json, key);
   if (!isJsonMap(value)) throw wrongType(key, 'object', value);
-  return read(value);
+  return read ? read(value) : value;
 }
 
 export function optObject<T>(json: JsonMap, key: string, read: (value: JsonMap) => T): T | undefined {
@@ -160,6 +171,14 @@ export function optList<T>(json: JsonMap, key: string, read: (value: JsonMap) =>
 /** The JSON form of an optional value: null when absent. */
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
+}
+
+/** An enumeration member by its JSON text in `table`; a text outside the table is a wrong type. */
+export function requireEnum<T>(json: JsonMap, key: string, table: ReadonlyMap<string, T>): T {
+  const text = requireString(json, key);
+  const value = table.get(text);
+  if (value === undefined) throw new JsonTypeError(`"${key}": "${text}" is not one of the supported values`);
+  return value;
 }
 
 /** Reads an enumeration by its JSON values; the messages name the supported values. */

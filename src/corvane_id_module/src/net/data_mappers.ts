@@ -1,4 +1,4 @@
-import { decodeJson, JsonDataMapper, type DataMapper, type ResponseValue } from '../../../marlixcommon/net/data_mapper';
+import { decodeJson, jsonMapper, type DataMapper, type ResponseValue } from '../../../marlixcommon/net/data_mapper';
 import { logger } from '../../../marlixcommon/util/logger';
 import {
   AccessesResponse,
@@ -8,49 +8,20 @@ import {
   MailVerificationResponse,
   SessionInfo,
 } from './json/account_models';
-import { JsonReadError } from './json/json_reader';
+import { JsonTypeError } from '../../../marlixcommon/util/json_reader';
 
-export class SessionInfoMapper extends JsonDataMapper<SessionInfo> {
-  fromJson(json: unknown): SessionInfo {
-    return SessionInfo.fromJson(json);
-  }
-}
-
-export class LoginDetailsMapper extends JsonDataMapper<LoginDetailsResponse> {
-  fromJson(json: unknown): LoginDetailsResponse {
-    return LoginDetailsResponse.fromJson(json);
-  }
-}
-
-export class AccountDataMapper extends JsonDataMapper<AccountResponse> {
-  fromJson(json: unknown): AccountResponse {
-    return AccountResponse.fromJson(json);
-  }
-}
-
-export class AccessesDataMapper extends JsonDataMapper<AccessesResponse> {
-  fromJson(json: unknown): AccessesResponse {
-    return AccessesResponse.fromJson(json);
-  }
-}
-
-export class FreestyleAddressFlagDataMapper extends JsonDataMapper<FreestyleAddressFlag> {
-  fromJson(json: unknown): FreestyleAddressFlag {
-    return FreestyleAddressFlag.fromJson(json);
-  }
-}
-
-export class MailVerificationResponseDataMapper extends JsonDataMapper<MailVerificationResponse> {
-  fromJson(json: unknown): MailVerificationResponse {
-    return MailVerificationResponse.fromJson(json);
-  }
-}
+export const sessionInfoMapper = jsonMapper(SessionInfo.fromJson);
+export const loginDetailsMapper = jsonMapper(LoginDetailsResponse.fromJson);
+export const accountDataMapper = jsonMapper(AccountResponse.fromJson);
+export const accessesDataMapper = jsonMapper(AccessesResponse.fromJson);
+export const freestyleAddressFlagDataMapper = jsonMapper(FreestyleAddressFlag.fromJson);
+export const mailVerificationResponseDataMapper = jsonMapper(MailVerificationResponse.fromJson);
 
 /** A JSON boolean; any other JSON value fails. */
 export class KeepAliveDataMapper implements DataMapper<boolean> {
   mapData(value: ResponseValue): boolean {
     const json = decodeJson(value);
-    if (typeof json !== 'boolean') throw new JsonReadError('The keep-alive answer must be a bool');
+    if (typeof json !== 'boolean') throw new JsonTypeError('The keep-alive answer must be a bool');
     return json;
   }
 }

@@ -18,15 +18,15 @@ import type {
   SessionInfo,
 } from './json/account_models';
 import {
-  AccessesDataMapper,
-  AccountDataMapper,
-  FreestyleAddressFlagDataMapper,
+  accessesDataMapper,
+  accountDataMapper,
+  freestyleAddressFlagDataMapper,
   KeepAliveDataMapper,
-  LoginDetailsMapper,
-  MailVerificationResponseDataMapper,
-  SessionInfoMapper,
+  loginDetailsMapper,
+  mailVerificationResponseDataMapper,
+  sessionInfoMapper,
 } from './data_mappers';
-import { MailboxMessageDataMapper, MailboxMessagesDataMapper, MessageCountsDataMapper } from './json/mailbox_data_mappers';
+import { mailboxMessageDataMapper, mailboxMessagesDataMapper, messageCountsDataMapper } from './json/mailbox_data_mappers';
 import { MessageStatus as ReadStatusBody, type MailboxMessagesResponse, type Message, type MessageCount } from './json/mailbox_models';
 import { MessageStatus } from './json/message_status';
 import { IdentityPortalAddress } from './identity_portal_address';
@@ -122,7 +122,7 @@ export class MailBoxApiRepo extends AbstractRestRepository {
     return this.callFor(token, {
       method: 'GET',
       path: `${SESSION}sessionInfo`,
-      mapper: new SessionInfoMapper(),
+      mapper: sessionInfoMapper,
       message: 'Failed to fetch account data',
     });
   }
@@ -151,7 +151,7 @@ export class MailBoxApiRepo extends AbstractRestRepository {
       method: 'POST',
       path: `${SESSION}generateemailverificationcode`,
       body: request.toJson(),
-      mapper: new MailVerificationResponseDataMapper(),
+      mapper: mailVerificationResponseDataMapper,
       message: 'Failed to generate mail verification code',
     });
   }
@@ -161,7 +161,7 @@ export class MailBoxApiRepo extends AbstractRestRepository {
       method: 'POST',
       path: `${SESSION}checkemailverificationcode`,
       body: request.toJson(),
-      mapper: new MailVerificationResponseDataMapper(),
+      mapper: mailVerificationResponseDataMapper,
       message: 'Failed to check mail verification code',
     });
   }
@@ -170,7 +170,7 @@ export class MailBoxApiRepo extends AbstractRestRepository {
     return this.callFor(token, {
       method: 'GET',
       path: `${ACCOUNT}logindetails`,
-      mapper: new LoginDetailsMapper(),
+      mapper: loginDetailsMapper,
       message: 'Failed to fetch login details',
     });
   }
@@ -179,7 +179,7 @@ export class MailBoxApiRepo extends AbstractRestRepository {
     return this.callFor(token, {
       method: 'GET',
       path: `${ACCOUNT}konto`,
-      mapper: new AccountDataMapper(),
+      mapper: accountDataMapper,
       message: 'Failed to fetch account data',
     });
   }
@@ -188,7 +188,7 @@ export class MailBoxApiRepo extends AbstractRestRepository {
     return this.callFor(token, {
       method: 'GET',
       path: `${ACCOUNT}zugaenge`,
-      mapper: new AccessesDataMapper(),
+      mapper: accessesDataMapper,
       message: 'Failed to fetch account data',
     });
   }
@@ -198,7 +198,7 @@ export class MailBoxApiRepo extends AbstractRestRepository {
       method: 'POST',
       path: `${ACCOUNT}isCountryWithFreitextfeld`,
       body: { land },
-      mapper: new FreestyleAddressFlagDataMapper(),
+      mapper: freestyleAddressFlagDataMapper,
       message: 'Failed to fetch address configuration',
     });
   }
@@ -246,7 +246,7 @@ export class MailBoxApiRepo extends AbstractRestRepository {
         sort: { sortField: 'DATUM', sortDirection: 'DESC' },
         searchString: null,
       },
-      mapper: new MailboxMessagesDataMapper(),
+      mapper: mailboxMessagesDataMapper,
       message: 'Failed to fetch mailbox messages.',
     });
   }
@@ -255,7 +255,7 @@ export class MailBoxApiRepo extends AbstractRestRepository {
     return this.callFor(token, {
       method: 'GET',
       path: `${MAILBOX}/nachrichtencount`,
-      mapper: new MessageCountsDataMapper(),
+      mapper: messageCountsDataMapper,
       message: 'Failed to fetch message counts',
     });
   }
@@ -264,7 +264,7 @@ export class MailBoxApiRepo extends AbstractRestRepository {
     return this.callFor(token, {
       method: 'GET',
       path: `${MAILBOX}/nachricht/${messageId}`,
-      mapper: new MailboxMessageDataMapper(),
+      mapper: mailboxMessageDataMapper,
       message: 'Failed to fetch mailbox messages',
     });
   }

@@ -10,7 +10,7 @@ import { ApiException, ServerError } from '../../../marlixcommon/error/exception
 import { FetchDownloader } from '../../../marlixcommon/util/download/background_downloader';
 import { DownloadStorageHolder, MemoryDownloadStorage } from '../../../marlixcommon/util/download/download_storage';
 import { StorkQaaLevel } from '../enums/stork_qaa_level';
-import { MailboxMessagesDataMapper, MailboxMessageDataMapper, MessageCountsDataMapper } from './json/mailbox_data_mappers';
+import { mailboxMessagesDataMapper, mailboxMessageDataMapper, messageCountsDataMapper } from './json/mailbox_data_mappers';
 import { MessageStatus } from './json/message_status';
 import { MailBoxApiRepo } from './mail_box_api_repo';
 
@@ -143,25 +143,25 @@ describe('mailbox models', () => {
   const page = { size: 25, totalElements: 1, totalPages: 1, number: 0, totalRead: 0, totalUnread: 1, messageSearchExceededLimit: 0 };
 
   it('reads a message without body and attachments, and counts with and without a level', () => {
-    const m = new MailboxMessageDataMapper().mapData(JSON.stringify(message));
+    const m = mailboxMessageDataMapper.mapData(JSON.stringify(message));
     expect([m.content, m.anhang, m.storkQaaLevel, m.createDateTime.toISOString()]).toEqual([null, null, StorkQaaLevel.two, '2026-12-01T09:30:00.000Z']);
-    expect(new MessageCountsDataMapper().mapData('[]')).toEqual([]);
-    const counts = new MessageCountsDataMapper().mapData(
+    expect(messageCountsDataMapper.mapData('[]')).toEqual([]);
+    const counts = messageCountsDataMapper.mapData(
       JSON.stringify([{ total: 3, unread: 1, zugangsarten: [] }, { storkQaaLevel: null, total: 1, unread: 0, zugangsarten: ['NPA'] }, { storkQaaLevel: '3', total: 2, unread: 2, zugangsarten: [] }]),
     );
     expect(counts.map((c) => c.storkQaaLevel)).toEqual([StorkQaaLevel.zero, StorkQaaLevel.zero, StorkQaaLevel.three]);
     // what is read is written back under the same keys
-    expect(new MailboxMessagesDataMapper().mapData(JSON.stringify({ nachrichten: [message], page })).toJson()).toMatchObject({ nachrichten: [{ ...message, content: null, anhang: null }], page });
+    expect(mailboxMessagesDataMapper.mapData(JSON.stringify({ nachrichten: [message], page })).toJson()).toMatchObject({ nachrichten: [{ ...message, content: null, anhang: null }], page });
   });
 
   it.each([
-    ['a message without level', () => new MailboxMessageDataMapper().mapData(JSON.stringify({ ...message, storkQaaLevel: undefined }))],
-    ['a message of level "5"', () => new MailboxMessageDataMapper().mapData(JSON.stringify({ ...message, storkQaaLevel: '5' }))],
-    ['an attachment list that is an object', () => new MailboxMessageDataMapper().mapData(JSON.stringify({ ...message, anhang: { id: 1 } }))],
-    ['an attachment that is a text', () => new MailboxMessageDataMapper().mapData(JSON.stringify({ ...message, anhang: ['a.pdf'] }))],
-    ['an attachment without size', () => new MailboxMessageDataMapper().mapData(JSON.stringify({ ...message, anhang: [{ id: 1, dateiname: 'a.pdf' }] }))],
-    ['a page whose "messageSearchExceededLimit" is a bool', () => new MailboxMessagesDataMapper().mapData(JSON.stringify({ nachrichten: [], page: { ...page, messageSearchExceededLimit: true } }))],
-    ['a count of level "7"', () => new MessageCountsDataMapper().mapData(JSON.stringify([{ storkQaaLevel: '7', total: 1, unread: 0, zugangsarten: [] }]))],
+    ['a message without level', () => mailboxMessageDataMapper.mapData(JSON.stringify({ ...message, storkQaaLevel: undefined }))],
+    ['a message of level "5"', () => mailboxMessageDataMapper.mapData(JSON.stringify({ ...message, storkQaaLevel: '5' }))],
+    ['an attachment list that is an object', () => mailboxMessageDataMapper.mapData(JSON.stringify({ ...message, anhang: { id: 1 } }))],
+    ['an attachment that is a text', () => mailboxMessageDataMapper.mapData(JSON.stringify({ ...message, anhang: ['a.pdf'] }))],
+    ['an attachment without size', () => mailboxMessageDataMapper.mapData(JSON.stringify({ ...message, anhang: [{ id: 1, dateiname: 'a.pdf' }] }))],
+    ['a page whose "messageSearchExceededLimit" is a bool', () => mailboxMessagesDataMapper.mapData(JSON.stringify({ nachrichten: [], page: { ...page, messageSearchExceededLimit: true } }))],
+    ['a count of level "7"', () => messageCountsDataMapper.mapData(JSON.stringify([{ storkQaaLevel: '7', total: 1, unread: 0, zugangsarten: [] }]))],
   ])('%s fails the mapping', (_name, map) => {
     expect(map).toThrow();
   });

@@ -1,19 +1,19 @@
+import {
+  asJsonMap,
+  optBool,
+  optString,
+  optWholeInt,
+  orNull,
+  requireBool,
+  requireEnum,
+  requireList,
+  requireObject,
+  requireString,
+  requireWholeInt,
+} from '../../../../marlixcommon/util/json_reader';
 import { AccessType, accessTypeByJson } from '../../enums/access_type';
 import { StorkQaaLevel, storkQaaLevelAsText, storkQaaLevelByJson, storkQaaLevelToJson } from '../../enums/stork_qaa_level';
 import { S } from '../../../l10n/de';
-import {
-  asObject,
-  optBool,
-  optInt,
-  optString,
-  reqArray,
-  reqBool,
-  reqEnum,
-  reqInt,
-  reqObject,
-  reqString,
-  type JsonObject,
-} from './json_reader';
 
 /** The portal session's lengths (seconds). */
 export class SessionInfo {
@@ -26,17 +26,17 @@ export class SessionInfo {
   ) {}
 
   static fromJson(json: unknown): SessionInfo {
-    const o = asObject(json, 'SessionInfo');
+    const o = asJsonMap(json, 'SessionInfo');
     return new SessionInfo(
-      reqInt(o, 'sessionLength'),
-      reqInt(o, 'inactivityLength'),
-      optInt(o, 'sessionTimer'),
-      optBool(o, 'killedOtherSession'),
-      optString(o, 'type'),
+      requireWholeInt(o, 'sessionLength'),
+      requireWholeInt(o, 'inactivityLength'),
+      orNull(optWholeInt(o, 'sessionTimer')),
+      orNull(optBool(o, 'killedOtherSession')),
+      orNull(optString(o, 'type')),
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return {
       sessionLength: this.sessionLength,
       inactivityLength: this.inactivityLength,
@@ -57,16 +57,16 @@ export class LoginDetailsResponse {
   ) {}
 
   static fromJson(json: unknown): LoginDetailsResponse {
-    const o = asObject(json, 'LoginDetailsResponse');
+    const o = asJsonMap(json, 'LoginDetailsResponse');
     return new LoginDetailsResponse(
-      reqString(o, 'name'),
-      optString(o, 'vorname'),
-      reqEnum(o, 'storkQaaLevel', storkQaaLevelByJson),
-      reqEnum(o, 'zugangsart', accessTypeByJson),
+      requireString(o, 'name'),
+      orNull(optString(o, 'vorname')),
+      requireEnum(o, 'storkQaaLevel', storkQaaLevelByJson),
+      requireEnum(o, 'zugangsart', accessTypeByJson),
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return {
       name: this.name,
       vorname: this.vorname,
@@ -86,16 +86,16 @@ export class AccountDataEntry {
   ) {}
 
   static fromJson(json: unknown, what = 'AccountDataEntry'): AccountDataEntry {
-    const o = asObject(json, what);
+    const o = asJsonMap(json, what);
     return new AccountDataEntry(
-      optString(o, 'value'),
-      reqBool(o, 'updateable'),
-      reqString(o, 'vertrauensniveau'),
-      optBool(o, 'emptyValue'),
+      orNull(optString(o, 'value')),
+      requireBool(o, 'updateable'),
+      requireString(o, 'vertrauensniveau'),
+      orNull(optBool(o, 'emptyValue')),
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return { value: this.value, updateable: this.updateable, vertrauensniveau: this.vertrauensniveau, emptyValue: this.emptyValue };
   }
 }
@@ -110,23 +110,23 @@ export class SetToEmpty {
   ) {}
 
   static fromJson(json: unknown): SetToEmpty {
-    const o = asObject(json, 'SetToEmpty');
-    return new SetToEmpty(optBool(o, 'value'), reqBool(o, 'updateable'), reqString(o, 'vertrauensniveau'), optBool(o, 'emptyValue'));
+    const o = asJsonMap(json, 'SetToEmpty');
+    return new SetToEmpty(orNull(optBool(o, 'value')), requireBool(o, 'updateable'), requireString(o, 'vertrauensniveau'), orNull(optBool(o, 'emptyValue')));
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return { value: this.value, updateable: this.updateable, vertrauensniveau: this.vertrauensniveau, emptyValue: this.emptyValue };
   }
 }
 
-function entries<K extends string>(o: JsonObject, keys: readonly K[]): Record<K, AccountDataEntry> {
+function entries<K extends string>(o: Record<string, unknown>, keys: readonly K[]): Record<K, AccountDataEntry> {
   const out = {} as Record<K, AccountDataEntry>;
-  for (const key of keys) out[key] = AccountDataEntry.fromJson(reqObject(o, key), `"${key}"`);
+  for (const key of keys) out[key] = AccountDataEntry.fromJson(requireObject(o, key), `"${key}"`);
   return out;
 }
 
-function entriesToJson<K extends string>(value: Readonly<Record<K, AccountDataEntry>>, keys: readonly K[]): JsonObject {
-  const out: JsonObject = {};
+function entriesToJson<K extends string>(value: Readonly<Record<K, AccountDataEntry>>, keys: readonly K[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
   for (const key of keys) out[key] = value[key].toJson();
   return out;
 }
@@ -154,17 +154,17 @@ export class AccountResponse {
   ) {}
 
   static fromJson(json: unknown): AccountResponse {
-    const o = asObject(json, 'AccountResponse');
-    const anschrift = reqObject(o, 'anschrift');
+    const o = asJsonMap(json, 'AccountResponse');
+    const anschrift = requireObject(o, 'anschrift');
     return new AccountResponse(
-      entries(reqObject(o, 'person'), PERSON_KEYS),
-      entries(reqObject(o, 'kontakt'), CONTACT_KEYS),
-      { setToEmpty: SetToEmpty.fromJson(reqObject(anschrift, 'setToEmpty')), ...entries(anschrift, ADDRESS_KEYS) },
-      { benutzername: AccountDataEntry.fromJson(reqObject(reqObject(o, 'login'), 'benutzername'), '"benutzername"') },
+      entries(requireObject(o, 'person'), PERSON_KEYS),
+      entries(requireObject(o, 'kontakt'), CONTACT_KEYS),
+      { setToEmpty: SetToEmpty.fromJson(requireObject(anschrift, 'setToEmpty')), ...entries(anschrift, ADDRESS_KEYS) },
+      { benutzername: AccountDataEntry.fromJson(requireObject(requireObject(o, 'login'), 'benutzername'), '"benutzername"') },
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return {
       person: entriesToJson(this.person, PERSON_KEYS),
       kontakt: entriesToJson(this.kontakt, CONTACT_KEYS),
@@ -198,10 +198,10 @@ export class FreestyleAddressFlag {
   constructor(readonly isFreitextfeld: boolean) {}
 
   static fromJson(json: unknown): FreestyleAddressFlag {
-    return new FreestyleAddressFlag(reqBool(asObject(json, 'FreestyleAddressFlag'), 'isFreitextfeld'));
+    return new FreestyleAddressFlag(requireBool(asJsonMap(json, 'FreestyleAddressFlag'), 'isFreitextfeld'));
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return { isFreitextfeld: this.isFreitextfeld };
   }
 }
@@ -217,17 +217,17 @@ export class Access {
   ) {}
 
   static fromJson(json: unknown): Access {
-    const o = asObject(json, 'Access');
+    const o = asJsonMap(json, 'Access');
     return new Access(
-      reqEnum(o, 'zugangsart', accessTypeByJson),
-      reqString(o, 'storkQaaLevel'),
-      optString(o, 'bezeichnung'),
-      reqBool(o, 'deletable'),
-      reqBool(o, 'loggedIn'),
+      requireEnum(o, 'zugangsart', accessTypeByJson),
+      requireString(o, 'storkQaaLevel'),
+      orNull(optString(o, 'bezeichnung')),
+      requireBool(o, 'deletable'),
+      requireBool(o, 'loggedIn'),
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return {
       zugangsart: this.zugangsart,
       storkQaaLevel: this.storkQaaLevel,
@@ -248,10 +248,10 @@ export class AccessesResponse {
   constructor(readonly zugaenge: readonly Access[]) {}
 
   static fromJson(json: unknown): AccessesResponse {
-    return new AccessesResponse(reqArray(asObject(json, 'AccessesResponse'), 'zugaenge').map((a) => Access.fromJson(a)));
+    return new AccessesResponse(requireList(asJsonMap(json, 'AccessesResponse'), 'zugaenge', (a) => Access.fromJson(a)));
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return { zugaenge: this.zugaenge.map((a) => a.toJson()) };
   }
 }
@@ -271,29 +271,29 @@ export class AccountDataUpdate {
     readonly operation: Operation,
   ) {}
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return { value: this.value, operation: this.operation };
   }
 }
 
 type UpdateFields<K extends string> = Partial<Record<K, AccountDataUpdate | null>>;
 
-function updatesToJson(keys: readonly string[], fields: Readonly<Record<string, AccountDataUpdate | null | undefined>>): JsonObject {
-  const out: JsonObject = {};
+function updatesToJson(keys: readonly string[], fields: Readonly<Record<string, AccountDataUpdate | null | undefined>>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
   for (const key of keys) out[key] = fields[key]?.toJson() ?? null;
   return out;
 }
 
 export class PersonUpdate {
   constructor(readonly fields: UpdateFields<(typeof PERSON_KEYS)[number]> = {}) {}
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return updatesToJson(PERSON_KEYS, this.fields);
   }
 }
 
 export class ContactUpdate {
   constructor(readonly fields: UpdateFields<(typeof CONTACT_KEYS)[number]> = {}) {}
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return updatesToJson(CONTACT_KEYS, this.fields);
   }
 }
@@ -303,7 +303,7 @@ export class AddressUpdate {
     readonly setToEmpty: boolean,
     readonly fields: UpdateFields<(typeof ADDRESS_KEYS)[number]> = {},
   ) {}
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return { setToEmpty: this.setToEmpty, ...updatesToJson(ADDRESS_KEYS, this.fields) };
   }
 }
@@ -316,7 +316,7 @@ export class AccountUpdate {
     readonly anschrift: AddressUpdate | null = null,
   ) {}
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return {
       person: this.person?.toJson() ?? null,
       kontakt: this.kontakt?.toJson() ?? null,
@@ -333,7 +333,7 @@ export class GenerateMailVerificationCodeRequest {
     readonly mandant = 'bund',
     readonly language = 'de',
   ) {}
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return { email: this.email, mandant: this.mandant, language: this.language };
   }
 }
@@ -343,7 +343,7 @@ export class CheckMailVerificationCodeRequest {
     readonly email: string,
     readonly verificationcode: string,
   ) {}
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return { email: this.email, verificationcode: this.verificationcode };
   }
 }
@@ -355,11 +355,11 @@ export class MailVerificationResponse {
   ) {}
 
   static fromJson(json: unknown): MailVerificationResponse {
-    const o = asObject(json, 'MailVerificationResponse');
-    return new MailVerificationResponse(reqInt(o, 'delay'), reqInt(o, 'verificationCodeTimeout'));
+    const o = asJsonMap(json, 'MailVerificationResponse');
+    return new MailVerificationResponse(requireWholeInt(o, 'delay'), requireWholeInt(o, 'verificationCodeTimeout'));
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return { delay: this.delay, verificationCodeTimeout: this.verificationCodeTimeout };
   }
 }

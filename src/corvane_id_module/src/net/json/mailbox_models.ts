@@ -1,17 +1,19 @@
-import { optList, orNull } from '../../../../marlixcommon/util/json_reader';
-import { StorkQaaLevel, storkQaaLevelByJson, storkQaaLevelToJson } from '../../enums/stork_qaa_level';
 import {
-  asObject,
-  JsonReadError,
+  asJsonList,
+  asJsonMap,
+  asString,
+  optList,
   optString,
-  reqArray,
-  reqBool,
-  reqEnum,
-  reqInt,
-  reqObject,
-  reqString,
-  type JsonObject,
-} from './json_reader';
+  orNull,
+  ownValue,
+  requireBool,
+  requireEnum,
+  requireList,
+  requireObject,
+  requireString,
+  requireWholeInt,
+} from '../../../../marlixcommon/util/json_reader';
+import { StorkQaaLevel, storkQaaLevelByJson, storkQaaLevelToJson } from '../../enums/stork_qaa_level';
 
 /** One attachment of a message. */
 export class Attachment {
@@ -23,11 +25,11 @@ export class Attachment {
   ) {}
 
   static fromJson(json: unknown): Attachment {
-    const o = asObject(json, 'Attachment');
-    return new Attachment(reqInt(o, 'id'), optString(o, 'erzeugungsDatum'), reqString(o, 'dateiname'), reqInt(o, 'dateigroesse'));
+    const o = asJsonMap(json, 'Attachment');
+    return new Attachment(requireWholeInt(o, 'id'), orNull(optString(o, 'erzeugungsDatum')), requireString(o, 'dateiname'), requireWholeInt(o, 'dateigroesse'));
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return { id: this.id, erzeugungsDatum: this.erzeugungsDatum, dateiname: this.dateiname, dateigroesse: this.dateigroesse };
   }
 }
@@ -55,24 +57,24 @@ export class Message {
   }
 
   static fromJson(json: unknown): Message {
-    const o = asObject(json, 'Message');
+    const o = asJsonMap(json, 'Message');
     return new Message(
-      reqInt(o, 'id'),
-      reqString(o, 'erzeugungsDatum'),
-      reqBool(o, 'gelesen'),
-      reqBool(o, 'anlage'),
-      reqString(o, 'mandantId'),
-      reqString(o, 'dienstId'),
-      reqString(o, 'titel'),
-      optString(o, 'content'),
-      reqEnum(o, 'storkQaaLevel', storkQaaLevelByJson),
+      requireWholeInt(o, 'id'),
+      requireString(o, 'erzeugungsDatum'),
+      requireBool(o, 'gelesen'),
+      requireBool(o, 'anlage'),
+      requireString(o, 'mandantId'),
+      requireString(o, 'dienstId'),
+      requireString(o, 'titel'),
+      orNull(optString(o, 'content')),
+      requireEnum(o, 'storkQaaLevel', storkQaaLevelByJson),
       orNull(optList(o, 'anhang', (a) => Attachment.fromJson(a))),
-      optString(o, 'oeffnungsZeitpunkt'),
-      optString(o, 'loeschZeitpunkt'),
+      orNull(optString(o, 'oeffnungsZeitpunkt')),
+      orNull(optString(o, 'loeschZeitpunkt')),
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return {
       id: this.id,
       erzeugungsDatum: this.erzeugungsDatum,
@@ -103,19 +105,19 @@ export class Page {
   ) {}
 
   static fromJson(json: unknown): Page {
-    const o = asObject(json, 'Page');
+    const o = asJsonMap(json, 'Page');
     return new Page(
-      reqInt(o, 'size'),
-      reqInt(o, 'totalElements'),
-      reqInt(o, 'totalPages'),
-      reqInt(o, 'number'),
-      reqInt(o, 'totalRead'),
-      reqInt(o, 'totalUnread'),
-      reqInt(o, 'messageSearchExceededLimit'),
+      requireWholeInt(o, 'size'),
+      requireWholeInt(o, 'totalElements'),
+      requireWholeInt(o, 'totalPages'),
+      requireWholeInt(o, 'number'),
+      requireWholeInt(o, 'totalRead'),
+      requireWholeInt(o, 'totalUnread'),
+      requireWholeInt(o, 'messageSearchExceededLimit'),
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return {
       size: this.size,
       totalElements: this.totalElements,
@@ -136,14 +138,14 @@ export class MailboxMessagesResponse {
   ) {}
 
   static fromJson(json: unknown): MailboxMessagesResponse {
-    const o = asObject(json, 'MailboxMessagesResponse');
+    const o = asJsonMap(json, 'MailboxMessagesResponse');
     return new MailboxMessagesResponse(
-      reqArray(o, 'nachrichten').map((m) => Message.fromJson(m)),
-      Page.fromJson(reqObject(o, 'page')),
+      requireList(o, 'nachrichten', (m) => Message.fromJson(m)),
+      Page.fromJson(requireObject(o, 'page')),
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return { nachrichten: this.nachrichten.map((m) => m.toJson()), page: this.page.toJson() };
   }
 }
@@ -158,16 +160,13 @@ export class MessageCount {
   ) {}
 
   static fromJson(json: unknown): MessageCount {
-    const o = asObject(json, 'MessageCount');
-    const level = o['storkQaaLevel'] === undefined || o['storkQaaLevel'] === null ? StorkQaaLevel.zero : reqEnum(o, 'storkQaaLevel', storkQaaLevelByJson);
-    const zugangsarten = reqArray(o, 'zugangsarten').map((z) => {
-      if (typeof z !== 'string') throw new JsonReadError('"zugangsarten" must hold texts');
-      return z;
-    });
-    return new MessageCount(level, reqInt(o, 'total'), reqInt(o, 'unread'), zugangsarten);
+    const o = asJsonMap(json, 'MessageCount');
+    const level = o['storkQaaLevel'] === undefined || o['storkQaaLevel'] === null ? StorkQaaLevel.zero : requireEnum(o, 'storkQaaLevel', storkQaaLevelByJson);
+    const zugangsarten = asJsonList(ownValue(o, 'zugangsarten'), 'zugangsarten').map((z, index) => asString(z, `zugangsarten[${index}]`));
+    return new MessageCount(level, requireWholeInt(o, 'total'), requireWholeInt(o, 'unread'), zugangsarten);
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return {
       storkQaaLevel: storkQaaLevelToJson(this.storkQaaLevel),
       total: this.total,
@@ -182,10 +181,10 @@ export class MessageStatus {
   constructor(readonly gelesen: boolean) {}
 
   static fromJson(json: unknown): MessageStatus {
-    return new MessageStatus(reqBool(asObject(json, 'MessageStatus'), 'gelesen'));
+    return new MessageStatus(requireBool(asJsonMap(json, 'MessageStatus'), 'gelesen'));
   }
 
-  toJson(): JsonObject {
+  toJson(): Record<string, unknown> {
     return { gelesen: this.gelesen };
   }
 }
