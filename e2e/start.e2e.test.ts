@@ -54,7 +54,8 @@ describe('start-up', () => {
 
 const MORE_SERVICES = '/rest/api/v5/content/entrypage/more-leistungen';
 const sectionTitles = (page: Page) => shownTab(page).locator('.cv-dashboard__section h2').allInnerTexts();
-const DEFAULT_SECTIONS = ['Neuigkeiten', 'Lebenslagen', 'Leistungen', 'Rund um den Umzug', 'Oft gesucht', 'Behörden'];
+// The start page's video section shows once the backend names start-page feeds, as the sample services do.
+const DEFAULT_SECTIONS = ['Aktuelle Videos', 'Neuigkeiten', 'Lebenslagen', 'Leistungen', 'Rund um den Umzug', 'Oft gesucht', 'Behörden'];
 
 /** Drags the start page down from its top, as a finger pulls to refresh. */
 async function pullToRefresh(page: Page): Promise<void> {

@@ -1,12 +1,11 @@
 /**
  * The sample backend's news: fictional topics, feeds and items of the state of Corvane. Two feeds
- * belong to the municipal administrations of Korvenburg and Hallwerda ("behoerdenId" is their
+ * belong to the municipal administrations of Eulenbrunn and Wispelbach ("behoerdenId" is their
  * first municipal authority), one feed is offline, one has no items, and the two video feeds are
  * the start page's ("dashboard"). Publication times are relative to the request: one item is
  * dated in the future, two have no date. Pictures are served by the sample services.
  */
 import { selectedAuthorities } from './authorities.ts';
-import { HALLWERDA_AGS, KORVENBURG_AGS } from './municipalities.ts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -44,13 +43,17 @@ interface TopicSpec {
   readonly feeds: readonly FeedSpec[];
 }
 
+/** The places with feeds of their own (places the other end-to-end tests do not choose). */
+export const EULENBRUNN_AGS = '07181115';
+export const WISPELBACH_AGS = '07183121';
+
 function municipalAuthority(ags: string): number | undefined {
   return selectedAuthorities(ags)?.municipal[0];
 }
 
 export const NEWS_FEED_IDS = {
-  korvenburg: 301,
-  hallwerda: 302,
+  eulenbrunn: 301,
+  wispelbach: 302,
   roads: 101,
   transport: 102,
   health: 201,
@@ -62,9 +65,10 @@ export const NEWS_FEED_IDS = {
 export const NEWS_ITEM_UUIDS = {
   roadsBridge: '3b1e6a2c-5d4f-4a1b-9c2e-7f0a1b2c3d01',
   roadsDetour: '3b1e6a2c-5d4f-4a1b-9c2e-7f0a1b2c3d02',
-  korvenburgMarket: '3b1e6a2c-5d4f-4a1b-9c2e-7f0a1b2c3d11',
-  korvenburgLibrary: '3b1e6a2c-5d4f-4a1b-9c2e-7f0a1b2c3d12',
+  eulenbrunnMarket: '3b1e6a2c-5d4f-4a1b-9c2e-7f0a1b2c3d11',
+  eulenbrunnLibrary: '3b1e6a2c-5d4f-4a1b-9c2e-7f0a1b2c3d12',
   video1: '3b1e6a2c-5d4f-4a1b-9c2e-7f0a1b2c3d41',
+  healthVideo: '3b1e6a2c-5d4f-4a1b-9c2e-7f0a1b2c3d61',
   /** Named in pushes only: no feed has it (the item is gone). */
   gone: '3b1e6a2c-5d4f-4a1b-9c2e-7f0a1b2c3dff',
 } as const;
@@ -76,47 +80,47 @@ const TOPICS: readonly TopicSpec[] = [
     topic: 'Regional',
     feeds: [
       {
-        id: NEWS_FEED_IDS.korvenburg,
-        title: 'Rathaus Korvenburg aktuell',
-        website: 'https://www.korvenburg.example/aktuelles',
-        sender: 'Stadt Korvenburg',
-        behoerdenId: municipalAuthority(KORVENBURG_AGS),
+        id: NEWS_FEED_IDS.eulenbrunn,
+        title: 'Rathaus Eulenbrunn aktuell',
+        website: 'https://www.eulenbrunn.example/aktuelles',
+        sender: 'Markt Eulenbrunn',
+        behoerdenId: municipalAuthority(EULENBRUNN_AGS),
         items: [
           {
-            uuid: NEWS_ITEM_UUIDS.korvenburgMarket,
+            uuid: NEWS_ITEM_UUIDS.eulenbrunnMarket,
             title: 'Wochenmarkt zieht auf den Lindenplatz',
             description:
               '<p>Ab dem kommenden Monat findet der <strong>Wochenmarkt</strong> jeden Samstag auf dem Lindenplatz statt.</p><ul><li>8 bis 13 Uhr</li><li>über 30 Stände</li></ul>',
             hoursAgo: 3,
-            link: 'https://www.korvenburg.example/aktuelles/wochenmarkt',
+            link: 'https://www.eulenbrunn.example/aktuelles/wochenmarkt',
           },
           {
-            uuid: NEWS_ITEM_UUIDS.korvenburgLibrary,
+            uuid: NEWS_ITEM_UUIDS.eulenbrunnLibrary,
             title: 'Stadtbücherei mit längeren Öffnungszeiten',
             description: `<p>Die Stadtbücherei öffnet donnerstags bis 20 Uhr.</p><p><img src="${IMAGES}/buecherei.svg" alt="Lesesaal der Stadtbücherei"></p>`,
             hoursAgo: 30,
-            link: 'www.korvenburg.example/aktuelles/buecherei',
+            link: 'www.eulenbrunn.example/aktuelles/buecherei',
           },
         ],
       },
     ],
   },
   {
-    topic: 'Regional Hallwerda',
+    topic: 'Regional Wispelbach',
     feeds: [
       {
-        id: NEWS_FEED_IDS.hallwerda,
-        title: 'Bekanntmachungen Hallwerda',
-        website: 'https://www.hallwerda.example/bekanntmachungen',
-        sender: 'Stadt Hallwerda',
-        behoerdenId: municipalAuthority(HALLWERDA_AGS),
+        id: NEWS_FEED_IDS.wispelbach,
+        title: 'Bekanntmachungen Wispelbach',
+        website: 'https://www.wispelbach.example/bekanntmachungen',
+        sender: 'Gemeinde Wispelbach',
+        behoerdenId: municipalAuthority(WISPELBACH_AGS),
         items: [
           {
             uuid: '3b1e6a2c-5d4f-4a1b-9c2e-7f0a1b2c3d21',
-            title: 'Sitzung des Stadtrats',
-            description: '<p>Die nächste öffentliche Sitzung beginnt um 18 Uhr im Ratssaal.</p>',
+            title: 'Sitzung des Gemeinderats',
+            description: '<p>Die nächste öffentliche Sitzung beginnt um 18 Uhr im Gemeindesaal.</p>',
             daysAgoMidnight: 2,
-            link: 'https://www.hallwerda.example/bekanntmachungen/stadtrat',
+            link: 'https://www.wispelbach.example/bekanntmachungen/gemeinderat',
           },
         ],
       },
@@ -163,7 +167,7 @@ const TOPICS: readonly TopicSpec[] = [
           {
             uuid: '3b1e6a2c-5d4f-4a1b-9c2e-7f0a1b2c3d31',
             title: 'Neuer Fahrplan ab Dezember',
-            description: '<p>Mehr Verbindungen zwischen Korvenburg und Hallwerda.</p>',
+            description: '<p>Mehr Verbindungen zwischen den Kreisstädten.</p>',
             hoursAgo: 70,
             link: 'https://www.verkehrsverbund.corvane.example/fahrplan',
           },
@@ -180,6 +184,22 @@ const TOPICS: readonly TopicSpec[] = [
         website: 'https://www.gesundheit.corvane.example',
         sender: 'Landesgesundheitsamt Corvane',
         items: [],
+      },
+      {
+        id: NEWS_FEED_IDS.stateVideos,
+        title: 'Gesund leben im Video',
+        website: 'https://www.gesundheit.corvane.example/videos',
+        sender: 'Landesgesundheitsamt Corvane',
+        items: [
+          {
+            uuid: NEWS_ITEM_UUIDS.healthVideo,
+            title: 'Rückenfit am Arbeitsplatz',
+            description: '<p>Video</p>',
+            hoursAgo: 20,
+            link: videoLink(SAMPLE_VIDEO_IDS[2]),
+            video: { id: SAMPLE_VIDEO_IDS[2], description: 'Fünf Übungen für zwischendurch.', thumbnail: `${IMAGES}/video3.svg` },
+          },
+        ],
       },
     ],
   },
@@ -302,8 +322,16 @@ export function newsFeedsJson(desktopFeed: boolean): Json {
   })).filter((topic) => topic.feeds.length > 0);
 }
 
-/** The latest items of the asked feeds (unknown ids are left out), at most `maxItems` per feed. */
-export function newsLatestJson(feedIds: readonly number[], maxItems: number, now: number = Date.now()): Json {
+/**
+ * The latest items of the asked feeds (unknown ids are left out), at most `maxItems` per feed; the
+ * pictures are addressed absolutely on `origin`, as a backend's are.
+ */
+export function newsLatestJson(feedIds: readonly number[], maxItems: number, origin = '', now: number = Date.now()): Json {
+  const topics = latestTopics(feedIds, maxItems, now);
+  return origin === '' ? topics : (JSON.parse(JSON.stringify(topics).replaceAll(`"${IMAGES}/`, `"${origin}${IMAGES}/`).replaceAll(`src=\\"${IMAGES}/`, `src=\\"${origin}${IMAGES}/`)) as Json);
+}
+
+function latestTopics(feedIds: readonly number[], maxItems: number, now: number): Json {
   const wanted = new Set(feedIds);
   return TOPICS.map((topic) => ({
     topic: topic.topic,
@@ -318,6 +346,7 @@ const PICTURES: Record<string, { readonly sky: string; readonly ground: string; 
   'bruecke.svg': { sky: '#cfe3f3', ground: '#4f6d7a', label: 'Brücke' },
   'video1.svg': { sky: '#1d3557', ground: '#457b9d', label: 'Statistik' },
   'video2.svg': { sky: '#2a9d8f', ground: '#264653', label: 'Korvene' },
+  'video3.svg': { sky: '#e9c46a', ground: '#6d597a', label: 'Rückenfit' },
 };
 
 /** The sample pictures: simple landscapes of our own. */

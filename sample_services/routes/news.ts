@@ -20,7 +20,7 @@ export const newsRoutes: SampleRoute[] = [
       if (ids.some((id) => !/^\d{1,9}$/.test(id))) return json(400, { status: 400, message: 'feedIds must be numbers' });
       const max = Number(req.url.searchParams.get('maxItems') ?? '60');
       if (!Number.isInteger(max) || max < 0) return json(400, { status: 400, message: 'maxItems must be a number' });
-      return json(200, newsLatestJson(ids.map(Number), max));
+      return json(200, newsLatestJson(ids.map(Number), max, req.url.origin));
     },
   },
   {

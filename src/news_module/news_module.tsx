@@ -38,7 +38,7 @@ const START_MODULE_NAME = 'StartModule';
 const AUTHORITIES_MODULE_NAME = 'AuthoritiesModule';
 
 interface AuthoritiesLookup {
-  getSelectedAuthoritiesForLocality(ags: string): Promise<{ readonly municipal: readonly { readonly id: number }[] } | null>;
+  getSelectedAuthoritiesForLocality(ags: string): Promise<{ readonly municipalItems: readonly { readonly id: number }[] } | null>;
 }
 
 /** The news feature: its tab, the topic selection, the start-page carousels, push topics per feed and the video consent. */
@@ -163,7 +163,7 @@ export class NewsModule extends Module {
     try {
       const answer = await authorities?.getSelectedAuthoritiesForLocality(ags);
       if (!answer) return;
-      ids = answer.municipal.map((authority) => authority.id).filter((id) => Number.isInteger(id));
+      ids = answer.municipalItems.map((authority) => authority.id).filter((id) => Number.isInteger(id));
     } catch (error) {
       logger.error('Cannot load authorities', error);
       return;

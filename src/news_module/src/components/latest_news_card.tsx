@@ -39,19 +39,8 @@ export function LatestNewsCard({ item, bodyLines }: { item: LatestFeedItem; body
   const title = news.title === '' ? S.no_title : (news.safeTitle ?? S.no_title);
   const open = () => showLatestNewsItemDialog(item);
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="cv-latest-news-card"
-      aria-label={latestNewsCardLabel(item)}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          open();
-        }
-      }}
-    >
+    <div className="cv-latest-news-card">
+      <button type="button" className="cv-latest-news-card__open" aria-label={latestNewsCardLabel(item)} onClick={open} />
       <div className="cv-latest-news-card__content" aria-hidden="true" inert>
         <PublicationWidget item={news} />
         <p className="cv-text-display-small cv-news-clamp cv-latest-news-card__title" style={{ WebkitLineClamp: 2 }}>

@@ -28,9 +28,8 @@ function TopicExpansionTile({ topic, vm, context }: { topic: NewsTopic; vm: Topi
         <AssetIcon iconKey={expanded ? 'news_module/arrowUpKey' : 'news_module/arrowDownKey'} size={18} tint="currentColor" />
       )}
       trailingBuilder={() => (
-        <span className="cv-news-counter" aria-hidden="true">
-          <span data-key="newsSettingsTopicSelectionCounterElements">{subscribed === 0 ? '-' : subscribed}</span>/{total}
-        </span>
+        // Drawn by the style sheet: the spoken title says the same in words.
+        <span className="cv-news-counter" aria-hidden="true" data-key="newsSettingsTopicSelectionCounterElements" data-count={`${subscribed === 0 ? '-' : subscribed}/${total}`} />
       )}
       onExpansionChanged={(_, expanded) => vm.setExpanded(topic.name, expanded)}
       childrenPadding="0"

@@ -48,7 +48,12 @@ function FeedSection({ feed, vm, selectedUuid }: { feed: Feed; vm: NewsPageViewM
       expandedCrossAxisAlignment="stretch"
     >
       <div className="cv-news-section">
-        <NewsExpanderTile feedId={feed.id} isExpanded={expandAll} onChanged={(id, value) => vm.setFeedListExpanded(id, value)} />
+        <NewsExpanderTile
+          feedId={feed.id}
+          isExpanded={expandAll}
+          autoFocus={vm.lastExpanderFeed === feed.id}
+          onChanged={(id, value) => vm.setFeedListExpanded(id, value)}
+        />
         {feed.offline && (
           <p className="cv-news-offline cv-text-body-medium">
             <AssetIcon iconKey="news_module/errorKey" size={20} tint="currentColor" />

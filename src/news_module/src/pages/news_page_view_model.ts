@@ -40,6 +40,8 @@ export class NewsPageViewModel extends ChangeNotifier {
   foundHandled = false;
   notFoundHandled = false;
   readonly feedListExpanded = new Map<number, boolean>();
+  /** The feed whose expand-all button was used last: it keeps the focus when the sections are built anew. */
+  lastExpanderFeed: number | null = null;
   private _newsItem: NewsPageDetailItem | null;
   private subscription: Subscription | null = null;
   private examining = false;
@@ -159,6 +161,7 @@ export class NewsPageViewModel extends ChangeNotifier {
 
   setFeedListExpanded(feedId: number, value: boolean): void {
     this.feedListExpanded.set(feedId, value);
+    this.lastExpanderFeed = feedId;
     this.notifyListeners();
   }
 
