@@ -27,7 +27,7 @@ export function contactAuthorityItem(item: OrgUnitContactDataItem, location: { l
     bezeichnung: item.title ?? S.authority,
     behoerdenart: '',
     gebaeude: [{ hausAnschrift: { ort: item.city ?? '', postleitzahl: item.postalCode ?? '', strasse: item.street ?? '', location } }],
-    kommunikation: item.phone ? [{ number: item.phone, type: 'phone' }] : [],
+    kommunikation: item.phone ? [{ number: item.phone, type: 'PHONE' }] : [],
     buildingItemIndex: 0,
   });
 }

@@ -77,7 +77,7 @@ export function ChatbotPage() {
       <SimpleAppBar
         elevation={0}
         backgroundColor="var(--cv-chat-app-bar)"
-        iconColor="var(--cv-on-secondary)"
+        iconColor="var(--cv-chat-app-bar-fg)"
         title={
           <div className="cv-chatbot-page__title">
             <img src={resolveAssetUrl('packages/chatbot_module/assets/images/corvania_framed.svg')} alt="" height={40} width={40} />
