@@ -76,6 +76,34 @@ describe('NavigatorView', () => {
     }
   });
 
+  it('leaves a page that animates out where it is in the document while a new one opens (a moved frame reloads)', async () => {
+    vi.resetModules();
+    const { NavigatorView: View } = await import('./navigator_view');
+    const { NavStack: Stack } = await import('./nav_stack');
+    const style = vi.spyOn(window, 'getComputedStyle').mockImplementation(() => ({ animationName: 'corvane-nav-slide-in' }) as CSSStyleDeclaration);
+    try {
+      const stack = new Stack({ initial: { routeName: 'home', build: () => <p>home page</p> } });
+      const { container } = render(<View navigator={stack} />);
+      act(() => void stack.push({ routeName: 'login', build: () => <p>login page</p> }));
+      const login = screen.getByText('login page').closest('[data-nav-key]')!;
+      const moved: Node[] = [];
+      const observer = new MutationObserver((records) => records.forEach((r) => moved.push(...r.removedNodes)));
+      observer.observe(container.querySelector('.corvane-navigator')!, { childList: true });
+      act(() => {
+        stack.pop();
+        void stack.push({ routeName: 'account', build: () => <p>account page</p> });
+      });
+      await act(async () => undefined);
+      observer.disconnect();
+      expect(login).toHaveAttribute('data-phase', 'exit');
+      expect(moved).not.toContain(login);
+      const order = [...container.querySelectorAll('.corvane-navigator > [data-nav-key]')].map((e) => e.textContent);
+      expect(order).toEqual(['home page', 'login page', 'account page']);
+    } finally {
+      style.mockRestore();
+    }
+  });
+
   it("paints a tap's own feedback before the page it opens renders, and goes back at once", async () => {
     function Opener() {
       const [pressed, setPressed] = useState(false);

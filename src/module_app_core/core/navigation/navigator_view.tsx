@@ -241,9 +241,14 @@ export function NavigatorView({ navigator, active = true, initialRoute, classNam
       setElement={setElement}
     />
   );
-  const holds = leaving.filter((l) => l.phase === 'hold').map(leavingView);
-  const exits = leaving.filter((l) => l.phase === 'exit').map(leavingView);
-  const children = [...items.slice(0, -1), ...holds, ...items.slice(-1), ...exits];
+  // In the order the entries were opened, so that no entry moves in the document when others close
+  // (a moved frame would load its page again); a page that animates out is lifted by navigator.css.
+  const children = [
+    ...entries.map((entry, i) => ({ order: openingOrder(entry.key), view: items[i]! })),
+    ...leaving.map((l) => ({ order: openingOrder(l.entry.key), view: leavingView(l) })),
+  ]
+    .sort((x, y) => x.order - y.order)
+    .map((c) => c.view);
 
   return (
     <div
@@ -256,6 +261,12 @@ export function NavigatorView({ navigator, active = true, initialRoute, classNam
       {children}
     </div>
   );
+}
+
+/** Entries are keyed "nav-1", "nav-2", … as they are opened. */
+function openingOrder(key: string): number {
+  const n = Number(key.slice(key.lastIndexOf('-') + 1));
+  return Number.isFinite(n) ? n : 0;
 }
 
 /** Shown while a lazily loaded page's code arrives. */
