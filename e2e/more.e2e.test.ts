@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, test } from 'vitest';
+import { chooseNameAndPassword, submitLogin, tapAccountTile } from './account_sign_in';
 import { openApp, passFirstRun, seriousViolations, THEMES, type AppSession, type OpenOptions } from './harness';
-import { appTab, shownTab } from './start_page';
+import { appTab, choosePlaceInMore, shownTab } from './start_page';
 
 let app: AppSession | undefined;
 afterEach(async () => {
@@ -87,5 +88,105 @@ describe('information pages', () => {
     await openRow(page, 'Barrierefreiheit');
     await shownTab(page).getByRole('img', { name: /^Geprüfte Barrierefreiheit Siegel/ }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
+  });
+});
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+describe('more tab and settings', () => {
+  test('resets the app data after the confirmation; the first run stays done', async () => {
+    app = await openApp();
+    const { page } = app;
+    await passFirstRun(page);
+    await choosePlaceInMore(page, 'Korvenburg', '17 10 1 - Korvenburg', 'Korvenburg');
+    await page.evaluate(() => {
+      localStorage.setItem('CapacitorStorage.favorite_services', JSON.stringify(['1019']));
+      localStorage.setItem('CapacitorStorage.searchHistory', JSON.stringify(['Pass']));
+      localStorage.setItem('CapacitorStorage.hide_external_app_info', 'true');
+    });
+    await page.reload();
+    await appTab(page, 'Mehr').click();
+    await openRow(page, 'Einstellungen');
+    const hints = shownTab(page).getByRole('button', { name: 'Alle Hinweise anzeigen' });
+    await expect.poll(() => hints.isEnabled()).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    // "Abbrechen" changes nothing.
+    await shownTab(page).getByRole('button', { name: 'App zurücksetzen', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Sie löschen Ihre persönlichen Einstellungen in der CorvaneApp!').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await stored(page, 'favorite_services')).toBe('["1019"]');
+
+    await shownTab(page).getByRole('button', { name: 'App zurücksetzen', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => stored(page, 'favorite_services')).toBeNull();
+    await expect.poll(() => stored(page, 'locality')).toBeNull();
+    expect(await stored(page, 'searchHistory')).toBe('[]');
+    expect(await stored(page, 'onboarding_seen_key')).toBe('true');
+    await expect.poll(() => hints.isEnabled()).toBe(false);
+
+    await appTab(page, 'Start').click();
+    await shownTab(page).getByText('- Kein Ort -').first().waitFor();
+    await appTab(page, 'Favoriten').click();
+    await shownTab(page).getByText('Sie haben noch keine Leistungen als Favoriten markiert.').first().waitFor();
+    await page.reload();
+    await page.locator('.tab-bar').getByRole('tablist').waitFor({ timeout: 15_000 });
+  });
+
+  test.each(THEMES)('opens the about page and the settings ($name)', async ({ colorScheme, contrast }) => {
+    app = await openMore({ colorScheme, contrast });
+    const { page } = app;
+    await openRow(page, 'Über die App');
+    await shownTab(page).getByText(/^App Version: {2}\S+\+\S+$/).waitFor();
+    await shownTab(page).getByText('react', { exact: true }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await back(page);
+    await openRow(page, 'Einstellungen');
+    for (const title of ['App zurücksetzen', 'Hinweise anzeigen', 'Youtube anzeigen', 'App-Design']) {
+      await shownTab(page).getByRole('button', { name: new RegExp(`^${title}\\. Ausklappliste`) }).waitFor();
+    }
+    const video = shownTab(page).getByRole('button', { name: 'Alle Videos mit Datenübertragung an Youtube aktivieren' });
+    await video.click();
+    await shownTab(page).getByRole('button', { name: 'Videos mit Datenübertragung an Youtube deaktivieren' }).waitFor();
+    expect(await stored(page, 'youtube_allowed_settings_key')).toBe('true');
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('the start page tiles open the help pages in the more tab with their titles', async () => {
+    app = await openApp();
+    const { page } = app;
+    await passFirstRun(page);
+    for (const [tile, title] of [
+      [/^FAQ für Behörden\s+\.\.\. viele/, 'FAQ für Behörden'],
+      [/^Häufig gestellte Fragen\s+\.\.\. viele/, 'Häufig gestellte Fragen'],
+      [/^Barriere\u00AD?frei\u00AD?heit\s+Gemeinsam/, 'Barriere\u00ADfrei\u00ADheit'],
+    ] as const) {
+      await appTab(page, 'Start').click();
+      const button = shownTab(page).getByRole('button', { name: tile });
+      await button.scrollIntoViewIfNeeded({ timeout: 15_000 });
+      expect(await seriousViolations(page)).toEqual([]);
+      await button.click();
+      await pageHeading(page, title).first().waitFor();
+      await expect.poll(() => page.locator('.tab-bar [role="tab"][aria-selected="true"]').textContent()).toContain('Mehr');
+    }
+  });
+
+  test('the account lock opens after sign-in', async () => {
+    app = await openMore();
+    const { page } = app;
+    const lock = (name: string) => shownTab(page).locator(`[data-icon-src$="more_module/assets/images/${name}"]`);
+    await expect.poll(() => lock('lock.svg').count()).toBe(1);
+    await appTab(page, 'Start').click();
+    await tapAccountTile(page, 'Mein Postfach');
+    await chooseNameAndPassword(page);
+    await submitLogin(page);
+    await shownTab(page).getByRole('button', { name: 'Abmelden' }).first().waitFor({ timeout: 15_000 });
+    await appTab(page, 'Mehr').click();
+    const backButton = shownTab(page).getByRole('button', { name: 'Zurück' }).filter({ visible: true }).first();
+    while (await backButton.isVisible()) await backButton.click();
+    await expect.poll(() => lock('lock_unlocked_left.svg').count(), { timeout: 15_000 }).toBe(1);
   });
 });

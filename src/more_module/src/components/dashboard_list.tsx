@@ -50,15 +50,15 @@ export function sealInTitleRow(scale: number): boolean {
 }
 
 function Tile({ spec, onTap }: { readonly spec: DashboardTileSpec; readonly onTap: () => void }) {
-  const label = `${spec.title} \n ${spec.text}`;
   const big = spec.kind === 'bigImage';
   const sealUp = big && sealInTitleRow(textScaleFactor());
   const seal = (width: number): ReactNode => (
     <img className="cv-more-tile__seal" src={resolveAssetUrl(SEAL_IMAGE)} alt="" aria-hidden="true" style={{ width }} />
   );
   return (
-    <button type="button" className="cv-more-tile" aria-label={label} onClick={onTap}>
-      <span className="cv-more-tile__main" aria-hidden="true">
+    // The button is named by its title and text, read in one go.
+    <button type="button" className="cv-more-tile" onClick={onTap}>
+      <span className="cv-more-tile__main">
         <span className="cv-more-tile__top">
           <span className="cv-text-title-medium cv-more-tile__title" lang="de">
             {spec.title}
