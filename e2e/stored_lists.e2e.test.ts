@@ -1,0 +1,37 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, seriousViolations } from './harness';
+
+const KEY = 'CapacitorStorage.favorite_services';
+/** 1001 and 1019 are good entries; the item between them is no JSON at all. */
+const DAMAGED = '["1001",kaputt,"1019"]';
+
+const appTab = (page: Page, title: string) => page.locator('.tab-bar').getByRole('tab', { name: `${title}. Zum Auswählen doppeltippen.` });
+const shown = (page: Page) => page.locator('.cv-page').filter({ visible: true }).last();
+const favouriteCard = (page: Page, name: string) =>
+  page.locator('.cv-quick-card').filter({ hasText: name }).filter({ visible: true }).first();
+
+describe('a damaged stored list', () => {
+  test('a damaged favourites list, one favourite added: every good entry is still there, the unreadable one kept', async () => {
+    const { page } = await openApp();
+    await passFirstRun(page);
+    await page.evaluate(([key, text]) => localStorage.setItem(key, text), [KEY, DAMAGED] as const);
+    await page.reload();
+    await page.locator('.tab-bar').getByRole('tablist').waitFor({ timeout: 15_000 });
+
+    const card = shown(page).locator('.cv-quick-card').filter({ hasText: 'Personalausweis beantragen' }).first();
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await shown(page).getByRole('heading', { level: 1, name: 'Personalausweis beantragen' }).first().waitFor();
+    await shown(page).getByRole('button', { name: /^Als Favorit hinzufügen/ }).click();
+    await expect.poll(() => shown(page).locator('.cv-favorite-star').first().getAttribute('data-favorite')).toBe('true');
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await appTab(page, 'Favoriten').click();
+    for (const name of ['Wohnsitz anmelden', 'Bewohnerparkausweis beantragen', 'Personalausweis beantragen']) {
+      await favouriteCard(page, name).waitFor({ timeout: 10_000 });
+    }
+    expect(await seriousViolations(page)).toEqual([]);
+    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBe('["1001","1019","1004",kaputt]');
+  });
+});
