@@ -121,3 +121,16 @@ describe('StatisticsOverviewViewModel', () => {
     expect(() => new StatisticsOverviewViewModel({ name: 'X' }, { navigator, entry: undefined })).toThrow(TypeError);
   });
 });
+
+describe('filter cards', () => {
+  it.each([
+    [600, 1, 2, (600 - 32) / 2 / 1.61],
+    [601, 1, 4, (601 - 32) / 4 / 1.61],
+    [390, 1.3, 2, 160],
+    [1024, 1.3, 4, 160],
+  ])('at width %d and text scale %d: %d per page, %d high', async (width, scale, perPage, height) => {
+    const { filterCardsPerPage, filterCardHeight } = await import('./statistics_overview_page');
+    expect(filterCardsPerPage(width)).toBe(perPage);
+    expect(filterCardHeight(width, scale)).toBeCloseTo(height);
+  });
+});
