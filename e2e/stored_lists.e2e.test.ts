@@ -11,6 +11,39 @@ const shown = (page: Page) => page.locator('.cv-page').filter({ visible: true })
 const favouriteCard = (page: Page, name: string) =>
   page.locator('.cv-quick-card').filter({ hasText: name }).filter({ visible: true }).first();
 
+/** From the start page, the service's details, where its star is set. */
+async function starFromStartPage(page: Page, name: string): Promise<void> {
+  await appTab(page, 'Start').click();
+  const card = shown(page).locator('.cv-quick-card').filter({ hasText: name }).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await shown(page).getByRole('heading', { level: 1, name }).first().waitFor();
+  await shown(page).getByRole('button', { name: /^Als Favorit hinzufügen/ }).click();
+  await expect.poll(() => shown(page).locator('.cv-favorite-star').first().getAttribute('data-favorite')).toBe('true');
+}
+
+describe('two windows of the app', () => {
+  test('each window shows the favourite the other added, and neither add is lost', async () => {
+    const { page, context, origin } = await openApp();
+    await passFirstRun(page);
+    const other = await context.newPage();
+    await other.goto(origin);
+    await other.locator('.tab-bar').getByRole('tablist').waitFor({ timeout: 15_000 });
+    // The other window holds its (empty) favourites before this one adds.
+    await appTab(other, 'Favoriten').click();
+    await other.getByText('Sie haben noch keine Leistungen als Favoriten markiert.').filter({ visible: true }).waitFor();
+
+    await starFromStartPage(page, 'Personalausweis beantragen');
+    await favouriteCard(other, 'Personalausweis beantragen').waitFor({ timeout: 10_000 });
+    expect(await seriousViolations(other)).toEqual([]);
+
+    await starFromStartPage(other, 'Reisepass beantragen');
+    await appTab(page, 'Favoriten').click();
+    for (const name of ['Personalausweis beantragen', 'Reisepass beantragen']) await favouriteCard(page, name).waitFor({ timeout: 10_000 });
+    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBe('["1004","1005"]');
+  });
+});
+
 describe('a damaged stored list', () => {
   test('a damaged favourites list, one favourite added: every good entry is still there, the unreadable one kept', async () => {
     const { page } = await openApp();
