@@ -4,11 +4,18 @@ import { ChatRequestBuilder } from '../chatbot_corvane_app/index';
 import { logger } from '../marlixcommon/util/logger';
 import { Module, type ModuleContext } from '../module_app_core/core/manager/module';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
-import { ChatbotCorvania } from './src/components/chatbot_corvania';
+import { lazyComponent } from '../module_app_core/core/navigation/lazy_page';
+import type { ChatbotCorvaniaProps } from './src/components/chatbot_corvania';
 import { ChatbotModuleRoutes, chatbotPage } from './src/navigation/module_routes';
 import { ChatbotApiRepo } from './src/net/api_repo';
 import { ChatbotProvider } from './src/persistence/chatbot_provider';
 import { MessageProvider } from './src/persistence/message_provider';
+
+/** The start-page button; its code (and the animation player's) loads when the button is first shown. */
+const chatbotCorvania = lazyComponent<ChatbotCorvaniaProps>(
+  () => import('./src/components/chatbot_corvania').then((m) => m.ChatbotCorvania),
+  () => null,
+);
 
 /** The virtual assistant "Corvania". */
 export class ChatbotModule extends Module {
@@ -59,7 +66,7 @@ export class ChatbotModule extends Module {
 
   /** The assistant's floating button for the start page; `animate` lets it scale in. */
   buildDashboardWidget(animate: boolean): ReactNode {
-    return <ChatbotCorvania animate={animate} />;
+    return <chatbotCorvania.Component animate={animate} />;
   }
 
   getChatbotHiddenSettings(): Promise<boolean> {
