@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
-import { PlaceholderPage } from '../corvaneapp_common/src/components/placeholder_page';
 import { Module, type ModuleContext } from '../module_app_core/core/manager/module';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { S } from './l10n/de';
 import type { District, DistrictJson } from './src/model/district';
+import { districtChooserEntryPage, toDistrictChooserInfoPage, toDistrictChooserListPage } from './src/navigation/module_routes';
 import { DistrictProvider } from './src/persistence/district_provider';
 import { LocationUtils } from './src/util/location_utils';
 
@@ -36,8 +36,13 @@ export class DistrictChooserModule extends Module {
     if (context.isMounted()) await super.initialize(context);
   }
 
+  override moduleRoutes(): readonly AppRoute[] {
+    return [toDistrictChooserListPage, toDistrictChooserInfoPage];
+  }
+
+  /** The list page while accessible navigation is on, else the map page. */
   override getScreenEntryPage(): ReactNode {
-    return <PlaceholderPage title={S.title} />;
+    return districtChooserEntryPage();
   }
 
   /** The chosen district: the latest one to each new listener, then every change. */
