@@ -1,5 +1,6 @@
-import { asapScheduler, BehaviorSubject, filter, Observable, observeOn } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { logger } from '../../../marlixcommon/util/logger';
+import { PublishedList } from './published_list';
 import { StoredListStore } from './stored_list_store';
 
 /** What differs between the favourite stores of authorities, services and life situations. */
@@ -32,10 +33,6 @@ interface StagedRecord<T> {
   readonly position: number;
 }
 
-/** Marks a subject that has not been loaded yet. */
-const UNLOADED = Symbol('unloaded');
-type Held<T> = readonly T[] | typeof UNLOADED;
-
 function listText(items: readonly unknown[]): string {
   return `[${items.map(String).join(', ')}]`;
 }
@@ -52,11 +49,9 @@ function listText(items: readonly unknown[]): string {
  * so a later `clearStaged` cannot remove it again.
  */
 export class FavoritesStore<T, E> {
-  private readonly subject = new BehaviorSubject<Held<T>>(UNLOADED);
-  private readonly errorSubject = new BehaviorSubject<unknown>(null);
+  private readonly published: PublishedList<T>;
   private readonly staged = new Map<string | number, StagedRecord<T>>();
   private readonly store: StoredListStore<E>;
-  private listeners = 0;
   /** Counts publications; only the newest one may push. */
   private generation = 0;
   private stopWatching: (() => void) | undefined;
@@ -74,24 +69,14 @@ export class FavoritesStore<T, E> {
       logPrefix: spec.loadFailedLog,
       loadFailedLog: spec.loadFailedLog,
     });
-    this.favorites = new Observable<readonly T[]>((subscriber) => {
-      this.listeners += 1;
+    this.published = new PublishedList<T>((listeners) => {
       this.stopWatching ??= this.store.onExternalChange(() => {
-        if (this.listeners > 0 || this.subject.value !== UNLOADED) void this.load('always');
+        if (this.published.wanted) void this.load('always');
       });
-      if (this.listeners === 1 && this.subject.value === UNLOADED) void this.load('seed');
-      const subscription = this.subject
-        .pipe(
-          filter((held): held is readonly T[] => held !== UNLOADED),
-          observeOn(asapScheduler),
-        )
-        .subscribe(subscriber);
-      return () => {
-        this.listeners -= 1;
-        subscription.unsubscribe();
-      };
+      if (listeners === 1 && this.published.current === undefined) void this.load('seed');
     });
-    this.loadError = this.errorSubject.pipe(observeOn(asapScheduler));
+    this.favorites = this.published.list;
+    this.loadError = this.published.loadError;
   }
 
   /** The items staged for removal, in the order they were staged. */
@@ -178,7 +163,7 @@ export class FavoritesStore<T, E> {
 
   /** 'seed': only while nothing was published; 'stored': only when something is stored; 'always'. */
   private async load(when: 'seed' | 'stored' | 'always'): Promise<void> {
-    if (when === 'seed' && this.subject.value !== UNLOADED) return;
+    if (when === 'seed' && this.published.current !== undefined) return;
     let stored: E[];
     try {
       stored = this.unique(await this.store.read());
@@ -186,14 +171,14 @@ export class FavoritesStore<T, E> {
       this.loadFailed(error);
       return;
     }
-    if (when === 'seed' && this.subject.value !== UNLOADED) return;
+    if (when === 'seed' && this.published.current !== undefined) return;
     if (when === 'stored' && stored.length === 0) return;
     await this.show(stored);
   }
 
   private loadFailed(error: unknown): void {
     logger.error(this.spec.loadFailedLog, error);
-    if (this.subject.value === UNLOADED) this.errorSubject.next(error);
+    this.published.failed(error);
   }
 
   private unique(entries: readonly E[]): E[] {
@@ -225,14 +210,13 @@ export class FavoritesStore<T, E> {
   }
 
   private next(list: readonly T[]): void {
-    this.subject.next(Object.freeze([...list]));
-    if (this.errorSubject.value !== null) this.errorSubject.next(null);
+    this.published.publish(Object.freeze([...list]));
   }
 
   /** Publishes the held items of `entries` at once (before a fetch), when every entry's item is known. */
   private showKnown(entries: readonly E[], added: readonly T[]): boolean {
-    const held = this.subject.value;
-    if (held === UNLOADED) return false;
+    const held = this.published.current;
+    if (held === undefined) return false;
     const known = new Map<string | number, T>();
     for (const item of [...held, ...added]) known.set(this.idOfItem(item), item);
     const items: T[] = [];
@@ -241,7 +225,7 @@ export class FavoritesStore<T, E> {
       if (item === undefined) return false;
       items.push(item);
     }
-    this.subject.next(Object.freeze(items));
+    this.published.publish(Object.freeze(items));
     return true;
   }
 

@@ -1,6 +1,7 @@
-import { asapScheduler, BehaviorSubject, filter, Observable, observeOn } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { logger } from '../../../marlixcommon/util/logger';
 import { KeyValueStore, type KeyValueBackend } from './key_value_store';
+import { PublishedList } from './published_list';
 import { StoredList, type StoredListOptions } from './stored_list';
 
 export interface StoredListStoreOptions<E> extends StoredListOptions<E> {
@@ -10,10 +11,6 @@ export interface StoredListStoreOptions<E> extends StoredListOptions<E> {
 
 /** A change of the stored list: the list to write, or null to leave it as it is. */
 export type StoredListChange<E> = (stored: readonly E[]) => readonly E[] | null | Promise<readonly E[] | null>;
-
-/** Marks a store that has not read its list yet. */
-const UNLOADED = Symbol('unloaded');
-type Held<E> = readonly E[] | typeof UNLOADED;
 
 /** Per storage and key, the line of steps of this window, shared by every store of the key. */
 const linesOf = new WeakMap<KeyValueBackend, Map<string, Promise<unknown>>>();
@@ -54,9 +51,7 @@ function underLock<R>(key: string, step: () => Promise<R>): Promise<R> {
  */
 export class StoredListStore<E> {
   private readonly list: StoredList<E>;
-  private readonly subject = new BehaviorSubject<Held<E>>(UNLOADED);
-  private readonly errorSubject = new BehaviorSubject<unknown>(null);
-  private listeners = 0;
+  private readonly published: PublishedList<E>;
   private stopWatching: (() => void) | undefined;
   private readonly externalListeners = new Set<() => void>();
 
@@ -67,22 +62,12 @@ export class StoredListStore<E> {
 
   constructor(private readonly options: StoredListStoreOptions<E>) {
     this.list = new StoredList<E>(options);
-    this.entries = new Observable<readonly E[]>((subscriber) => {
-      this.listeners += 1;
+    this.published = new PublishedList<E>((listeners) => {
       this.watch();
-      if (this.listeners === 1 && this.subject.value === UNLOADED) void this.load(true);
-      const subscription = this.subject
-        .pipe(
-          filter((held): held is readonly E[] => held !== UNLOADED),
-          observeOn(asapScheduler),
-        )
-        .subscribe(subscriber);
-      return () => {
-        this.listeners -= 1;
-        subscription.unsubscribe();
-      };
+      if (listeners === 1 && this.published.current === undefined) void this.load(true);
     });
-    this.loadError = this.errorSubject.pipe(observeOn(asapScheduler));
+    this.entries = this.published.list;
+    this.loadError = this.published.loadError;
   }
 
   get key(): string {
@@ -91,8 +76,7 @@ export class StoredListStore<E> {
 
   /** The list last published; undefined before the first one. */
   get current(): readonly E[] | undefined {
-    const held = this.subject.value;
-    return held === UNLOADED ? undefined : held;
+    return this.published.current;
   }
 
   /** Reads the stored entries, after the steps already in line. */
@@ -123,7 +107,7 @@ export class StoredListStore<E> {
           await this.publishStored();
           throw error;
         }
-        this.publish(written);
+        this.published.publish(written);
         return written;
       }),
     );
@@ -134,7 +118,7 @@ export class StoredListStore<E> {
     return inLine(this.key, () =>
       underLock(this.key, async () => {
         await this.list.remove();
-        this.publish([]);
+        this.published.publish([]);
       }),
     );
   }
@@ -157,20 +141,15 @@ export class StoredListStore<E> {
 
   private watch(): void {
     this.stopWatching ??= this.list.onExternalChange(() => {
-      if (this.listeners > 0 || this.subject.value !== UNLOADED) void this.load(false);
+      if (this.published.wanted) void this.load(false);
       for (const listener of this.externalListeners) listener();
     });
-  }
-
-  private publish(entries: readonly E[]): void {
-    this.subject.next(Object.isFrozen(entries) ? entries : Object.freeze([...entries]));
-    if (this.errorSubject.value !== null) this.errorSubject.next(null);
   }
 
   /** After a failed write: the stored state again; a failure of that read is only logged. */
   private async publishStored(): Promise<void> {
     try {
-      this.publish(await this.list.read());
+      this.published.publish(await this.list.read());
     } catch (error) {
       logger.error(this.options.loadFailedLog, error);
     }
@@ -178,12 +157,12 @@ export class StoredListStore<E> {
 
   private load(onlyUnloaded: boolean): Promise<void> {
     return inLine(this.key, async () => {
-      if (onlyUnloaded && this.subject.value !== UNLOADED) return;
+      if (onlyUnloaded && this.published.current !== undefined) return;
       try {
-        this.publish(await this.list.read());
+        this.published.publish(await this.list.read());
       } catch (error) {
         logger.error(this.options.loadFailedLog, error);
-        if (this.subject.value === UNLOADED) this.errorSubject.next(error);
+        this.published.failed(error);
       }
     });
   }
