@@ -15,6 +15,7 @@ export const S = {
   about_version: (version: string, build: string) => `App Version:  ${version}+${build}`,
   about_intro: 'Nachfolgend sind die Lizenzen und verwendeten Bibliotheken Dritter aufgeführt.',
   about_licence_unknown: 'Lizenz nicht angegeben',
+  about_loading: 'Lizenzen werden geladen',
   about_app_icon: 'App-Symbol der CorvaneApp',
   // settings
   reset_title: 'App zurücksetzen',

@@ -7,31 +7,34 @@ export interface Licence {
   readonly licence: string | undefined;
 }
 
-interface PackageManifest {
-  readonly name?: string;
+export interface PackageManifest {
   readonly version?: string;
   readonly license?: string | { readonly type?: string };
 }
 
-// Read by the build from the installed packages; only the fields used here end up in the bundle.
-const manifests = {
-  ...import.meta.glob<PackageManifest>('/node_modules/*/package.json', { eager: true, import: 'default' }),
-  ...import.meta.glob<PackageManifest>('/node_modules/@*/*/package.json', { eager: true, import: 'default' }),
+type ManifestLoader = () => Promise<PackageManifest>;
+
+// The installed packages' manifests, each its own small chunk that the about page fetches when it opens.
+const installed: Readonly<Record<string, ManifestLoader>> = {
+  ...import.meta.glob<PackageManifest>('/node_modules/*/package.json', { import: 'default' }),
+  ...import.meta.glob<PackageManifest>('/node_modules/@*/*/package.json', { import: 'default' }),
 };
 
-function licenceOf(manifest: PackageManifest): string | undefined {
-  const licence = manifest.license;
+function licenceOf(manifest: PackageManifest | undefined): string | undefined {
+  const licence = manifest?.license;
   return typeof licence === 'string' ? licence : licence?.type;
 }
 
-/** The app's direct dependencies as installed, by name. */
-export function licencesOf(names: readonly string[], found: Readonly<Record<string, PackageManifest>>): Licence[] {
-  return names
-    .map((name) => {
-      const manifest = found[`/node_modules/${name}/package.json`];
-      return { name, version: manifest?.version ?? '', licence: manifest ? licenceOf(manifest) : undefined };
-    })
-    .sort((a, b) => a.name.localeCompare(b.name));
+/** The named packages as installed, by name; one that is not installed shows without version and licence. */
+export async function loadLicences(
+  names: readonly string[] = Object.keys(dependencies),
+  manifests: Readonly<Record<string, ManifestLoader>> = installed,
+): Promise<Licence[]> {
+  const licences = await Promise.all(
+    names.map(async (name) => {
+      const manifest = await manifests[`/node_modules/${name}/package.json`]?.();
+      return { name, version: manifest?.version ?? '', licence: licenceOf(manifest) };
+    }),
+  );
+  return licences.sort((a, b) => a.name.localeCompare(b.name));
 }
-
-export const LICENCES: readonly Licence[] = licencesOf(Object.keys(dependencies), manifests);
