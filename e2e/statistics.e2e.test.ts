@@ -86,6 +86,22 @@ describe('statistics', () => {
     await detail.getByRole('button', { name: 'Diagramm vergrößern' }).filter({ visible: true }).waitFor();
   });
 
+  test('a district changed in the chooser opened from the details closes chooser and details and shows the new district', async () => {
+    const { page } = await openOverview();
+    await visible(page).getByRole('button', { name: /^Einwohnerzahl/ }).click();
+    const detail = visible(page);
+    await detail.getByRole('button', { name: /^Statistik Seite 1 von 5/ }).waitFor();
+    await detail.getByRole('button', { name: DISTRICT_LINE }).filter({ visible: true }).click();
+    await visible(page).getByRole('button', { name: 'Landkreissuche', exact: true }).click();
+    await visible(page).getByRole('button', { name: /^Korvenburg\s*Kreisfreie Stadt$/ }).click();
+    const overview = visible(page);
+    await overview.getByRole('button', { name: 'Ausgewählte Kreisfreie Stadt ist Korvenburg. Zum Ändern, doppelt tippen.' }).waitFor();
+    await filterCard(page, 'Alle Kategorien ausgewählt. ').waitFor();
+    expect(await overview.getByRole('heading', { level: 1, name: 'Statistiken' }).count()).toBe(1);
+    expect(await shownTab(page).getByRole('button', { name: /^Statistik Seite/ }).count()).toBe(0);
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
   test('a failed load shows the German error with its retry, and the district stays changeable', async () => {
     const session = await openApp();
     const { page } = session;
