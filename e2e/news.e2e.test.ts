@@ -200,6 +200,19 @@ describe('news', () => {
     await card.click();
     await dialog(page).getByText('Rathaus Eulenbrunn aktuell').waitFor();
     await dialog(page).getByRole('button', { name: 'OK' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+
+    // The video section's bell, after the consent; a pushed video then opens on the start page.
+    const videoBell = shownTab(page).getByRole('button', { name: /^Benachrichtigungen für Aktuelle Videos/ });
+    await videoBell.click();
+    await dialog(page).getByRole('button', { name: 'Zustimmen' }).click();
+    await expect.poll(() => videoBell.getAttribute('aria-pressed')).toBe('true');
+    await push(app, NEWS_FEED_IDS.videos, NEWS_ITEM_UUIDS.video1);
+    await dialog(page).getByText('Videos der Landesregierung').waitFor({ timeout: 15_000 });
+    expect(await page.locator('.tab-bar').getByRole('tab', { selected: true }).textContent()).toContain('Start');
+    expect(await seriousViolations(page)).toEqual([]);
+    await shots(page, 'news-start-pushed-video-light');
+    await dialog(page).getByRole('button', { name: 'OK' }).click();
 
     await appTab(page, 'Neuigkeiten').click();
     await shownTab(page).getByRole('heading', { level: 2, name: 'Regional' }).waitFor();
