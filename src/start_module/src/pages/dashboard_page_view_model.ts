@@ -7,8 +7,9 @@ import type { Locality } from '../../../locality_module/index';
 import { ChatbotProvider } from '../../../chatbot_module/index';
 import { PreferencesProvider } from '../../../corvaneapp_common/src/preferences/preferences_provider';
 import { DateTimeExtension } from '../../../corvaneapp_common/src/utils/datetime_extension';
-import { TypedError } from '../../../marlixcommon/error/typed_error';
+import type { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
+import { LoadCycle } from '../../../marlixcommon/gui/view_model/load_cycle';
 import { logger } from '../../../marlixcommon/util/logger';
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
@@ -82,9 +83,13 @@ export class DashboardPageViewModel extends ChangeNotifier {
   locality: Locality | null = null;
   additionalServices: AdditionalServiceItem[] | null = null;
   selectedSections: readonly string[] = [];
-  isLoading = true;
   sectionItems: DashboardSectionItem[] = [];
-  error: TypedError | null = null;
+  /** The groups' load; its error stays until the next answer. */
+  private readonly groupsLoad = new LoadCycle(this, {
+    logLine: 'Cannot load additional service',
+    initiallyLoading: true,
+    keepErrorWhileLoading: true,
+  });
   private _generation = 0;
   sectionsKey = this._newSectionsKey();
   isAssistantHidden = false;
@@ -102,6 +107,14 @@ export class DashboardPageViewModel extends ChangeNotifier {
     super();
     this.feedId = feedId ?? null;
     this.itemUuid = itemUuid ?? null;
+  }
+
+  get isLoading(): boolean {
+    return this.groupsLoad.isLoading;
+  }
+
+  get error(): TypedError | null {
+    return this.groupsLoad.error;
   }
 
   /** The start-up: place, version check, groups, the section store, then the selection and the assistant flag. */
@@ -214,21 +227,20 @@ export class DashboardPageViewModel extends ChangeNotifier {
   }
 
   private async _loadAdditionalServices({ cached = true }: { readonly cached?: boolean } = {}): Promise<void> {
-    this.isLoading = true;
-    try {
-      const groups = await this.sources.getAdditionalServices(cached);
-      // Resolved side by side; each group keeps its own answer.
-      const resolved = await Promise.all((groups ?? []).map((group) => this._resolveLifeSituationForAdditionalServiceItem(group)));
-      (groups ?? []).forEach((group, i) => (group.lifeSituationItem = resolved[i] ?? null));
-      this.additionalServices = groups;
-      this.error = null;
-      this._groupsUnavailable = false;
-    } catch (error) {
-      this.error = new TypedError(error);
-      this._groupsUnavailable = true;
-      logger.error('Cannot load additional service', error);
-    }
-    this.isLoading = false;
+    await this.groupsLoad.run(
+      async () => {
+        const groups = await this.sources.getAdditionalServices(cached);
+        // Resolved side by side; each group keeps its own answer.
+        const resolved = await Promise.all((groups ?? []).map((group) => this._resolveLifeSituationForAdditionalServiceItem(group)));
+        (groups ?? []).forEach((group, i) => (group.lifeSituationItem = resolved[i] ?? null));
+        return groups;
+      },
+      (groups) => {
+        this.additionalServices = groups;
+        this._groupsUnavailable = false;
+      },
+      () => (this._groupsUnavailable = true),
+    );
   }
 
   private _resolveLifeSituationForAdditionalServiceItem(group: AdditionalServiceItem): Promise<LifeSituationItem | null> {
