@@ -145,7 +145,8 @@ function isRedirect(response: Response): boolean {
  * The platform's default client, on `fetch`. Network failures become `SocketException`s.
  * A request that carries a key or a token follows a redirect only within its own origin: a redirect
  * to another host (or one whose target the platform hides) fails with `RedirectRefusedException`
- * before anything is sent there.
+ * before anything is sent there. Any other request fails the same way when its redirects end on
+ * another origin.
  */
 export class FetchClient extends BaseHttpClient {
   /** Patience of clients made without an explicit time-out. */
@@ -203,7 +204,17 @@ export async function fetchAnswer(request: FetchRequest, signal: AbortSignal): P
       cache: 'no-store',
       redirect: request.guarded ? 'manual' : 'follow',
     });
-    if (!request.guarded || !isRedirect(response)) break;
+    if (!request.guarded) {
+      // Followed by the platform (it carries nothing to keep from another host), but an answer from
+      // another origin is never taken: workers are not under the page's connection policy.
+      if (response.redirected && new URL(response.url).origin !== origin) {
+        void response.body?.cancel().catch(() => undefined);
+        throw new RedirectRefusedException(`Refused an answer of another origin for ${origin}`);
+      }
+      url = new URL(response.url || url.href);
+      break;
+    }
+    if (!isRedirect(response)) break;
     const location = response.type === 'opaqueredirect' ? null : response.headers.get('location');
     const target = location === null ? null : new URL(location, url);
     await response.body?.cancel();

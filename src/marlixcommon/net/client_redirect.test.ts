@@ -54,10 +54,11 @@ describe('a request with the app key or a token follows no redirect to another o
     expect(response.contentType).toBe('image/svg+xml');
   });
 
-  it('a request without a key or token follows the redirect as before', async () => {
+  it('a request without a key or token follows a redirect within the origin, but takes no answer of another', async () => {
+    const moved = await new FetchClient().get(`${BASE}/moved/here`);
+    expect(moved.url).toBe(`${BASE}${ICON}`);
     Switches.set(ICON, 'redirect');
-    const response = await new FetchClient().get(`${BASE}${ICON}`);
-    expect(response.statusCode).toBe(200);
+    await expect(new FetchClient().get(`${BASE}${ICON}`)).rejects.toBeInstanceOf(RedirectRefusedException);
     expect(foreign).toEqual([{ url: `${FOREIGN_ORIGIN}${ICON}`, key: null, authorization: null }]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeError } from './logger';
+import { describeError, logger } from './logger';
 
 function errorWithStack(stack: string, message = 'Failed to load'): Error {
   const error = new TypeError(message);
@@ -45,5 +45,17 @@ describe('describeError', () => {
 
   it('writes any other thrown value as text', () => {
     expect(describeError('Zeitüberschreitung')).toBe('Zeitüberschreitung');
+  });
+});
+
+describe('long values', () => {
+  it('are cut to their first 2,000 characters, in the message and in the error', () => {
+    const stored = `["1001",${'x'.repeat(5_000_000)}]`;
+    logger.warn(`Unreadable entry: ${stored}`);
+    const line = logger.messages().at(-1)!;
+    expect(line.length).toBeLessThan(2_100);
+    expect(line).toMatch(/^Unreadable entry: \["1001",x+ … \(4998027 more characters\)$/);
+    const described = describeError(new SyntaxError(stored));
+    expect(described.split('\n')[0]!.length).toBeLessThan(2_100);
   });
 });

@@ -15,7 +15,16 @@ const lines: LogLine[] = [];
 type LogListener = (line: LogLine) => void;
 const listeners = new Set<LogListener>();
 
-function write(level: LogLevel, message: string, error?: unknown): void {
+/** Longest text a line keeps of its message and of its error's message. */
+const MAX_TEXT = 2_000;
+
+/** The text cut to its first part: a damaged stored value of megabytes is no log line. */
+export function cutForLog(text: string, max: number = MAX_TEXT): string {
+  return text.length <= max ? text : `${text.slice(0, max)} … (${text.length - max} more characters)`;
+}
+
+function write(level: LogLevel, fullMessage: string, error?: unknown): void {
+  const message = cutForLog(fullMessage);
   const line: LogLine = { level, message, time: Date.now() };
   lines.push(line);
   if (lines.length > MAX_LINES) lines.shift();
@@ -34,8 +43,8 @@ const STACK_FRAME = /^\s+at\s|^[^\s@]*@\S+:\d+(?::\d+)?$/;
  * request or its headers).
  */
 export function describeError(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
-  const head = `${error.name}: ${error.message}`;
+  if (!(error instanceof Error)) return cutForLog(String(error));
+  const head = `${error.name}: ${cutForLog(error.message)}`;
   const stack = typeof error.stack === 'string' ? error.stack : '';
   // Only the frame lines: some engines repeat name and message above them.
   const frames = stack.split('\n').filter((line) => STACK_FRAME.test(line));

@@ -190,7 +190,7 @@ describe('getAttachment', () => {
     await expect.poll(() => downloader.tasks().find((t) => t.taskId === taskId)?.status).toBe(3);
   };
 
-  it('downloads with the bearer header under safe names, numbered when taken, and keeps no header with the task', async () => {
+  it('downloads with the bearer header under safe names (the extension of their content type), numbered when taken, and keeps no header with the task', async () => {
     const messageId = (await repo.getMailboxMessages(token, true, 1, null)).nachrichten[0]!.id;
     const names: string[] = [];
     for (const [attachmentId, name] of [[1, 'Bescheid.pdf'], [1, 'Bescheid.pdf'], [3, 'Zahlungsbeleg'], [3, 'Zahlungsbeleg'], [2, '../../Brief:1?.pdf']] as const) {
@@ -199,7 +199,7 @@ describe('getAttachment', () => {
       await done(job!.taskId);
       names.push(job!.fileName);
     }
-    expect(names).toEqual(['Bescheid.pdf', 'Bescheid(1).pdf', 'Zahlungsbeleg', 'Zahlungsbeleg(1)', 'Brief_1_.pdf']);
+    expect(names).toEqual(['Bescheid.pdf', 'Bescheid(1).pdf', 'Zahlungsbeleg.pdf', 'Zahlungsbeleg(1).pdf', 'Brief_1_.pdf']);
     expect([...storage.files.keys()]).toEqual(names.map((n) => `/storage/Download/${n}`));
     const download = seen.filter((s) => s.url.includes('/anhang/'));
     expect(download.map((s) => new URL(s.url).pathname)).toContain(`${P}/nachricht/${messageId}/anhang/1`);

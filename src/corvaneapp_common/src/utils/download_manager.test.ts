@@ -169,6 +169,10 @@ describe('progress reports', () => {
   it.each<[string, () => Promise<Response>]>([
     ['a server error', async () => new Response('kaputt', { status: 500 })],
     ['a dropped connection', async () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['no content', async () => new Response(null, { status: 204 })],
+    ['an empty body', async () => new Response(new Uint8Array(0), { status: 200, headers: { 'content-type': 'application/pdf' } })],
+    ['an error body', async () => new Response('{"fehler":1}', { status: 200, headers: { 'content-type': 'application/json' } })],
+    ['a redirect, which is not followed', async () => Response.redirect('https://elsewhere.example/datei.pdf', 302)],
   ])('report failed for %s', async (_name, answer) => {
     useFetch(answer);
     const dm = manager();
@@ -176,6 +180,21 @@ describe('progress reports', () => {
     const job = (await dm.enqueueDownload('https://127.0.0.1/anhang/3', 'x.pdf', {}))!;
     await vi.waitFor(() => expect(lastStatus(job.taskId)).toBe(DownloadTaskStatus.failed));
     expect(storage.files.size).toBe(0);
+  });
+
+  it.each([
+    ['x.pdf\u0000.exe', 'application/pdf', 'x.pdf.pdf'],
+    ['Rechnung\u202Efdp.exe', 'application/pdf', 'Rechnungfdp.pdf'],
+    ['Bescheid.PDF', 'application/pdf; charset=binary', 'Bescheid.PDF'],
+    ['Foto', 'image/jpeg', 'Foto.jpg'],
+    ['Daten.bin', 'application/octet-stream', 'Daten.bin'],
+  ])('saves %j sent as %s under %j', async (name, type, saved) => {
+    useFetch(async () => new Response(new Uint8Array(8), { status: 200, headers: { 'content-type': type } }));
+    const dm = manager();
+    const job = (await dm.enqueueDownload('https://127.0.0.1/anhang/5', name, {}))!;
+    await vi.waitFor(() => expect(downloader.tasks()[0]!.status).toBe(DownloadTaskStatus.complete));
+    expect(job.fileName).toBe(saved);
+    expect([...storage.files.keys()]).toEqual([`${DIR}/${saved}`]);
   });
 
   it('report failed when the server stops sending for 15 seconds', async () => {

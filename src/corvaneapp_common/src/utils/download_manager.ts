@@ -26,9 +26,15 @@ export interface DownloadContext {
 export class DownloadJob {
   constructor(
     readonly taskId: string,
-    readonly fileName: string,
+    private readonly enqueuedName: string,
     readonly savedDir: string,
+    /** The name the file is saved under in the end (its extension may follow the content type). */
+    private readonly savedName: () => string | undefined = () => undefined,
   ) {}
+
+  get fileName(): string {
+    return this.savedName() ?? this.enqueuedName;
+  }
 
   get filepath(): string {
     return `${this.savedDir}/${this.fileName}`;
@@ -140,7 +146,9 @@ export class DownloadManager {
       headers: requestHeaders,
       timeoutMs: TIMEOUT_MS,
     });
-    return taskId === null ? null : new DownloadJob(taskId, name, folder);
+    if (taskId === null) return null;
+    const downloader = DownloadManager.platform.downloader;
+    return new DownloadJob(taskId, name, folder, () => downloader.tasks().find((t) => t.taskId === taskId)?.fileName);
   }
 
   /** None cancels every task. */

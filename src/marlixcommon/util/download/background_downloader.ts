@@ -1,4 +1,5 @@
 import { v4 as uuid } from 'uuid';
+import { FileUtil } from '../file_util';
 import { logger } from '../logger';
 import { DownloadStorageHolder, type DownloadStorage } from './download_storage';
 
@@ -59,6 +60,8 @@ interface TaskRecord {
   abort: AbortController;
   cancelled: boolean;
 }
+
+const NOT_A_FILE = /^(application\/([\w.+-]*\+)?json|text\/html)$/i;
 
 const FINAL: readonly number[] = [DownloadTaskStatus.complete, DownloadTaskStatus.failed, DownloadTaskStatus.canceled];
 
@@ -162,6 +165,14 @@ export class FetchDownloader implements BackgroundDownloader {
     this.callback?.(record.info.taskId, status, progress);
   }
 
+  /** The file's extension follows its content type where the name's own does not fit it. */
+  private async nameAfterContentType(record: TaskRecord): Promise<void> {
+    const fitting = FileUtil.nameForContentType(record.info.fileName, record.mimeType);
+    if (fitting === record.info.fileName) return;
+    const fileName = await FileUtil.getDuplicateSaveFileName(record.info.savedDir, fitting);
+    record.info = { ...record.info, fileName };
+  }
+
   private async run(record: TaskRecord, headers: Record<string, string>, timeoutMs: number): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
@@ -175,9 +186,17 @@ export class FetchDownloader implements BackgroundDownloader {
     let progress = 0;
     try {
       arm();
-      const response = await this.fetchImpl(record.info.url, { headers, signal: record.abort.signal });
-      if (!response.ok) throw new Error(`HTTP status ${response.status}`);
+      // No redirect is followed: the browser hides where one leads, so it could not be kept to this host.
+      const response = await this.fetchImpl(record.info.url, {
+        headers,
+        signal: record.abort.signal,
+        redirect: 'manual',
+        credentials: 'omit',
+      });
+      if (response.status !== 200) throw new Error(`HTTP status ${response.status}`);
       record.mimeType = response.headers.get('content-type')?.split(';')[0].trim() || record.mimeType;
+      // An error answer (a JSON or HTML body) is no file.
+      if (NOT_A_FILE.test(record.mimeType)) throw new Error(`No file but ${record.mimeType}`);
       const total = Number(response.headers.get('content-length')) || 0;
       this.report(record, DownloadTaskStatus.running, 0);
       const parts: BlobPart[] = [];
@@ -206,6 +225,8 @@ export class FetchDownloader implements BackgroundDownloader {
       clearTimeout(timer);
       if (record.abort.signal.aborted) throw new DOMException('Aborted', 'AbortError');
       const blob = new Blob(parts, { type: record.mimeType });
+      if (blob.size === 0) throw new Error('Empty answer');
+      await this.nameAfterContentType(record);
       await this.storage().write(`${record.info.savedDir}/${record.info.fileName}`, blob);
       this.report(record, DownloadTaskStatus.complete, 100);
     } catch (error) {
