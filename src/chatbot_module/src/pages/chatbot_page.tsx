@@ -1,4 +1,7 @@
-import { useMemo, useRef } from 'react';
+import { marked } from 'marked';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { prepareHtml } from '../../../corvaneapp_common/src/html/html_utils';
+import type { Message } from '../../../chatbot_corvane_app/index';
 import { LocalityProvider, LocalityWidget } from '../../../locality_module/index';
 import { SimpleAppBar } from '../../../marlixcommon/gui/app_bar/simple_app_bar';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
@@ -34,6 +37,11 @@ const keyOf = (entry: object) => {
   return key;
 };
 
+/** One entry; entries never change once made, so an entry renders again only when its component is new. */
+const ChatEntry = memo(function ChatEntry({ message, callbacks }: { readonly message: Message; readonly callbacks: MessageCallbacks }) {
+  return <div className="cv-chatbot-page__item">{MessageFactory.build(message, callbacks)}</div>;
+});
+
 /** The assistant's chat: app bar, place bar, the conversation and the input bar. */
 export function ChatbotPage() {
   const navigation = useNavigationContext();
@@ -67,6 +75,12 @@ export function ChatbotPage() {
     [viewModel],
   );
 
+  // The sanitiser and the Markdown converter set themselves up on first use: done while the welcome is awaited.
+  useEffect(() => {
+    const timer = setTimeout(() => prepareHtml(marked.parse('**Corvania**', { async: false })), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
   const submit = () => {
     viewModel.submitUserInput(input.current?.value ?? viewModel.inputText);
     input.current?.focus();
@@ -99,9 +113,7 @@ export function ChatbotPage() {
             </div>
             <div ref={list} className="cv-chatbot-page__list" role="log" aria-label={S.conversation} tabIndex={0}>
               {MessageProvider.messages.map((message) => (
-                <div key={keyOf(message)} className="cv-chatbot-page__item">
-                  {MessageFactory.build(message, callbacks)}
-                </div>
+                <ChatEntry key={keyOf(message)} message={message} callbacks={callbacks} />
               ))}
             </div>
             <form
