@@ -5,6 +5,7 @@ import { sampleServicesHandler } from '../../../../sample_services/msw';
 import { Switches } from '../../../../sample_services/switches';
 import { ChatRequestBuilder, FeedbackData, NoReplyError, ResponseType } from '../../../chatbot_corvane_app/index';
 import { ApiException, ServerError } from '../../../marlixcommon/error/exceptions';
+import { RedirectRefusedException } from '../../../marlixcommon/net/client';
 import { AbstractRestRepository } from '../../../marlixcommon/net/rest_repository';
 import { ChatbotApiRepo } from './api_repo';
 
@@ -94,6 +95,13 @@ describe('ChatbotApiRepo', () => {
     const error = await failure(repo('Basic geheim').getChatbotResponse(ChatRequestBuilder.buildTriggerEventRequest(), USER));
     expect(error).toBeInstanceOf(ApiException);
     expect(String(error)).not.toMatch(/Kv7mQ2|geheim/);
+  });
+
+  it('does not follow a redirect to another origin with the token', async () => {
+    Switches.set('/chat/app/http/', 'redirect');
+    const error = await failure(repo('').getChatbotResponse(ChatRequestBuilder.buildTriggerEventRequest(), USER));
+    expect(error).toBeInstanceOf(ApiException);
+    expect((error as ApiException).cause).toBeInstanceOf(RedirectRefusedException);
   });
 
   it('fails as not set up before the module configured it', async () => {
