@@ -81,8 +81,8 @@ describe('district chooser', () => {
     await visible(page).getByRole('button', { name: selectedLabel('Korvenburg (Kreisfreie Stadt)') }).waitFor({ state: 'attached' });
   });
 
-  test('the legend page opens from the map and explains it', async () => {
-    const { page } = await firstUser();
+  test('the legend page opens from the map and explains it (dark)', async () => {
+    const { page } = await firstUser({ colorScheme: 'dark' });
     await map(page).getByRole('button', { name: 'Legende der Karte' }).click();
     const legend = visible(page);
     await legend.getByRole('heading', { level: 1, name: 'Karte für Statistiken' }).waitFor();
@@ -116,8 +116,8 @@ describe('district chooser', () => {
     await visible(page).getByRole('button', { name: /^Ausgewählter Landkreis ist Korvensee\./ }).filter({ visible: true }).waitFor();
   });
 
-  test('from the statistics: the chooser as a full-screen dialog with the banner, confirming closes it', async () => {
-    const { page } = await firstUser();
+  test('from the statistics: the chooser as a full-screen dialog with the banner, confirming closes it (dark)', async () => {
+    const { page } = await firstUser({ colorScheme: 'dark' });
     await map(page).getByRole('button', { name: 'Korvenburg (Kreisfreie Stadt)' }).click();
     await map(page).getByRole('button', { name: 'Auswahl übernehmen' }).click();
     const overview = visible(page);
@@ -131,6 +131,7 @@ describe('district chooser', () => {
     await visible(page).getByRole('button', { name: 'Landkreissuche', exact: true }).click();
     const list = visible(page);
     await list.getByRole('button', { name: 'Korvenburg Kreisfreie Stadt' }).first().waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
     await shot(page, 'list-banner');
     await list.getByRole('button', { name: 'Korvensee Landkreis' }).click();
     await visible(page).getByRole('button', { name: /^Ausgewählter Landkreis ist Korvensee\./ }).filter({ visible: true }).waitFor();
