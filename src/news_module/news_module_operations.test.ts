@@ -8,14 +8,13 @@ import { PreferencesProvider } from '../corvaneapp_common/src/preferences/prefer
 import { PushNotificationManagerState } from '../marlix_push_common';
 import { FakePushMessaging } from '../marlix_push_common/test_support/fakes';
 import { DialogManager } from '../marlixcommon/gui/dialogs/dialog_manager';
-import { MemoryCacheBackend, useCacheBackend } from '../marlixcommon/net/caching/mobile_cache_store';
 import { ModuleManager } from '../module_app_core/core/manager/module_manager';
 import { NewsModule, ORPHANED_PUSH_TOPICS_UNSUBSCRIBED_KEY } from './news_module';
 import { FeedSettings } from './src/model/feed_settings';
 import { SubscribedFeedItem } from './src/model/subscribed_feed_item';
-import { NewsApiRepo } from './src/net/api_repo';
 import { NewsPreferencesProvider } from './src/persistence/news_preferences_provider';
 import { PUSH_HAS_INIT_KEY } from './src/service/news_feed_push_manager';
+import { resetNewsForTest } from './test_support/news_test_setup';
 
 const server = setupServer(sampleServicesHandler);
 beforeAll(() => server.listen({ onUnhandledRequest: 'bypass' }));
@@ -27,12 +26,7 @@ const context = { isMounted: () => true, get pushManager() { return state; } };
 let state: PushNotificationManagerState;
 
 beforeEach(async () => {
-  Switches.reset();
-  useCacheBackend(new MemoryCacheBackend());
-  NewsApiRepo.resetForTesting();
-  NewsApiRepo.instance.baseUrl = 'https://backend.test';
-  NewsPreferencesProvider.resetForTesting();
-  await NewsPreferencesProvider.init();
+  await resetNewsForTest();
   messaging = new FakePushMessaging();
   state = new PushNotificationManagerState(messaging);
   module = new NewsModule();

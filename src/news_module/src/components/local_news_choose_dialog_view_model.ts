@@ -1,9 +1,6 @@
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
-import { logger } from '../../../marlixcommon/util/logger';
 import type { Feed } from '../model/feed';
-import { SubscribedFeedItem } from '../model/subscribed_feed_item';
-import { NewsPreferencesProvider } from '../persistence/news_preferences_provider';
-import { NewsFeedPushManager } from '../service/news_feed_push_manager';
+import { saveFeedSubscription } from '../persistence/feed_subscription';
 import { FeedTileSemantics } from './feed_tile';
 
 /** The local-feeds offer's speech state and never-again box; subscriptions are saved as they change. */
@@ -29,15 +26,8 @@ export class LocalNewsChooseDialogViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async onFeedSelectionChanged(feed: Feed, on: boolean): Promise<void> {
-    const settings = NewsPreferencesProvider.getFeedSettings();
-    settings.setFeedSubscribed(new SubscribedFeedItem(feed.id, feed.title, feed.sender), on);
-    if (!on) {
-      settings.setPushEnabled(feed.id, false);
-      await NewsFeedPushManager.setPushInitialized(settings.pushEnabledFeeds.length > 0);
-      settings.setFeedExpanded(feed.id, false);
-      if (!settings.isNotEmpty) await NewsFeedPushManager.setPushInitialized(false);
-    }
-    void NewsPreferencesProvider.saveFeedSettings(settings).catch((error: unknown) => logger.error('Cannot save the feed settings', error));
+  onFeedSelectionChanged(feed: Feed, on: boolean): Promise<void> {
+    return saveFeedSubscription(feed, on);
   }
+
 }

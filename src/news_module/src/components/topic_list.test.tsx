@@ -7,23 +7,17 @@ import { sampleServicesHandler } from '../../../../sample_services/msw';
 import { Switches } from '../../../../sample_services/switches';
 import { PushNotificationManager } from '../../../marlix_push_common';
 import { FakePushMessaging } from '../../../marlix_push_common/test_support/fakes';
-import { MemoryCacheBackend, useCacheBackend } from '../../../marlixcommon/net/caching/mobile_cache_store';
 import { renderInNavigator } from '../../../marlixcommon/test_support/test_pages';
-import { NewsApiRepo } from '../net/api_repo';
 import { NewsPreferencesProvider } from '../persistence/news_preferences_provider';
 import { TopicList } from './topic_list';
+import { resetNewsForTest } from '../../test_support/news_test_setup';
 
 const server = setupServer(sampleServicesHandler);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  Switches.reset();
-  useCacheBackend(new MemoryCacheBackend());
-  NewsApiRepo.resetForTesting();
-  NewsApiRepo.instance.baseUrl = 'https://backend.test';
-  NewsPreferencesProvider.resetForTesting();
-  await NewsPreferencesProvider.init();
+  await resetNewsForTest();
 });
 
 function renderList() {

@@ -4,7 +4,7 @@ import type { TypedError } from '../../../marlixcommon/error/typed_error';
 import { logger } from '../../../marlixcommon/util/logger';
 import { Feed, NewsTopic } from '../model/feed';
 import type { FeedSettings } from '../model/feed_settings';
-import { SubscribedFeedItem } from '../model/subscribed_feed_item';
+import { saveFeedSubscription } from '../persistence/feed_subscription';
 import { NewsApiRepo } from '../net/api_repo';
 import { NewsPreferencesProvider } from '../persistence/news_preferences_provider';
 import type { NewsContext } from '../service/news_context';
@@ -101,15 +101,7 @@ export class TopicListViewModel extends ChangeNotifier {
   /** The check box of a feed: subscribing, or unsubscribing together with its push topic. */
   async onFeedSelectionChanged(feed: Feed, on: boolean): Promise<void> {
     if (!on) void NewsFeedPushManager.unsubscribe(this.context, feed.id);
-    const settings = NewsPreferencesProvider.getFeedSettings();
-    settings.setFeedSubscribed(new SubscribedFeedItem(feed.id, feed.title, feed.sender), on);
-    if (!on) {
-      settings.setPushEnabled(feed.id, false);
-      await NewsFeedPushManager.setPushInitialized(settings.pushEnabledFeeds.length > 0);
-      settings.setFeedExpanded(feed.id, false);
-      if (!settings.isNotEmpty) await NewsFeedPushManager.setPushInitialized(false);
-    }
-    void NewsPreferencesProvider.saveFeedSettings(settings).catch((error: unknown) => logger.error('Cannot save the feed settings', error));
+    await saveFeedSubscription(feed, on);
   }
 
   /**

@@ -5,13 +5,12 @@ import { sampleServicesHandler } from '../../../../sample_services/msw';
 import { Switches } from '../../../../sample_services/switches';
 import { PushNotificationManagerState } from '../../../marlix_push_common';
 import { FakePushMessaging } from '../../../marlix_push_common/test_support/fakes';
-import { MemoryCacheBackend, useCacheBackend } from '../../../marlixcommon/net/caching/mobile_cache_store';
 import { FeedSettings } from '../model/feed_settings';
 import { SubscribedFeedItem } from '../model/subscribed_feed_item';
-import { NewsApiRepo } from '../net/api_repo';
 import { NewsPreferencesProvider } from '../persistence/news_preferences_provider';
 import type { NewsContext } from '../service/news_context';
 import { NewsPageViewModel } from './news_page_view_model';
+import { resetNewsForTest } from '../../test_support/news_test_setup';
 
 const server = setupServer(sampleServicesHandler);
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -22,12 +21,7 @@ let context: NewsContext;
 const GONE = 999;
 
 beforeEach(async () => {
-  Switches.reset();
-  useCacheBackend(new MemoryCacheBackend());
-  NewsApiRepo.resetForTesting();
-  NewsApiRepo.instance.baseUrl = 'https://backend.test';
-  NewsPreferencesProvider.resetForTesting();
-  await NewsPreferencesProvider.init();
+  await resetNewsForTest();
   messaging = new FakePushMessaging();
   context = { isMounted: () => true, pushManager: new PushNotificationManagerState(messaging) };
 });
