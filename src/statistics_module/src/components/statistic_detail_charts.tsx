@@ -17,10 +17,14 @@ import { ChartWidget, type ChartSelection } from './chart/chart_widget';
 import { DistrictLocality } from './district_locality';
 import { InfoChartTitle } from './info_graphic/info_chart_title';
 import { InfoGraphicItem } from './info_graphic/info_graphic_item';
+import { StatisticColors } from '../resources/statistic_colors';
+import { argbCss } from '../utils/hex_color';
 import { useStatisticPurple } from './statistic_purple';
 import './statistics_components.css';
 
 export const ZOOM_ICON = 'packages/statistics_module/assets/images/zoom.svg';
+/** The chart panel on dark screens. */
+const CHART_SURFACE_DARK = 0xff051324;
 
 /** Side by side from a width of 601 (1 : 2) or in landscape (2 : 3); otherwise one above the other. */
 export function detailLayout(width: number, landscape: boolean): 'column' | 'wide' | 'landscape' {
@@ -61,7 +65,7 @@ export function StatisticDetailCharts({ page, district }: StatisticDetailChartsP
         </div>
         <section
           className="cv-statistic-detail__chart"
-          style={{ background: brightness === 'dark' ? '#051324' : '#F9FAFA' }}
+          style={{ background: brightness === 'dark' ? argbCss(CHART_SURFACE_DARK) : argbCss(StatisticColors.chartSurface) }}
         >
           <div className="cv-statistic-detail__chart-header">
             <div className="cv-statistic-detail__chart-title">
