@@ -224,23 +224,23 @@ describe('AuthorityItem equality and derived values', () => {
 
 describe('AddressItem forms', () => {
   const make = (fields: Partial<AddressFields>) =>
-    new AddressItem({ ort: 'Korvenburg', postleitzahl: '80331', strasse: 'Marktplatz', hausnummer: '1', ...fields });
+    new AddressItem({ ort: 'Korvenburg', postleitzahl: '17101', strasse: 'Marktplatz', hausnummer: '1', ...fields });
 
   it.each<[string, Partial<AddressFields>, string]>([
-    ['full', {}, 'Marktplatz 1, 80331 Korvenburg'],
-    ['without house number', { hausnummer: undefined }, 'Marktplatz , 80331 Korvenburg'],
-    ['without street', { strasse: undefined, hausnummer: undefined }, ' , 80331 Korvenburg'],
+    ['full', {}, 'Marktplatz 1, 17101 Korvenburg'],
+    ['without house number', { hausnummer: undefined }, 'Marktplatz , 17101 Korvenburg'],
+    ['without street', { strasse: undefined, hausnummer: undefined }, ' , 17101 Korvenburg'],
   ])('renders one line %s', (_case, fields, expected) => {
     expect(make(fields).addressRender).toBe(expected);
   });
 
   it.each<[string, Partial<AddressFields>, boolean, string, string]>([
-    ['street', {}, false, 'Marktplatz 1\n80331 Korvenburg', 'Marktplatz 1, \n80 33 1 Korvenburg'],
-    ['post box', { postfach: 'Postfach 12' }, true, 'Postfach 12\n80331 Korvenburg', 'Postfach 12, \n80 33 1 Korvenburg'],
-    ['post box asked but absent', {}, true, '80331 Korvenburg', '80 33 1 Korvenburg'],
-    ['no street', { strasse: undefined, hausnummer: undefined }, false, '80331 Korvenburg', '80 33 1 Korvenburg'],
-    ['short post code', { postleitzahl: '803' }, false, 'Marktplatz 1\n803 Korvenburg', 'Marktplatz 1, \n80 3 Korvenburg'],
-    ['long post code', { postleitzahl: '8033199' }, false, 'Marktplatz 1\n8033199 Korvenburg', 'Marktplatz 1, \n80 33 1 Korvenburg'],
+    ['street', {}, false, 'Marktplatz 1\n17101 Korvenburg', 'Marktplatz 1, \n17 10 1 Korvenburg'],
+    ['post box', { postfach: 'Postfach 12' }, true, 'Postfach 12\n17101 Korvenburg', 'Postfach 12, \n17 10 1 Korvenburg'],
+    ['post box asked but absent', {}, true, '17101 Korvenburg', '17 10 1 Korvenburg'],
+    ['no street', { strasse: undefined, hausnummer: undefined }, false, '17101 Korvenburg', '17 10 1 Korvenburg'],
+    ['short post code', { postleitzahl: '171' }, false, 'Marktplatz 1\n171 Korvenburg', 'Marktplatz 1, \n17 1 Korvenburg'],
+    ['long post code', { postleitzahl: '1710199' }, false, 'Marktplatz 1\n1710199 Korvenburg', 'Marktplatz 1, \n17 10 1 Korvenburg'],
   ])('formats and speaks %s', (_case, fields, postbox, formatted, semantic) => {
     expect(make(fields).formatted({ postbox })).toBe(formatted);
     expect(make(fields).semantic({ postbox })).toBe(semantic);

@@ -36,7 +36,7 @@ const details = new AuthorityItem({
     new AuthorityBuildingItem(2, home({ strasse: 'Am Anger', hausnummer: undefined, location: new GeoLocation(49.02, 11.3) })),
   ],
   communicationItems: [
-    new CommunicationItem('+49 (89) 12-34', CommunicationType.fax),
+    new CommunicationItem('+49 (1236) 12-34', CommunicationType.fax),
     new CommunicationItem('01234 5500-0', CommunicationType.phone),
     new CommunicationItem('01234 9', CommunicationType.fax),
   ],
@@ -129,8 +129,8 @@ describe('AuthorityDetailsViewModel', () => {
     const { viewModel } = setUp(async () => details);
     await viewModel.onViewStarted();
     expect(viewModel.phoneNumber).toBe('01234 5500-0');
-    expect(viewModel.faxNumber).toBe('+49 (89) 12-34');
-    expect(spokenFaxNumber(viewModel.faxNumber!)).toBe('Telefax \n+ 4 9 8 9 1 2 3 4');
+    expect(viewModel.faxNumber).toBe('+49 (1236) 12-34');
+    expect(spokenFaxNumber(viewModel.faxNumber!)).toBe('Telefax \n+ 4 9 1 2 3 6 1 2 3 4');
     expect(viewModel.website).toBeUndefined();
     expect(viewModel.email).toBeUndefined();
     expect(viewModel.portalUrl).toBe('https://portal.corvane.example/behoerden/4');

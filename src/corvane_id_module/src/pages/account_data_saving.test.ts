@@ -81,10 +81,10 @@ describe('saving a section: the update bodies built from the edits', () => {
       A.contact,
       (m) => {
         m.onFormFieldChanged(A.contact, F.eMail, 'mira.tellbach@post.korvenburg.example');
-        m.onFormFieldChanged(A.contact, F.phone, '5550999');
+        m.onFormFieldChanged(A.contact, F.phone, '1235550999');
         m.onFormFieldChanged(A.contact, F.dialCode, '+49');
       },
-      [{ person: null, anschrift: null, kontakt: { ...nulls(CONTACT_KEYS), telefonnummer: u('5550999', Operation.update), telefonLandesvorwahl: u('+49', Operation.update) } }],
+      [{ person: null, anschrift: null, kontakt: { ...nulls(CONTACT_KEYS), telefonnummer: u('1235550999', Operation.update), telefonLandesvorwahl: u('+49', Operation.update) } }],
     ],
     [
       'the phone number removed: its dial code goes with it',

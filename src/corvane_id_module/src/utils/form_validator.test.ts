@@ -61,17 +61,17 @@ describe('FormValidator', () => {
   table('validatePhone with +49', phone('+49'), [
     ['', null],
     [null, null],
-    ['0301234', S.form_phone_leading_zero],
+    ['01231234', S.form_phone_leading_zero],
     ['123', S.form_phone_too_short],
-    ['8912345', null],
-    ['89 123-45', null],
-    ['89 -12345', S.form_invalid_phone],
-    ['89- 12345', S.form_invalid_phone],
+    ['1231234', null],
+    ['123 123-45', null],
+    ['123 -12345', S.form_invalid_phone],
+    ['123- 12345', S.form_invalid_phone],
     ['1234567890123', null],
     ['12345678901234', S.form_invalid_phone],
-    ['89x2345', S.form_invalid_phone],
+    ['123x2345', S.form_invalid_phone],
   ]);
-  table('validatePhone without a dial code', phone(''), [['8912345', S.form_invalid_phone]]);
+  table('validatePhone without a dial code', phone(''), [['1231234', S.form_invalid_phone]]);
 
   table('validateEmail', V.validateEmail, [
     ['mira.tellbach@korvenburg.example', null],
@@ -86,7 +86,7 @@ describe('FormValidator', () => {
     [null, null],
     ['mira.tellbach@korvenburg.de-mail.de', null],
     ['mira+post@stadtwerke-demail.de', null],
-    ['mira@korvenburg.de', S.form_invalid_de_email],
+    ['mira@korvenburg.example', S.form_invalid_de_email],
     ['mira@a.b.de-mail.de', S.form_invalid_de_email],
   ]);
 

@@ -11,7 +11,7 @@ import { InfoDetailItem } from './info_detail_item';
 import { infoDetailSemanticLabel } from './semantic_labels';
 
 const LEAVE = '. Link. Mit dem Link verlassen Sie die App, ';
-const phone = new ExternalLink({ value: '06131 / 16-0', target: ExternalTarget.phone });
+const phone = new ExternalLink({ value: '01236 / 16-0', target: ExternalTarget.phone });
 const web = new ExternalLink({ value: 'https://www.corvane.example/buergerbuero', target: ExternalTarget.web });
 
 let copied: string[];
@@ -32,9 +32,9 @@ async function copyFrom(element: HTMLElement) {
 
 describe('InfoDetailItem labels', () => {
   it.each([
-    ['a phone link on a phone-sized screen', { title: 'Telefon', subtitle: '06131 / 16-0', target: ExternalTarget.phone, screenWidth: 400 }, `Telefon \n0 6 1 3 1 1 6 0${LEAVE}wird in Telefon App geöffnet.`],
-    ['a phone link on a wide screen', { title: 'Telefon', subtitle: '06131 / 16-0', target: ExternalTarget.phone, screenWidth: 700 }, 'Telefon \n0 6 1 3 1 1 6 0'],
-    ['a phone link on a watch', { title: 'Telefon', subtitle: '+49 (0)6131', target: ExternalTarget.phone, screenWidth: 200 }, 'Telefon \n+ 4 9 0 6 1 3 1'],
+    ['a phone link on a phone-sized screen', { title: 'Telefon', subtitle: '01236 / 16-0', target: ExternalTarget.phone, screenWidth: 400 }, `Telefon \n0 1 2 3 6 1 6 0${LEAVE}wird in Telefon App geöffnet.`],
+    ['a phone link on a wide screen', { title: 'Telefon', subtitle: '01236 / 16-0', target: ExternalTarget.phone, screenWidth: 700 }, 'Telefon \n0 1 2 3 6 1 6 0'],
+    ['a phone link on a watch', { title: 'Telefon', subtitle: '+49 (0)1236', target: ExternalTarget.phone, screenWidth: 200 }, 'Telefon \n+ 4 9 0 1 2 3 6'],
     ['a web link with a semantic title', { title: 'Web', subtitle: 'www.corvane.example', semanticTitle: 'Bürgerbüro', target: ExternalTarget.web, screenWidth: 400 }, `Bürgerbüro${LEAVE}Browser öffnen`],
     ['a mail link', { title: 'E-Mail', subtitle: 'info@corvane.example', target: ExternalTarget.email, screenWidth: 400 }, `E-Mail \ninfo@corvane.example${LEAVE}wird im Email Client geöffnet.`],
     ['no target', { title: 'Adresse', subtitle: 'Am Kornmarkt 4', target: ExternalTarget.none, screenWidth: 400 }, 'Adresse \nAm Kornmarkt 4'],
@@ -57,8 +57,8 @@ describe('InfoDetailItem', () => {
   });
 
   it('copies the link value, not the texts', async () => {
-    withStyle(<InfoDetailItem title="Telefon" subtitle="06131 / 16-0" link={phone} />);
-    expect(await copyFrom(screen.getByRole('button'))).toBe('06131 / 16-0');
+    withStyle(<InfoDetailItem title="Telefon" subtitle="01236 / 16-0" link={phone} />);
+    expect(await copyFrom(screen.getByRole('button'))).toBe('01236 / 16-0');
   });
 
   it('with its own tap action copies title, subtitle and suffix', async () => {

@@ -125,14 +125,14 @@ describe('CopyText', () => {
 });
 
 describe('CopyHtml', () => {
-  const html = '<p>Bitte mitbringen:</p><ul><li>Ausweis</li><li>Foto</li></ul><a href="https://www.kessenau.de">Rathaus</a>';
+  const html = '<p>Bitte mitbringen:</p><ul><li>Ausweis</li><li>Foto</li></ul><a href="https://www.kessenau.example">Rathaus</a>';
 
   it('copies the plain-text form, not the markup', async () => {
     renderWithDialogHost(<CopyHtml html={html} label="Unterlagen" />);
     fireEvent.contextMenu(screen.getByText('Ausweis'), { clientX: 5, clientY: 5 });
     await userEvent.click(await menuItem());
     await waitFor(() =>
-      expect(clipboard).toEqual(['Unterlagen:\nBitte mitbringen:● Ausweis\n● Foto\nRathaus (https://www.kessenau.de)']),
+      expect(clipboard).toEqual(['Unterlagen:\nBitte mitbringen:● Ausweis\n● Foto\nRathaus (https://www.kessenau.example)']),
     );
   });
 

@@ -9,7 +9,7 @@ const ALLOWED_TAGS = [
 
 const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'lang', 'dir', 'width', 'height'];
 
-/** Link addresses kept: web, mail and phone, or a host written without a scheme ("www.example.de/x"). */
+/** Link addresses kept: web, mail and phone, or a host written without a scheme ("www.kessenau.example/x"). */
 const LINK = /^(?:https?:\/\/|mailto:|tel:|[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9-]+)+(?::\d+)?(?:[/?#]|$))/i;
 const IMAGE = /^https?:\/\//i;
 

@@ -47,7 +47,7 @@ describe('parseHtmlAsPlainText', () => {
   it.each([
     ['a list of two items', '<ul><li>Ausweis</li><li>Foto</li></ul>', '● Ausweis\n● Foto\n'],
     ['a nested list', '<ul><li>Unterlagen<ul><li>Pass</li></ul></li></ul>', '● Unterlagen○ Pass\n\n'],
-    ['a link', 'Siehe <a href="https://www.kessenau.de">Rathaus</a>.', 'Siehe Rathaus (https://www.kessenau.de).'],
+    ['a link', 'Siehe <a href="https://www.kessenau.example">Rathaus</a>.', 'Siehe Rathaus (https://www.kessenau.example).'],
     ['an image', '<p>Plan<img src="https://bilder.example/plan.png"></p>', 'Plan (https://bilder.example/plan.png)'],
     ['a link without address', '<a>nur Text</a>', 'nur Text'],
     ['references left after the first pass', '<p>Stra&amp;szlig;e</p>', 'Straße'],
@@ -129,7 +129,7 @@ describe('stringToHtml', () => {
     ['a frame, object and embed', '<iframe src="https://fremd.example"></iframe><object data="x"></object><embed src="x">'],
     ['a form', '<form action="https://fremd.example"><input name="pin"><button>Senden</button></form>'],
     ['a style', '<style>*{display:none}</style><p style="background:url(javascript:x)">t</p>'],
-    ['a click handler on a good link', '<a href="https://www.kessenau.de" onclick="window.__hit=1">Rathaus</a>'],
+    ['a click handler on a good link', '<a href="https://www.kessenau.example" onclick="window.__hit=1">Rathaus</a>'],
     ['markup hidden in math', '<math><mtext><table><mglyph><style><img src=x onerror="window.__hit=1">'],
   ])('renders %s inert', async (_name, html) => {
     const container = show(html);
@@ -152,10 +152,10 @@ describe('stringToHtml', () => {
 
   it('hands a tapped link to the caller, with none for a link without address', async () => {
     const onLinkTap = vi.fn();
-    show('<a href="https://www.kessenau.de/amt">Amt</a><a>ohne</a>', { onLinkTap });
+    show('<a href="https://www.kessenau.example/amt">Amt</a><a>ohne</a>', { onLinkTap });
     await userEvent.click(screen.getByRole('link', { name: 'Amt' }));
     fireEvent.keyDown(screen.getByRole('link', { name: 'ohne' }), { key: 'Enter' });
-    expect(onLinkTap.mock.calls).toEqual([['https://www.kessenau.de/amt'], [null]]);
+    expect(onLinkTap.mock.calls).toEqual([['https://www.kessenau.example/amt'], [null]]);
   });
 
   it('hands a tapped image to the caller', async () => {
@@ -176,7 +176,7 @@ describe('stringToHtml', () => {
     }
 
     it.each([
-      ['<a href="mailto:buergerbuero@kessenau.de">Schreiben</a>', 'Schreiben', 'mailto:buergerbuero@kessenau.de'],
+      ['<a href="mailto:buergerbuero@kessenau.example">Schreiben</a>', 'Schreiben', 'mailto:buergerbuero@kessenau.example'],
       ['<a href="tel:+49 621 1234-0">Anrufen</a>', 'Anrufen', 'tel:+4962112340'],
     ])('%s goes straight to its app', async (html, name, url) => {
       showInApp(html);
@@ -186,10 +186,10 @@ describe('stringToHtml', () => {
     });
 
     it('opens a web address written without scheme with "https://" after the notice', async () => {
-      showInApp('<a href="www.kessenau.de/buergerbuero">Bürgerbüro</a>');
+      showInApp('<a href="www.kessenau.example/buergerbuero">Bürgerbüro</a>');
       await userEvent.click(screen.getByRole('link', { name: 'Bürgerbüro' }));
       await userEvent.click(await screen.findByRole('button', { name: 'Browser öffnen' }));
-      await waitFor(() => expect(opened).toEqual(['https://www.kessenau.de/buergerbuero']));
+      await waitFor(() => expect(opened).toEqual(['https://www.kessenau.example/buergerbuero']));
     });
 
     it('does nothing for a link without address', async () => {
@@ -217,7 +217,7 @@ describe('stringToHtml', () => {
 
   describe('a link holding several images', () => {
     const twoImages = (first: string) =>
-      `<a href="https://www.kessenau.de/galerie"><img src="https://bilder.example/${first}" alt="Bild eins"><img src="https://bilder.example/b.png" alt="Bild zwei"></a>`;
+      `<a href="https://www.kessenau.example/galerie"><img src="https://bilder.example/${first}" alt="Bild eins"><img src="https://bilder.example/b.png" alt="Bild zwei"></a>`;
 
     it('shows its images at once and adds the link button when the first image answers', async () => {
       const onLinkTap = vi.fn();
@@ -225,7 +225,7 @@ describe('stringToHtml', () => {
       expect(screen.getByRole('img', { name: 'Bild eins' })).toBeInTheDocument();
       expect(screen.getByRole('img', { name: 'Bild zwei' })).toBeInTheDocument();
       await userEvent.click(await screen.findByRole('button', { name: LINK_BUTTON_LABEL }));
-      expect(onLinkTap).toHaveBeenCalledWith('https://www.kessenau.de/galerie');
+      expect(onLinkTap).toHaveBeenCalledWith('https://www.kessenau.example/galerie');
       expect(probes).toEqual([{ url: 'https://bilder.example/da.png', credentials: 'omit' }]);
     });
 
@@ -264,9 +264,9 @@ describe('stringToHtml', () => {
 
     it('is tappable as a whole with one image', async () => {
       const onLinkTap = vi.fn();
-      show('<a href="https://www.kessenau.de"><img src="https://bilder.example/da.png" alt="Wappen"></a>', { onLinkTap });
+      show('<a href="https://www.kessenau.example"><img src="https://bilder.example/da.png" alt="Wappen"></a>', { onLinkTap });
       await userEvent.click(screen.getByRole('img', { name: 'Wappen' }));
-      expect(onLinkTap).toHaveBeenCalledWith('https://www.kessenau.de');
+      expect(onLinkTap).toHaveBeenCalledWith('https://www.kessenau.example');
       expect(probes).toEqual([]);
     });
   });

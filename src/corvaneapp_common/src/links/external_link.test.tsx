@@ -33,9 +33,9 @@ describe('ExternalLink targets', () => {
   });
 
   it.each([
-    ['target none', link(ExternalTarget.none, 'https://corvane.de'), false],
+    ['target none', link(ExternalTarget.none, 'https://corvane.example'), false],
     ['no value', link(ExternalTarget.web, null), false],
-    ['a web link', link(ExternalTarget.web, 'corvane.de'), true],
+    ['a web link', link(ExternalTarget.web, 'corvane.example'), true],
     ['an internal link', link(ExternalTarget.intern, 'x', () => undefined), true],
   ])('%s: tap action %s', (_name, l, tappable) => {
     expect(l.getOnActionCaller() !== null).toBe(tappable);
@@ -44,7 +44,7 @@ describe('ExternalLink targets', () => {
   it('runs the callback of an internal link and opens nothing for none', async () => {
     const onIntern = vi.fn();
     await link(ExternalTarget.intern, 'Seite', onIntern).onAction();
-    await link(ExternalTarget.none, 'https://corvane.de').onAction();
+    await link(ExternalTarget.none, 'https://corvane.example').onAction();
     await link(ExternalTarget.web, null).onAction();
     expect(onIntern).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([]);
@@ -53,16 +53,16 @@ describe('ExternalLink targets', () => {
 
 describe('e-mail and phone links', () => {
   it.each([
-    ['buergerservice@kessenau.de', 'mailto:buergerservice@kessenau.de'],
-    [' info@corvane.de ', 'mailto:info@corvane.de'],
-    ['info&cc=fremd@corvane.de', 'mailto:info%26cc%3Dfremd@corvane.de'],
-    ['a?bcc=x@corvane.de', 'mailto:a%3Fbcc%3Dx@corvane.de'],
+    ['buergerservice@kessenau.example', 'mailto:buergerservice@kessenau.example'],
+    [' info@corvane.example ', 'mailto:info@corvane.example'],
+    ['info&cc=fremd@corvane.example', 'mailto:info%26cc%3Dfremd@corvane.example'],
+    ['a?bcc=x@corvane.example', 'mailto:a%3Fbcc%3Dx@corvane.example'],
   ])('%j opens %s', async (address, url) => {
     await link(ExternalTarget.email, address).onAction();
     expect(opened).toEqual([url]);
   });
 
-  it.each(['keine Adresse', 'info@corvane.de?bcc=x@y.de', 'info@corvane.de\nbcc: x@y.de', 'a@b'])(
+  it.each(['keine Adresse', 'info@corvane.example?bcc=x@y.example', 'info@corvane.example\nbcc: x@y.example', 'a@b'])(
     'refuses %j',
     async (address) => {
       await link(ExternalTarget.email, address).onAction();
@@ -72,9 +72,9 @@ describe('e-mail and phone links', () => {
   );
 
   it.each([
-    ['+49 (0) 30 / 123-45', 'tel:+4903012345'],
+    ['+49 (0) 1236 / 123-45', 'tel:+490123612345'],
     ['01236 12345', 'tel:0123612345'],
-    ['+49 621 123;ext=9', 'tel:+496211239'],
+    ['+49 1236 123;ext=9', 'tel:+4912361239'],
     ['*#06#', 'tel:06'],
   ])('%j dials %s', async (number, url) => {
     await link(ExternalTarget.phone, number).onAction();
@@ -87,8 +87,8 @@ describe('e-mail and phone links', () => {
   });
 
   it.each([
-    ['+49 (0)621 123-456', '+490621123456'],
-    ['[0621] 12\\34^5$6.7|8?9*0/1{2}3', '0621]1234567890123'],
+    ['+49 (0)1236 123-456', '+4901236123456'],
+    ['[01236] 12\\34^5$6.7|8?9*0/1{2}3', '01236]1234567890123'],
     ['0800 AMT, Durchwahl #2', '0800AMT,Durchwahl#2'],
   ])('removePhoneNumberArtifacts(%j) is %j', (text, expected) => {
     expect(removePhoneNumberArtifacts(text)).toBe(expected);
@@ -101,12 +101,12 @@ describe('web links', () => {
   });
 
   it.each([
-    ['www.kessenau.de/rathaus', 'https://www.kessenau.de/rathaus'],
+    ['www.kessenau.example/rathaus', 'https://www.kessenau.example/rathaus'],
     ['localhost:8080/x', 'https://localhost:8080/x'],
-    ['http://www.kessenau.de', 'http://www.kessenau.de'],
-    ['HTTPS://corvane.de/a?b=c', 'HTTPS://corvane.de/a?b=c'],
-    ['mailto:info%40corvane.de?subject=Hallo', 'mailto:info@corvane.de'],
-    ['tel:+49%20621%201234', 'tel:+496211234'],
+    ['http://www.kessenau.example', 'http://www.kessenau.example'],
+    ['HTTPS://corvane.example/a?b=c', 'HTTPS://corvane.example/a?b=c'],
+    ['mailto:info%40corvane.example?subject=Hallo', 'mailto:info@corvane.example'],
+    ['tel:+49%201236%201234', 'tel:+4912361234'],
   ])('%j opens %s', async (value, url) => {
     await link(ExternalTarget.web, value).onAction();
     expect(opened).toEqual([url]);
@@ -121,8 +121,8 @@ describe('web links', () => {
   );
 
   it.each<[string, boolean, string[]]>([
-    ['corvane.de/amt', false, ['https://corvane.de/amt']],
-    ['corvane.de/amt', true, []],
+    ['corvane.example/amt', false, ['https://corvane.example/amt']],
+    ['corvane.example/amt', true, []],
     ['geo:0,0?q=Rathaus%20Kessenau', true, ['geo:0,0?q=Rathaus%20Kessenau']],
     ['javascript:alert(1)', true, []],
     ['javascript:alert(1)', false, []],
@@ -135,14 +135,14 @@ describe('web links', () => {
   it('opens nothing for a page that is gone', async () => {
     await KeyValueStore.remove('hide_external_app_info');
     renderWithDialogHost();
-    await act(() => link(ExternalTarget.web, 'corvane.de').onAction({ isMounted: () => false }));
+    await act(() => link(ExternalTarget.web, 'corvane.example').onAction({ isMounted: () => false }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(opened).toEqual([]);
   });
 });
 
 describe('the leave-the-app dialog', () => {
-  async function openWebLink(value = 'www.kessenau.de') {
+  async function openWebLink(value = 'www.kessenau.example') {
     renderWithDialogHost();
     await act(() => link(ExternalTarget.web, value).onAction());
     const dialog = await screen.findByRole('dialog', { name: 'Hinweis' });
@@ -156,7 +156,7 @@ describe('the leave-the-app dialog', () => {
     expect(screen.getByRole('checkbox', { name: 'Diesen Hinweis nicht mehr anzeigen.' })).not.toBeChecked();
     expect(opened).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'Browser öffnen' }));
-    await waitFor(() => expect(opened).toEqual(['https://www.kessenau.de']));
+    await waitFor(() => expect(opened).toEqual(['https://www.kessenau.example']));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
@@ -175,7 +175,7 @@ describe('the leave-the-app dialog', () => {
     ['user information before an "@"', 'https://ok.example@evil.example/pfad', 'evil.example'],
     ['user and password', 'https://ok.example:secret@evil.example:8443/', 'evil.example:8443'],
     ['a look-alike host written in Unicode', 'https://körvenburg.example/', 'xn--krvenburg-07a.example'],
-    ['no scheme', 'www.kessenau.de/a@b', 'www.kessenau.de'],
+    ['no scheme', 'www.kessenau.example/a@b', 'www.kessenau.example'],
   ])('names the host that really opens: %s', async (_name, address, host) => {
     const dialog = await openWebLink(address);
     expect(dialog).toHaveTextContent(`Geöffnet wird: ${host}`);
@@ -193,9 +193,9 @@ describe('the leave-the-app dialog', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(opened).toEqual([]);
 
-    await act(() => link(ExternalTarget.web, 'https://corvane.de').onAction());
+    await act(() => link(ExternalTarget.web, 'https://corvane.example').onAction());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(opened).toEqual(['https://corvane.de']);
+    expect(opened).toEqual(['https://corvane.example']);
   });
 });
 
@@ -207,7 +207,7 @@ describe('a leave-the-app dialog of its own', () => {
     act(() => {
       result = presentDialog<boolean>((close) => (
         <ExternalLinkWarningDialog
-          url="https://konto.corvane.de/registrieren"
+          url="https://konto.corvane.example/registrieren"
           title="Kein Konto"
           text="Dieser Online-Ausweis konnte keinem Konto zugeordnet werden."
           ignoreProtocol
@@ -220,7 +220,7 @@ describe('a leave-the-app dialog of its own', () => {
     expect(dialog).toHaveTextContent('Dieser Online-Ausweis konnte keinem Konto zugeordnet werden.');
     await userEvent.click(screen.getByRole('button', { name: 'Browser öffnen' }));
     await expect(result).resolves.toBe(false);
-    await waitFor(() => expect(opened).toEqual(['https://konto.corvane.de/registrieren']));
+    await waitFor(() => expect(opened).toEqual(['https://konto.corvane.example/registrieren']));
     expect(changes).toEqual([]);
   });
 });

@@ -22,7 +22,7 @@ export interface MapSettings {
 export const DEFAULT_WLAN_HOTLINE = '01237 5550123';
 export const DEFAULT_WLAN_EMAIL = 'wlan-zentrum@corvane.example';
 export const DEFAULT_WLAN_WEBSITE = 'https://wlan.corvane.example';
-export const DEFAULT_BKG_WEBSITE = 'https://www.bkg.bund.de';
+export const DEFAULT_BKG_WEBSITE = 'https://www.geodaesie.bund.example';
 export const DEFAULT_ROUTE_WEB_URL = 'https://karte.corvane.example/route?ziel=';
 
 function viteEnv(): SettingsEnv {

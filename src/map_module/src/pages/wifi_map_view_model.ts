@@ -154,7 +154,7 @@ export class WifiMapViewModel extends ChangeNotifier {
   onMapCreated(): void {
     const area = this.lastVisibleArea;
     if (!area) return;
-    // Half a millisecond in the original: the next turn of the event loop.
+    // On the next turn of the event loop, once the map's creation has returned.
     setTimeout(() => this.camera?.fitInside(area, FIT_MARGIN), 0);
   }
 
