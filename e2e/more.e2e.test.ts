@@ -139,6 +139,10 @@ describe('more tab and settings', () => {
   test.each(THEMES)('opens the about page and the settings ($name)', async ({ colorScheme, contrast }) => {
     app = await openMore({ colorScheme, contrast });
     const { page } = app;
+    // The introduction opens again from its row and goes back to the more page.
+    await shownTab(page).getByRole('button', { name: 'Einführung', exact: true }).click();
+    await page.getByText('Duvizuvazi zozid', { exact: true }).filter({ visible: true }).first().waitFor();
+    await back(page);
     await openRow(page, 'Über die App');
     await shownTab(page).getByText(/^App Version: {2}\S+\+\S+$/).waitFor();
     await shownTab(page).getByText('react', { exact: true }).waitFor();

@@ -9,6 +9,7 @@ import { AssetsMenuLoader } from '../module_app_core/core/menu/menu_loader';
 import { MenuService } from '../module_app_core/core/menu/menu_service';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import type { PackageInfo } from '../module_app_core/core/util/app_config';
+import { S } from './l10n/de';
 import {
   MORE_MODULE_NAME,
   MoreEntryIds,
@@ -30,6 +31,8 @@ const ACCOUNT_MODULE_NAME = 'CorvaneIdModule';
 /** The more tab: the menus of its asset files, the settings, the legal and help pages. */
 export class MoreModule extends Module {
   override readonly name = MORE_MODULE_NAME;
+  /** The package's German texts. */
+  readonly localizationsDelegate = S;
   /** The app's version and build number, kept at `initialize` for the about page. */
   static _packageInfo: PackageInfo | undefined;
 
