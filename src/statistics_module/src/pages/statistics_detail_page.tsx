@@ -45,10 +45,14 @@ export function StatisticsDetailPage() {
     return () => cancelAnimationFrame(frame);
   }, [count, setup.start]);
 
+  const shownRef = useRef(index);
+  shownRef.current = index;
   useEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
     controller.attach(element, element.clientWidth || width);
+    // A new width re-attaches the pager; it stays on the page shown.
+    if (shownRef.current !== controller.initialPage) controller.jumpToPage(shownRef.current);
     return () => controller.detach(element);
   }, [controller, width]);
 
@@ -56,8 +60,6 @@ export function StatisticsDetailPage() {
     setIndex(page);
     setSpoken(S.semantic_scroll_indicator(page + 1, count));
   };
-  const shownRef = useRef(index);
-  shownRef.current = index;
   const frame = useRef(0);
   const onScroll = () => {
     if (frame.current) return;
