@@ -292,3 +292,64 @@ export class FavoritesStore<T, E> {
     );
   }
 }
+
+/**
+ * The static facade of one kind of favourites over a store made by `create` (a fresh one on
+ * `resetForTesting`), for a provider class to extend: `class XProvider extends favoritesFacade(createStore)`.
+ * Its methods may be passed on unbound.
+ */
+export function favoritesFacade<T, E>(create: () => FavoritesStore<T, E>) {
+  let store = create();
+  return class FavoritesFacade {
+    /** The store behind the facade. */
+    static get store(): FavoritesStore<T, E> {
+      return store;
+    }
+
+    /** The failure of the latest load while no list could be shown; null otherwise. */
+    static get loadError(): Observable<unknown> {
+      return store.loadError;
+    }
+
+    static get stagedFavorites(): readonly T[] {
+      return store.stagedItems;
+    }
+
+    static reload(this: void): Promise<void> {
+      return store.reload();
+    }
+
+    static addFavorite(this: void, item: T, options: { readonly index?: number } = {}): Promise<void> {
+      return store.addFavorite(item, options);
+    }
+
+    static removeFavorite(this: void, item: T): Promise<void> {
+      return store.removeFavorite(item);
+    }
+
+    static removeFavorites(this: void, items: readonly T[]): Promise<void> {
+      return store.removeFavorites(items);
+    }
+
+    static stageFavorite(this: void, item: T): Promise<void> {
+      return store.stageFavorite(item);
+    }
+
+    static restoreStagedFavorite(this: void, item: T): Promise<void> {
+      return store.restoreStagedFavorite(item);
+    }
+
+    static clearStagedFavorites(this: void): Promise<void> {
+      return store.clearStagedFavorites();
+    }
+
+    static removeAllFavorites(this: void): Promise<void> {
+      return store.removeAllFavorites();
+    }
+
+    /** Tests only: a fresh store, as at process start. */
+    static resetForTesting(this: void): void {
+      store = create();
+    }
+  };
+}

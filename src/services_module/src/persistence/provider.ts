@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { FavoritesStore } from '../../../corvaneapp_common/src/preferences/favorites_store';
+import { FavoritesStore, favoritesFacade } from '../../../corvaneapp_common/src/preferences/favorites_store';
 import type { Locality } from '../../../locality_module/index';
 import { ServiceItem } from '../model/service_item';
 import { ServicesApiRepo } from '../net/api_repo';
@@ -38,8 +38,7 @@ function createStore(): FavoritesStore<ServiceItem, number> {
  * shown at once with the services at hand; the fetch that follows only refines the display, and its
  * failure is logged (and shown as the load error while no list was shown).
  */
-export class ServiceProvider {
-  private static _store = createStore();
+export class ServiceProvider extends favoritesFacade(createStore) {
   private static _locality: Locality | null = null;
 
   /** The latest place of the chosen-place stream; none before its first value. */
@@ -49,61 +48,20 @@ export class ServiceProvider {
 
   /** The favourite services as the backend returns them; loaded when the first listener arrives. */
   static get favoriteServices(): Observable<readonly ServiceItem[]> {
-    return ServiceProvider._store.favorites;
-  }
-
-  /** The failure of the latest load while no list could be shown; null otherwise. */
-  static get loadError(): Observable<unknown> {
-    return ServiceProvider._store.loadError;
-  }
-
-  static reload(): Promise<void> {
-    return ServiceProvider._store.reload();
-  }
-
-  static get stagedFavorites(): readonly ServiceItem[] {
-    return ServiceProvider._store.stagedItems;
+    return ServiceProvider.store.favorites;
   }
 
   /** Follows the chosen place: each value is kept, and stored favourites are fetched again for it. */
   static setLocalityListener(localities: Observable<Locality | null>): Subscription {
     return localities.subscribe((locality) => {
       ServiceProvider._locality = locality;
-      void ServiceProvider._store.refresh();
+      void ServiceProvider.store.refresh();
     });
   }
 
-  static addFavorite(item: ServiceItem, options: { readonly index?: number } = {}): Promise<void> {
-    return ServiceProvider._store.addFavorite(item, options);
-  }
-
-  static removeFavorite(item: ServiceItem): Promise<void> {
-    return ServiceProvider._store.removeFavorite(item);
-  }
-
-  static removeFavorites(items: readonly ServiceItem[]): Promise<void> {
-    return ServiceProvider._store.removeFavorites(items);
-  }
-
-  static stageFavorite(item: ServiceItem): Promise<void> {
-    return ServiceProvider._store.stageFavorite(item);
-  }
-
-  static restoreStagedFavorite(item: ServiceItem): Promise<void> {
-    return ServiceProvider._store.restoreStagedFavorite(item);
-  }
-
-  static clearStagedFavorites(): Promise<void> {
-    return ServiceProvider._store.clearStagedFavorites();
-  }
-
-  static removeAllFavorites(): Promise<void> {
-    return ServiceProvider._store.removeAllFavorites();
-  }
-
   /** Tests only: a fresh store without a place, as at process start. */
-  static resetForTesting(): void {
-    ServiceProvider._store = createStore();
+  static override resetForTesting(this: void): void {
+    super.resetForTesting();
     ServiceProvider._locality = null;
   }
 }
