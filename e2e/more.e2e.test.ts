@@ -159,6 +159,26 @@ describe('more tab and settings', () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test('hides and shows the assistant on the start page from the settings', async () => {
+    app = await openMore();
+    const { page } = app;
+    await openRow(page, 'Einstellungen');
+    const assistant = shownTab(page).getByRole('switch', { name: 'Corvania anzeigen' });
+    await assistant.scrollIntoViewIfNeeded();
+    await expect.poll(() => assistant.getAttribute('aria-checked')).toBe('true');
+    // A fresh conversation holds only its welcome: nothing to delete.
+    expect(await shownTab(page).getByRole('button', { name: 'Konversation löschen' }).isDisabled()).toBe(true);
+    await assistant.click();
+    await expect.poll(() => stored(page, 'hide_chatbot_key')).toBe('true');
+    await appTab(page, 'Start').click();
+    await expect.poll(() => page.getByRole('button', { name: 'Corvania, Ihre digitale Assistentin, öffnen' }).count()).toBe(0);
+    await appTab(page, 'Mehr').click();
+    await assistant.click();
+    await expect.poll(() => stored(page, 'hide_chatbot_key')).toBe('false');
+    await appTab(page, 'Start').click();
+    await page.getByRole('button', { name: 'Corvania, Ihre digitale Assistentin, öffnen' }).waitFor({ timeout: 15_000 });
+  });
+
   test('the start page tiles open the help pages in the more tab with their titles', async () => {
     app = await openApp();
     const { page } = app;
