@@ -51,7 +51,7 @@ function handle(req: IncomingMessage, res: ServerResponse, appOrigins: ReadonlyS
       .writeHead(204, {
         ...cors,
         'access-control-allow-methods': 'GET, POST, PUT, DELETE',
-        'access-control-allow-headers': 'authorization, content-type',
+        'access-control-allow-headers': 'authorization, content-type, app-api-key',
         'access-control-max-age': '600',
       })
       .end();

@@ -3,6 +3,7 @@ import { challengeOf } from '../../src/corvane_id_authentication_module/src/mode
 import { handleSample } from '../handler.ts';
 import type { SampleResponse } from '../types.ts';
 import { portalRoutes } from './routes.ts';
+import { signInRedirect } from './sign_in_redirect.ts';
 
 const ORIGIN = 'https://portal.test';
 const REDIRECT = `${ORIGIN}/corvaneapp/redirect`;
@@ -17,26 +18,14 @@ async function call(method: string, path: string, body = '', headers: Record<str
 const form = (values: Record<string, string>) => [new URLSearchParams(values).toString(), { 'content-type': 'application/x-www-form-urlencoded' }] as const;
 
 /** Runs /authorize and the login form; the redirect address with its code. */
-async function codeFor(password = 'Korvenburg-2026', state = 'st4te'): Promise<URL> {
-  const challenge = await challengeOf(VERIFIER);
-  const query = new URLSearchParams({
-    response_type: 'code',
-    client_id: 'CorvaneApp',
-    redirect_uri: REDIRECT,
-    code_challenge: challenge,
-    code_challenge_method: 'S256',
-    scope: 'Benutzername',
-    state,
-  });
-  const page = await call('GET', `/authorize?${query}`);
-  expect(page.status).toBe(200);
-  const tx = /name="tx" value="([^"]+)"/.exec(String(page.body))![1]!;
-  const answer = await call('POST', '/sim/login', ...form({ tx, username: 'mira.tellbach', password }));
-  return new URL(answer.headers!['x-sim-navigate']!);
-}
+const codeFor = (password?: string, state?: string): Promise<URL> =>
+  signInRedirect({ origin: ORIGIN, redirectUri: REDIRECT, verifier: VERIFIER, password, state });
 
-const token = (values: Record<string, string>) =>
-  call('POST', '/token', ...form({ client_id: 'CorvaneApp', grant_type: 'authorization_code', redirect_uri: REDIRECT, code_verifier: VERIFIER, ...values }));
+const KEY = { 'app-api-key': 'corvaneapp-1.3 os=android, key=5e0c7a2d-94b1-4f3e-8a6d-2c1b9f07e4a3' };
+const token = (values: Record<string, string>, headers: Record<string, string> = KEY) => {
+  const [body, type] = form({ client_id: 'CorvaneApp', grant_type: 'authorization_code', redirect_uri: REDIRECT, code_verifier: VERIFIER, ...values });
+  return call('POST', '/token', body, { ...type, ...headers });
+};
 
 describe('identity-portal simulator: sign-in and token', () => {
   it('a right password redirects with a code and the state; the code buys a token once', async () => {
@@ -60,14 +49,16 @@ describe('identity-portal simulator: sign-in and token', () => {
     expect(String(page.body)).toContain('Benutzername oder Passwort ist falsch');
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, Record<string, string>?]>([
     ['a wrong verifier', { code_verifier: 'x'.repeat(32) }],
     ['another redirect', { redirect_uri: `${ORIGIN}/anderswo` }],
     ['another client', { client_id: 'Fremd' }],
     ['another grant', { grant_type: 'password' }],
-  ])('%s is refused', async (_name, change) => {
+    ['a request without the app key', {}, {}],
+    ['a request with a key of another form', {}, { 'app-api-key': 'corvaneapp os=android' }],
+  ])('%s is refused', async (_name, change, headers) => {
     const code = (await codeFor()).searchParams.get('code')!;
-    expect((await token({ code, ...change })).status).toBeGreaterThanOrEqual(400);
+    expect((await token({ code, ...change }, headers)).status).toBeGreaterThanOrEqual(400);
   });
 
   it('refuses an authorisation request with a foreign redirect or a plain challenge', async () => {

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { hasAppApiKey } from '../app_api_key.ts';
 import { Switches } from '../switches.ts';
 import { json, text, type SampleRequest, type SampleResponse, type SampleRoute } from '../types.ts';
 import { BRIDGE_SCRIPT, EID_RETURN_SCRIPT, LOGIN_PAGE_SCRIPT } from './web_scripts.ts';
@@ -235,6 +236,7 @@ export const portalWebRoutes: SampleRoute[] = [
     method: 'POST',
     path: '/token',
     handler: (req) => {
+      if (!hasAppApiKey(req)) return json(401, { error: 'invalid_client', error_description: 'Ungültiger oder fehlender App-Schlüssel.' });
       const form = formOf(req);
       if (form.get('grant_type') !== 'authorization_code') return tokenError('unsupported_grant_type', 'grant_type');
       if (form.get('client_id') !== CLIENT_ID) return json(401, { error: 'invalid_client' });

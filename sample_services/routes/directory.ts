@@ -10,6 +10,7 @@ import {
   NO_CONTENT_AUTHORITY_ID,
   selectedAuthorities,
 } from '../data/authorities.ts';
+import { hasAppApiKey } from '../app_api_key.ts';
 import { LIFE_SITUATION_TREE, lifeSituationIcon, POPULAR_LIFE_SITUATION_IDS } from '../data/life_situations.ts';
 import {
   NO_CONTENT_SERVICE_ID,
@@ -54,8 +55,6 @@ function idFromPath(req: SampleRequest, pattern: RegExp): number {
 const AUTHORITY_DETAILS = /^\/rest\/api\/v5\/behoerden\/(\d+)\/details$/;
 const SERVICE_DETAILS = /^\/rest\/api\/v5\/leistungen\/(\d+)\/details$/;
 const ICON = /^\/rest\/api\/v5\/lebenslagen\/icons\/[a-z0-9-]+\.svg$/;
-/** The app's key: identifier and version, operating system, then a key in UUID form. */
-const APP_API_KEY = /^corvaneapp-\d+(\.\d+)* os=[a-z]+, key=[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 /** The generated authorities that fill a known place up to the count switch's number; none without it. */
 export function generatedAuthoritiesFor(ags: string): Record<string, unknown>[] {
@@ -155,7 +154,7 @@ export const directoryRoutes: SampleRoute[] = [
     method: 'GET',
     path: ICON,
     handler: (req) => {
-      if (!APP_API_KEY.test(req.headers['app-api-key'] ?? '')) {
+      if (!hasAppApiKey(req)) {
         return json(401, { status: 401, message: 'Ungültiger oder fehlender App-Schlüssel.' });
       }
       const svg = lifeSituationIcon(req.url.pathname);

@@ -52,7 +52,8 @@ export const CorvaneIdOAuthRoutes = {
 
   /**
    * The token for an authorisation code. The code and the verifier travel in the form body, not in the
-   * address. A refusal fails with an `ArgumentError` naming only the status.
+   * address; the app's key goes with them to the configured portal only, as the client follows no redirect
+   * of a keyed request to another origin. A refusal fails with an `ArgumentError` naming only the status.
    */
   async requestAccessToken(
     configuration: CorvaneAppConfiguration,
@@ -68,7 +69,7 @@ export const CorvaneIdOAuthRoutes = {
       ['redirect_uri', configuration.redirectUri],
     ]);
     const response = await client.post(portalEndpoint(configuration, '/token'), {
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'APP-API-KEY': configuration.appApiKey },
       body: body.toString(),
     });
     if (response.statusCode !== 200) {
