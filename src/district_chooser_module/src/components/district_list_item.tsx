@@ -18,7 +18,7 @@ export function DistrictListItem({ district, searchTerm, onTap }: { district: Di
             <span key={i}>{run.text}</span>
           ),
         )}
-      </span>
+      </span>{' '}
       <span className="cv-text-body-small">
         {kind}
       </span>

@@ -71,7 +71,7 @@ export function DistrictChooserListPage() {
           >
             <span className="cv-dc-banner__name cv-text-title-small" style={{ color: 'inherit' }}>
               {banner.name}
-            </span>
+            </span>{' '}
             <span className="cv-text-body-small" style={{ color: 'inherit' }}>
               {banner.isLandkreis ? S.rural_district : S.urban_district}
             </span>

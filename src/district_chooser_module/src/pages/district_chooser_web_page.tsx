@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useMounted } from '../../../corvaneapp_common/src/copy/use_mounted';
 import { presentDialog } from '../../../corvaneapp_common/src/utils/present_dialog';
 import { SimpleAppBar } from '../../../marlixcommon/gui/app_bar/simple_app_bar';
 import { textScaleFactor } from '../../../marlixcommon/gui/app_bar/text_style';
@@ -38,13 +38,7 @@ export function DistrictChooserWebPage({ assetPath = DISTRICT_MAP_PAGE }: { asse
   const navigation = useNavigationContext();
   const route = useRoute();
   const brightness = usePlatformBrightness();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const module = chooserModule();
   const viewModel = useViewModel(
     () =>
