@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, test } from 'vitest';
-import { chooseNameAndPassword, loginView, submitLogin, tapAccountTile } from './account_sign_in';
-import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+import { describe, expect, test } from 'vitest';
+import { chooseNameAndPassword, loginView, signOut, submitLogin, tapAccountTile } from './account_sign_in';
+import { openApp, passFirstRun, portalOrigin, seriousViolations, type AppSession } from './harness';
 import { appTab, shownTab } from './start_page';
 
+/** The running test's session, opened by the helpers below; it closes when the test ends. */
 let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
 
 const snackBar = (page: Page) => page.locator('.cv-snack-bar');
 /** The signed-in mailbox: its message filter. */
@@ -30,7 +27,7 @@ async function openLoginForm(page: Page): Promise<void> {
 }
 
 async function portal(path: string): Promise<void> {
-  const res = await session!.context.request.post(`${inject('portalOrigin')}${path}`, { data: {} });
+  const res = await session!.context.request.post(`${portalOrigin()}${path}`, { data: {} });
   expect(res.ok()).toBe(true);
 }
 
@@ -53,11 +50,7 @@ describe('citizen account', () => {
     // The start page's lock follows the sign-in.
     await appTab(page, 'Start').click();
     await expect.poll(() => shownTab(page).locator('[data-icon-src*="lock_unlocked_left.svg"]').count()).toBe(1);
-    await appTab(page, 'Mehr').click();
-    await shownTab(page).getByRole('button', { name: 'Abmelden' }).click();
-    await page.getByRole('dialog').getByText('Mit "Bestätigen" melden Sie sich von der CorvaneID ab.').waitFor();
-    await page.getByRole('dialog').getByRole('button', { name: 'Bestätigen' }).click();
-    await snackBar(page).getByText('Sie wurden erfolgreich abgemeldet.').waitFor();
+    await signOut(page);
     await expect.poll(() => mailbox(page).count()).toBe(0);
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await appTab(page, 'Start').click();
@@ -100,7 +93,7 @@ describe('citizen account', () => {
     await openLoginForm(page);
     await loginView(page).getByRole('link', { name: 'Passwort vergessen?' }).click();
     const notice = page.getByRole('dialog');
-    await notice.getByText(`Geöffnet wird: ${new URL(inject('portalOrigin')).host}`).waitFor();
+    await notice.getByText(`Geöffnet wird: ${new URL(portalOrigin()).host}`).waitFor();
     await notice.getByRole('button', { name: 'Browser öffnen' }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
@@ -124,7 +117,7 @@ describe('citizen account', () => {
   });
 
   test('with the citizen account switched off, a tile opens the information page instead', async () => {
-    session = await openApp({ colorScheme: 'dark' });
+    const session = await openApp({ colorScheme: 'dark' });
     const page = session.page;
     await passFirstRun(page);
     await session.setFlag('feature-flags.off', 'corvane_id');

@@ -1,25 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { chooseNameAndPassword, submitLogin, tapAccountTile } from './account_sign_in';
-import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
+import { describe, expect, test } from 'vitest';
+import { signInFromTile } from './account_sign_in';
+import { openApp, passFirstRun, seriousViolations, THEMES, type OpenOptions } from './harness';
 import { shownTab } from './start_page';
 
 const CODE = '246810';
-
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
 
 const snackBar = (page: Page) => page.locator('.cv-snack-bar');
 const accountPage = (page: Page) => shownTab(page).locator('.cv-title-header-page').filter({ has: page.getByRole('tab', { name: 'Kontodaten' }) });
 
 /** The start page's "Meine Kontodaten" tile, the sign-in with name and password, and the loaded page. */
 async function openAccountData(page: Page): Promise<Locator> {
-  await tapAccountTile(page, 'Meine Kontodaten');
-  await chooseNameAndPassword(page);
-  await submitLogin(page);
+  await signInFromTile(page, 'Meine Kontodaten');
   const account = accountPage(page);
   await account.getByRole('tab', { name: 'Kontodaten' }).waitFor({ timeout: 20_000 });
   await account.getByRole('button', { name: /Meine Person/ }).waitFor();
@@ -27,7 +19,7 @@ async function openAccountData(page: Page): Promise<Locator> {
 }
 
 async function start(options: OpenOptions = {}): Promise<{ page: Page; account: Locator }> {
-  session = await openApp(options);
+  const session = await openApp(options);
   const page = session.page;
   await passFirstRun(page);
   return { page, account: await openAccountData(page) };
@@ -61,15 +53,15 @@ describe('account data', () => {
     await editSection(account, 'Meine Kontaktdaten');
     await account.getByLabel('Ländervorwahl', { exact: true }).click();
     const picker = page.getByRole('dialog', { name: 'Ländervorwahl auswählen' });
-    await picker.getByLabel('Land suchen', { exact: true }).fill('österr');
+    await picker.getByLabel('Land suchen', { exact: true }).fill('vereinigt');
     expect(await seriousViolations(page)).toEqual([]);
-    await picker.getByRole('button', { name: /Österreich/ }).click();
-    await expect.poll(() => account.getByLabel('Ländervorwahl', { exact: true }).inputValue()).toBe('+43');
+    await picker.getByRole('button', { name: /Vereinigtes Königreich/ }).click();
+    await expect.poll(() => account.getByLabel('Ländervorwahl', { exact: true }).inputValue()).toBe('+44');
     const phone = account.getByLabel('Telefon', { exact: true });
     await phone.fill('0123');
     await account.getByText('Die Telefonnummer darf mit keiner 0 beginnen.').waitFor();
     expect(await account.getByRole('button', { name: 'Übernehmen' }).isDisabled()).toBe(true);
-    await phone.fill('6601234');
+    await phone.fill('1632960123');
     await save(page, account);
 
     await page.reload();
@@ -80,8 +72,8 @@ describe('account data', () => {
     expect(await again.getByLabel('Postleitzahl *', { exact: true }).inputValue()).toBe('99415');
     expect(await again.getByLabel('Wohnort *', { exact: true }).inputValue()).toBe('Korvenburg-Südheide');
     await again.getByRole('button', { name: /Meine Kontaktdaten/ }).click();
-    expect(await again.getByLabel('Telefon', { exact: true }).inputValue()).toBe('6601234');
-    expect(await again.getByLabel('Ländervorwahl', { exact: true }).inputValue()).toBe('+43');
+    expect(await again.getByLabel('Telefon', { exact: true }).inputValue()).toBe('1632960123');
+    expect(await again.getByLabel('Ländervorwahl', { exact: true }).inputValue()).toBe('+44');
   });
 
   test('a changed e-mail address is saved once its code was verified', async () => {
@@ -135,12 +127,7 @@ describe('account data', () => {
     await expect.poll(() => again.getByLabel('Geburtsort', { exact: true }).inputValue()).toBe('Korvenburg');
   });
 
-  test.each([
-    ['light', 'no-preference'],
-    ['dark', 'no-preference'],
-    ['light', 'more'],
-    ['dark', 'more'],
-  ] as const)('has no serious accessibility violation with its sections in edit mode (%s, contrast %s)', async (colorScheme, contrast) => {
+  test.each(THEMES)('has no serious accessibility violation with its sections in edit mode ($name)', async ({ colorScheme, contrast }) => {
     const { page, account } = await start({ colorScheme, contrast });
     for (const title of ['Meine Person', 'Meine Hauptanschrift', 'Meine Kontaktdaten']) {
       await account.getByRole('button', { name: new RegExp(title) }).click();

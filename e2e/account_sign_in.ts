@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from 'playwright-core';
-import { shownTab } from './start_page';
+import { appTab, shownTab } from './start_page';
 
 /** The sample portal's person with name and password. */
 export const ACCOUNT_USER = 'mira.tellbach';
@@ -26,6 +26,28 @@ export async function submitLogin(page: Page, password: string = ACCOUNT_PASSWOR
   await view.getByLabel('Benutzername', { exact: true }).fill(ACCOUNT_USER);
   await view.getByLabel('Passwort', { exact: true }).fill(password);
   await view.getByRole('button', { name: 'Anmelden' }).click();
+}
+
+/** On the app's sign-in page: the way with name and password, the form filled and sent. */
+export async function signInWithPassword(page: Page): Promise<void> {
+  await chooseNameAndPassword(page);
+  await submitLogin(page);
+}
+
+/** From the start page: an account tile, then the sign-in with name and password. */
+export async function signInFromTile(page: Page, tile: 'Mein Postfach' | 'Meine Kontodaten'): Promise<void> {
+  await tapAccountTile(page, tile);
+  await signInWithPassword(page);
+}
+
+/** Signs out on the more tab, confirmed in its dialog, until the app says so. */
+export async function signOut(page: Page): Promise<void> {
+  await appTab(page, 'Mehr').click();
+  await shownTab(page).getByRole('button', { name: 'Abmelden' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByText('Mit "Bestätigen" melden Sie sich von der CorvaneID ab.').waitFor();
+  await dialog.getByRole('button', { name: 'Bestätigen' }).click();
+  await page.locator('.cv-snack-bar').getByText('Sie wurden erfolgreich abgemeldet.').waitFor();
 }
 
 /** On the app's sign-in page: the ID-card way, up to the portal's eID button. */

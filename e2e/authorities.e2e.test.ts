@@ -1,26 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
-import { choosePlaceInMore, openAuthoritiesOverview } from './start_page';
+import { describe, expect, test } from 'vitest';
+import { openApp, passFirstRunWithPlace, seriousViolations, THEMES, type OpenOptions } from './harness';
+import { BRISENAU, openAuthoritiesOverview } from './start_page';
 
 const SELECTED_PATH = '/rest/api/v5/behoerden/selected';
 const NO_INTERNET = 'Keine Internetverbindung verfügbar. Bitte überprüfen Sie Ihre Einstellungen.';
 const chosen = (name: string) => `Ausgewählter Ort ist ${name}. Zum Ändern, doppelt tippen.`;
 const FURTHER = 'Ausgewählte weitere Behörden und Einrichtungen';
 
-
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
 const open = (options: OpenOptions = {}) => openApp(options);
 
 /** A first user who chose Brisenau on "Mein Ort", on the overview opened from the start page's card. */
 async function openOverview(page: Page): Promise<void> {
-  await passFirstRun(page);
-  await choosePlaceInMore(page, 'Brisenau', '17 21 1 - Brisenau', 'Brisenau');
+  await passFirstRunWithPlace(page, BRISENAU);
   await openAuthoritiesOverview(page, 'Brisenau');
 }
 
@@ -42,7 +34,7 @@ async function choose(page: Page, term: string, row: string, current = 'Brisenau
 
 describe('authorities overview', () => {
   test('a first user opens the overview from the start page, changes the place there, sees its municipality first and the letter groups, and opens one authority', async () => {
-    session = await open();
+    const session = await open();
     const { page } = session;
     await openOverview(page);
     await box(page, chosen('Brisenau')).waitFor();
@@ -74,7 +66,7 @@ describe('authorities overview', () => {
   });
 
   test('offline, the overview shows the German error and its retry loads the place', async () => {
-    session = await open();
+    const session = await open();
     const { page } = session;
     await openOverview(page);
     await session.setSwitch(SELECTED_PATH, 'offline');
@@ -89,7 +81,7 @@ describe('authorities overview', () => {
   });
 
   test('a place with 3,000 authorities: an opened letter builds only the rows near the screen, each with its place in the list, and keeps the keyboard order', async () => {
-    session = await open();
+    const session = await open();
     const { page } = session;
     await session.setFlag('behoerden-selected.count', '3000');
     await openOverview(page);
@@ -129,12 +121,8 @@ describe('authorities overview', () => {
     expect(await rows.count()).toBeLessThan(60);
   });
 
-  test.each([
-    ['dark', 'no-preference'],
-    ['light', 'more'],
-    ['dark', 'more'],
-  ] as const)('has no serious accessibility violation with sections open (%s, contrast %s)', async (colorScheme, contrast) => {
-    session = await open({ colorScheme, contrast });
+  test.each(THEMES.filter(({ name }) => name !== 'light'))('has no serious accessibility violation with sections open ($name)', async ({ colorScheme, contrast }) => {
+    const session = await open({ colorScheme, contrast });
     const { page } = session;
     await openOverview(page);
     await choose(page, 'Hallwerda', '17 40 1 - Hallwerda');

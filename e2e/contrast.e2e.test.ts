@@ -1,30 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { waitForIntroduction, waitForPersonalization, waitForTabs } from './first_run_walk';
-import { openApp, textOverPictureViolations, type AppSession, type OpenOptions } from './harness';
+import { openApp, textOverPictureViolations, THEMES } from './harness';
 import { appTab, shownTab } from './start_page';
 
 const FLAGS = '**/rest/api/v5/app-feature-flags.json';
 
-const THEMES: [string, OpenOptions][] = [
-  ['light', { colorScheme: 'light' }],
-  ['dark', { colorScheme: 'dark' }],
-  ['high contrast light', { colorScheme: 'light', contrast: 'more' }],
-  ['high contrast dark', { colorScheme: 'dark', contrast: 'more' }],
-];
-
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name }).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-describe.each(THEMES)('text over pictures, %s theme', (_name, theme) => {
+describe.each(THEMES)('text over pictures, $name theme', ({ colorScheme, contrast }) => {
   test('the first run, the start page header and the favourites header keep their contrast', async () => {
-    session = await openApp(theme);
+    const session = await openApp({ colorScheme, contrast });
     const { page } = session;
     const found: string[] = [];
     const check = async (screen: string, selector: string) => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
+import { describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, seriousViolations, THEMES } from './harness';
 
 const CATALOGUE = [
   'Aktuelle Videos',
@@ -16,12 +16,6 @@ const CATALOGUE = [
   'Weiteres',
 ];
 
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Anpassen' }).click({ timeout: 15_000 });
   await page.getByRole('heading', { level: 1, name: 'Bereiche' }).waitFor();
@@ -31,6 +25,14 @@ async function openSettings(page: Page): Promise<void> {
 const titles = (page: Page, list: string) =>
   page.getByRole('list', { name: list }).locator('li').allInnerTexts().then((rows) => rows.map((row) => row.trim()));
 
+/** What the drag announces to a screen reader; each step waits for its announcement. */
+const announced = (page: Page, text: string) =>
+  expect.poll(() => page.locator('[id^="DndLiveRegion"]').innerText()).toContain(text);
+
+/** Waits until the rows have moved to their places. */
+const rowsAtRest = (page: Page) =>
+  page.waitForFunction(() => [...document.querySelectorAll('li')].every((row) => row.getAnimations({ subtree: true }).length === 0));
+
 async function dragHandle(page: Page, from: string, to: string): Promise<void> {
   const source = await page.getByRole('button', { name: `${from} verschieben` }).boundingBox();
   const target = await page.getByRole('button', { name: `${to} verschieben` }).boundingBox();
@@ -39,28 +41,31 @@ async function dragHandle(page: Page, from: string, to: string): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(source.x + source.width / 2, source.y + source.height / 2 - 10, { steps: 4 });
   await page.mouse.move(target.x + target.width / 2, target.y + 8, { steps: 16 });
-  await page.waitForTimeout(200);
+  await announced(page, `${from} über ${to}.`);
   await page.mouse.up();
-  // Right after a drop the drag library swallows clicks for a moment.
-  await page.waitForTimeout(200);
+  await announced(page, `${from} abgelegt.`);
+  // Right after a drop the drag library swallows clicks for a moment, while the rows move into place.
+  await rowsAtRest(page);
 }
 
 describe('start-page section settings', () => {
   test('reordered by keyboard and by drag, a section switched off, kept after a reload, reset to the default', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await passFirstRun(page);
     await openSettings(page);
     expect(await titles(page, 'Ausgewählte Bereiche')).toEqual(CATALOGUE);
     expect(await titles(page, 'Verfügbare Bereiche')).toEqual(['Keine weiteren Bereiche verfügbar']);
 
-    // Keyboard: pick up, one up, drop.
-    await page.getByRole('button', { name: 'Leistungen verschieben' }).focus();
-    // The sensor measures between the steps: a short pause after each key, as a person makes.
-    for (const key of ['Space', 'ArrowUp', 'Space']) {
-      await page.keyboard.press(key);
-      await page.waitForTimeout(250);
-    }
+    // Keyboard: pick up, one up, drop; each key once the one before it has taken effect.
+    const handle = page.getByRole('button', { name: 'Leistungen verschieben' });
+    await handle.focus();
+    await page.keyboard.press('Space');
+    await expect.poll(() => handle.getAttribute('aria-pressed')).toBe('true');
+    await page.keyboard.press('ArrowUp');
+    await announced(page, 'Leistungen über Lebenslagen.');
+    await page.keyboard.press('Space');
+    await announced(page, 'Leistungen abgelegt.');
     await expect.poll(() => titles(page, 'Ausgewählte Bereiche')).toEqual([
       'Aktuelle Videos', 'Neuigkeiten', 'Leistungen', 'Lebenslagen', ...CATALOGUE.slice(4),
     ]);
@@ -99,13 +104,8 @@ describe('start-page section settings', () => {
     expect(await titles(page, 'Ausgewählte Bereiche')).toEqual(CATALOGUE);
   });
 
-  test.each<OpenOptions>([
-    { colorScheme: 'light', contrast: 'no-preference' },
-    { colorScheme: 'dark', contrast: 'no-preference' },
-    { colorScheme: 'light', contrast: 'more' },
-    { colorScheme: 'dark', contrast: 'more' },
-  ])('has no serious accessibility violation ($colorScheme, contrast $contrast)', async (options) => {
-    session = await openApp(options);
+  test.each(THEMES)('has no serious accessibility violation ($name)', async ({ colorScheme, contrast }) => {
+    const session = await openApp({ colorScheme, contrast });
     const { page } = session;
     await passFirstRun(page);
     await openSettings(page);

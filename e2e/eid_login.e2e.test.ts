@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { chooseIdCard, tapAccountTile } from './account_sign_in';
-import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+import { openApp, passFirstRun, seriousViolations } from './harness';
 import { shownTab } from './start_page';
-
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
 
 /** From the account tile through the sign-in page's ID-card way to the portal's eID button. */
 async function startEid(colorScheme: 'light' | 'dark'): Promise<Page> {
-  session = await openApp({ colorScheme });
+  const session = await openApp({ colorScheme });
   const page = session.page;
   await passFirstRun(page);
   await tapAccountTile(page, 'Meine Kontodaten');

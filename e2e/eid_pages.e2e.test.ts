@@ -1,20 +1,13 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { chooseIdCard, tapAccountTile } from './account_sign_in';
-import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+import { openApp, passFirstRun, seriousViolations, THEMES } from './harness';
 import { shownTab } from './start_page';
 
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
-
 describe('eID pages', () => {
-  test.each(['light', 'dark'] as const)(
-    '(high contrast, %s) the provider details and the guide scanned; the PIN typed on the keypad by keyboard alone',
-    async (colorScheme) => {
-      session = await openApp({ colorScheme, contrast: 'more' });
+  test.each(THEMES.filter(({ contrast }) => contrast === 'more'))(
+    '($name) the provider details and the guide scanned; the PIN typed on the keypad by keyboard alone',
+    async ({ colorScheme, contrast }) => {
+      const session = await openApp({ colorScheme, contrast });
       const page = session.page;
       await passFirstRun(page);
       await tapAccountTile(page, 'Meine Kontodaten');

@@ -1,20 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
-import { choosePlaceInMore, openAuthoritiesOverview } from './start_page';
+import { describe, expect, test } from 'vitest';
+import { openApp, passFirstRunWithPlace, seriousViolations } from './harness';
+import { openAuthoritiesOverview } from './start_page';
 
 /** The long name the card shows. */
 const AUTHORITY = 'Landeshauptstadt Korvenburg – Stadtverwaltung';
 const EMPTY = 'Sie haben noch keine Behörden als Favoriten markiert.';
 
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
 async function open(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  session = await openApp({ colorScheme });
+  const session = await openApp({ colorScheme });
   return session.page;
 }
 
@@ -27,8 +21,7 @@ const snackBar = (page: Page) => page.locator('.cv-snack-bar');
 
 /** A first user with Korvenburg chosen, on the authorities overview in the start tab. */
 async function overviewOfKorvenburg(page: Page): Promise<void> {
-  await passFirstRun(page);
-  await choosePlaceInMore(page, 'Korvenburg', '17 10 1 - Korvenburg', 'Korvenburg');
+  await passFirstRunWithPlace(page);
   await openAuthoritiesOverview(page, 'Korvenburg');
   await card(page).waitFor({ timeout: 10_000 });
   expect(await seriousViolations(page)).toEqual([]);
@@ -52,10 +45,16 @@ describe('favourite authorities', () => {
     await star(page).click();
     await snackBar(page).getByText('Favorit wurde entfernt.').waitFor();
     await expect.poll(() => star(page).getAttribute('data-favorite')).toBe('false');
-    expect(await seriousViolations(page)).toEqual([]);
     await snackBar(page).getByRole('button', { name: 'Rückgängig' }).click();
     await expect.poll(() => star(page).getAttribute('data-favorite')).toBe('true');
     await snackBar(page).waitFor({ state: 'detached' });
+
+    // Scanned with the snack bar up (it may time out during the scan), then marked again.
+    await star(page).click();
+    await snackBar(page).getByText('Favorit wurde entfernt.').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await star(page).click();
+    await expect.poll(() => star(page).getAttribute('data-favorite')).toBe('true');
 
     await page.reload();
     await page.getByRole('tablist').first().waitFor({ timeout: 15_000 });

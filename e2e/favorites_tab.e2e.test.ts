@@ -1,12 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
-
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+import { describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, seriousViolations } from './harness';
 
 const appTab = (page: Page, title: string) => page.locator('.tab-bar').getByRole('tab', { name: `${title}. Zum Auswählen doppeltippen.` });
 const favoritesTab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Favoriten' }).getByRole('tab', { name, exact: true });
@@ -20,7 +14,7 @@ const EMPTY = {
 
 describe('favourites tab', () => {
   test.each(['light', 'dark'] as const)('reached by its tab: three tabs, each with its own empty view (%s)', async (colorScheme) => {
-    session = await openApp({ colorScheme });
+    const session = await openApp({ colorScheme });
     const { page } = session;
     await passFirstRun(page);
     await appTab(page, 'Favoriten').click();
@@ -43,7 +37,7 @@ describe('favourites tab', () => {
   });
 
   test('a favourite service: removed on its page and undone, listed in its tab, removed there and undone', async () => {
-    session = await openApp({ colorScheme: 'dark' });
+    const session = await openApp({ colorScheme: 'dark' });
     const { page } = session;
     await passFirstRun(page);
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.favorite_services', JSON.stringify(['1019'])));

@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { waitForIntroduction, waitForPersonalization, waitForTabs } from './first_run_walk';
-import { openApp, seriousViolations, type AppSession, type OpenOptions } from './harness';
+import { openApp, seriousViolations, THEMES, type AppSession, type OpenOptions } from './harness';
 
 const TREE_PATH = '/rest/api/v5/lebenslagen/tree';
 const INDICATOR = /^Einführung, Seite \d von 4 wird angezeigt/;
 const PLACE_FIELD = 'Nach Postleitzahl, Ort oder Ortsteil suchen';
 const CHOSEN = '17 10 9 - Korvenburg (Nordviertel). Zum Ändern, doppeltippen.';
-
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
 
 const open = (options: OpenOptions = {}) => openApp(options);
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
@@ -50,7 +44,7 @@ async function tabTo(page: Page, name: string, { backwards = false } = {}): Prom
 
 describe('first run', () => {
   test('a new user reads the introduction, chooses a place by post code and two life situations, and arrives on the start tab; the next start goes straight there', async () => {
-    session = await open();
+    const session = await open();
     const { page } = session;
     await waitForIntroduction(page);
     expect(await stored(page, 'first_app_start')).toBe('true');
@@ -105,7 +99,7 @@ describe('first run', () => {
     expect(await stored(page, 'first_app_start')).toBe('false');
   });
 
-  test.each<[string, (page: Page) => Promise<void>]>([
+  test.each<[string, (page: Page, session: AppSession) => Promise<void>]>([
     [
       'the introduction and the personalisation skipped',
       async (page) => {
@@ -125,11 +119,11 @@ describe('first run', () => {
     ],
     [
       'the place entry skipped, the life situations failing to load, then "Fertig"',
-      async (page) => {
+      async (page, session) => {
         await button(page, 'Einführung überspringen').click();
         await button(page, 'Weiter zur Ortseingabe').click();
         await heading(page, 'Mein Ort').waitFor();
-        await session!.setSwitch(TREE_PATH, 'offline');
+        await session.setSwitch(TREE_PATH, 'offline');
         await button(page, 'Ortseingabe überspringen').click();
         await heading(page, 'Meine Lebenslage(n)').waitFor();
         await page.getByText('Keine Internetverbindung verfügbar. Bitte überprüfen Sie Ihre Einstellungen.').waitFor();
@@ -138,10 +132,10 @@ describe('first run', () => {
       },
     ],
   ])('%s leads to the tabs, and the next start goes straight there', async (_name, walk) => {
-    session = await open();
+    const session = await open();
     const { page } = session;
     await waitForIntroduction(page);
-    await walk(page);
+    await walk(page, session);
     await waitForTabs(page);
     expect(await startTabSelected(page)).toBe('true');
     expect(await stored(page, 'locality')).toBeNull();
@@ -155,7 +149,7 @@ describe('first run', () => {
   });
 
   test('the whole first run works with the keyboard alone', async () => {
-    session = await open();
+    const session = await open();
     const { page } = session;
     await waitForIntroduction(page);
     await tabTo(page, 'Einführung, Seite 1 von 4');
@@ -192,13 +186,8 @@ describe('first run', () => {
     expect(await startTabSelected(page)).toBe('true');
   });
 
-  test.each([
-    ['light', 'no-preference'],
-    ['dark', 'no-preference'],
-    ['light', 'more'],
-    ['dark', 'more'],
-  ] as const)('every first-run page passes the axe scan (%s, contrast %s)', async (colorScheme, contrast) => {
-    session = await open({ colorScheme, contrast });
+  test.each(THEMES)('every first-run page passes the axe scan ($name)', async ({ colorScheme, contrast }) => {
+    const session = await open({ colorScheme, contrast });
     const { page } = session;
     await waitForIntroduction(page);
     await expectNoViolations(page);

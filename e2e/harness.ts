@@ -1,10 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject, onTestFailed } from 'vitest';
+import { onTestFailed, onTestFinished } from 'vitest';
 import { walkFirstRun } from './first_run_walk';
+import { choosePlaceInMore, KORVENBURG, type SamplePlace } from './start_page';
+import { appOrigin } from './servers';
 
 export { chromiumPath } from './chromium';
+export { appOrigin, portalOrigin } from './servers';
 
 export interface AppSession {
   readonly origin: string;
@@ -14,6 +17,7 @@ export interface AppSession {
   /** Makes a sample-service path misbehave (a mode of sample_services/switches.ts, or "normal"). */
   setSwitch(path: string, mode: string): Promise<void>;
   setFlag(name: string, value: string | null): Promise<void>;
+  /** Ends the session; the test's end does that by itself, a second call does nothing. */
   close(): Promise<void>;
 }
 
@@ -23,8 +27,9 @@ export interface OpenOptions {
   contrast?: 'more' | 'no-preference';
 }
 
+/** A fresh browser on the app, with the sample services reset; closed when the test that opened it ends. */
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
-  const origin = inject('origin');
+  const origin = appOrigin();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -50,12 +55,20 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   page.on('console', (message) => {
     if (message.type() === 'error') logged.push(message.text());
   });
-  // Taken when the session closes, which the tests' afterEach does before a failure is reported.
+  // Taken when the session closes, which is before a failure is reported.
   let lastState: string | undefined;
   onTestFailed(async () => {
     const state = lastState ?? (await appState(page).catch((error: unknown) => String(error)));
     console.error(`app state at the failure:\n${state}\nerrors the app logged:\n${logged.join('\n') || 'none'}`);
   });
+  let closing: Promise<void> | undefined;
+  const close = () =>
+    (closing ??= (async () => {
+      lastState = await appState(page).catch((error: unknown) => String(error));
+      await post('/__sample/reset', {}).catch(() => undefined);
+      await browser.close();
+    })());
+  onTestFinished(close);
   await page.goto(`${origin}${options.path ?? '/'}`);
   return {
     origin,
@@ -64,11 +77,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     page,
     setSwitch: (path, mode) => post('/__sample/switches', { path, mode }),
     setFlag: (name, value) => post('/__sample/flags', { name, value }),
-    close: async () => {
-      lastState = await appState(page).catch((error: unknown) => String(error));
-      await post('/__sample/reset', {}).catch(() => undefined);
-      await browser.close();
-    },
+    close,
   };
 }
 
@@ -128,6 +137,12 @@ export async function seriousViolations(page: Page): Promise<string[]> {
 /** A first user: the introduction and the personalisation skipped, then the tabs. */
 export async function passFirstRun(page: Page): Promise<void> {
   await walkFirstRun(page);
+}
+
+/** A first user who passes the first run, then chooses a place on "Mein Ort" and is back on the start tab. */
+export async function passFirstRunWithPlace(page: Page, place: SamplePlace = KORVENBURG): Promise<void> {
+  await walkFirstRun(page);
+  await choosePlaceInMore(page, place.term, place.row, place.name);
 }
 
 /** One run of text whose contrast is measured against the pixels behind it. */

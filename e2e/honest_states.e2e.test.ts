@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+
+/** The running test's session, opened by the helpers below; it closes when the test ends. */
+let session: AppSession | undefined;
 
 const SERVICES_PATH = '/rest/api/v5/leistungen';
 const TREE_PATH = '/rest/api/v5/lebenslagen/tree';
@@ -9,12 +12,6 @@ const EMPTY = 'Sie haben noch keine Leistungen als Favoriten markiert.';
 const ERROR = 'Es ist ein Fehler aufgetreten. Bitte versuchen Sie es zu einem späteren Zeitpunkt noch einmal.';
 const NOT_AVAILABLE = 'Leistung ist nicht in der CorvaneApp verfügbar.';
 
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
 const appTab = (page: Page, title: string) => page.locator('.tab-bar').getByRole('tab', { name: `${title}. Zum Auswählen doppeltippen.` });
 const visible = (page: Page) => page.locator('[role="tabpanel"]:not([hidden])');
 /** Shown anywhere: a pushed page may sit above the tabs. */
@@ -22,7 +19,7 @@ const shown = (page: Page, text: string) => page.getByText(text).filter({ visibl
 const retry = (page: Page) => page.getByRole('button', { name: 'Erneut versuchen' }).filter({ visible: true });
 /**
  * Axe on the settled screen: once the app bar's title has finished fading (its 200 ms transition),
- * and once more after a moment when the first scan caught a half-faded title.
+ * and once more when the first scan caught a title that began fading after it.
  */
 async function violationsWhenSettled(page: Page): Promise<string[]> {
   const settled = () =>
@@ -31,7 +28,7 @@ async function violationsWhenSettled(page: Page): Promise<string[]> {
         () =>
           [...document.querySelectorAll('.cv-animated-title')].every((title) => {
             const opacity = getComputedStyle(title).opacity;
-            return opacity === '0' || opacity === '1';
+            return (opacity === '0' || opacity === '1') && title.getAnimations().length === 0;
           }),
         undefined,
         { timeout: 2_000 },
@@ -40,7 +37,6 @@ async function violationsWhenSettled(page: Page): Promise<string[]> {
   await settled();
   const first = await seriousViolations(page);
   if (first.every((line) => !line.includes('.cv-animated-title'))) return first;
-  await page.waitForTimeout(500);
   await settled();
   return seriousViolations(page);
 }
@@ -66,7 +62,7 @@ async function reloadToFavourites(page: Page): Promise<void> {
 
 describe('honest states', () => {
   test('life situations answered with 204 show the error with retry instead of a blank page; the retry shows them', async () => {
-    session = await openApp({ colorScheme: 'dark' });
+    const session = await openApp({ colorScheme: 'dark' });
     const page = session.page;
     await session.setSwitch(TREE_PATH, 'empty');
     const button = (name: string) => page.getByRole('button', { name, exact: true });

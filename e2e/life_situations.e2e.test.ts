@@ -1,21 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { openApp, passFirstRun, seriousViolations, THEMES, type AppSession } from './harness';
-import { appTab, choosePlaceInMore, shownTab } from './start_page';
+import { describe, expect, test } from 'vitest';
+import { openApp, passFirstRunWithPlace, seriousViolations, THEMES, type AppSession } from './harness';
+import { appTab, shownTab } from './start_page';
 
+/** The running test's session, opened by the helpers below; it closes when the test ends. */
 let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-
 
 /** A first user with Korvenburg chosen, back on the start tab. */
 async function startWithKorvenburg(colorScheme: 'light' | 'dark', contrast: 'more' | 'no-preference' = 'no-preference'): Promise<Page> {
   session = await openApp({ colorScheme, contrast });
   const page = session.page;
-  await passFirstRun(page);
-  await choosePlaceInMore(page, 'Korvenburg', '17 10 1 - Korvenburg', 'Korvenburg');
+  await passFirstRunWithPlace(page);
   await appTab(page, 'Start').click();
   return page;
 }

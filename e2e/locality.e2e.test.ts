@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
+import { describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, seriousViolations, THEMES, type OpenOptions } from './harness';
 import { openMyPlace } from './start_page';
 
 const SEARCH_PATH = '/rest/api/v5/gebiete/search';
 const NO_INTERNET = 'Keine Internetverbindung verfügbar. Bitte überprüfen Sie Ihre Einstellungen.';
 const CHOOSE = 'Bitte wählen Sie einen Ort aus, damit Ihnen lokal gültige Informationen angezeigt werden. Zum Auswählen des Ortes, doppelt tippen.';
 const chosen = (name: string) => `Ausgewählter Ort ist ${name}. Zum Ändern, doppelt tippen.`;
-
-
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
 
 const open = (options: OpenOptions = {}) => openApp(options);
 
@@ -28,7 +21,7 @@ async function choose(page: Page, term: string, row: string): Promise<void> {
 
 describe('place search', () => {
   test('a first user chooses a place by post code, sees it in the place box and picks it again from the recent places', async () => {
-    session = await open();
+    const session = await open();
     const { page } = session;
     await passFirstRun(page);
     await openMyPlace(page);
@@ -57,7 +50,7 @@ describe('place search', () => {
   });
 
   test('offline, the search shows the German error and its retry searches again', async () => {
-    session = await open();
+    const session = await open();
     const { page } = session;
     await passFirstRun(page);
     await openMyPlace(page);
@@ -74,13 +67,8 @@ describe('place search', () => {
     expect(await page.getByText(NO_INTERNET).count()).toBe(0);
   });
 
-  test.each([
-    ['light', 'no-preference'],
-    ['dark', 'no-preference'],
-    ['light', 'more'],
-    ['dark', 'more'],
-  ] as const)('has no serious accessibility violation (%s, contrast %s)', async (colorScheme, contrast) => {
-    session = await open({ colorScheme, contrast });
+  test.each(THEMES)('has no serious accessibility violation ($name)', async ({ colorScheme, contrast }) => {
+    const session = await open({ colorScheme, contrast });
     const { page } = session;
     await passFirstRun(page);
     await openMyPlace(page);

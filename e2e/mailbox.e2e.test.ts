@@ -1,16 +1,13 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { chooseNameAndPassword, submitLogin, tapAccountTile } from './account_sign_in';
+import { describe, expect, test } from 'vitest';
+import { signInFromTile, signInWithPassword } from './account_sign_in';
 import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
 import { shownTab } from './start_page';
 
-const SCREENSHOTS = process.env.MAILBOX_SCREENSHOTS;
-
+/** The running test's session, opened by the helpers below; it closes when the test ends. */
 let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+
+const SCREENSHOTS = process.env.MAILBOX_SCREENSHOTS;
 
 const rows = (page: Page) => shownTab(page).locator('.cv-mailbox-item:not(.cv-mailbox-item--gone)');
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Download' });
@@ -24,9 +21,7 @@ async function openMailbox(colorScheme: 'light' | 'dark'): Promise<Page> {
   session = await openApp({ colorScheme });
   const page = session.page;
   await passFirstRun(page);
-  await tapAccountTile(page, 'Mein Postfach');
-  await chooseNameAndPassword(page);
-  await submitLogin(page);
+  await signInFromTile(page, 'Mein Postfach');
   await shownTab(page).getByRole('tablist', { name: 'Nachrichten filtern' }).waitFor({ timeout: 15_000 });
   await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBe(25);
   return page;
@@ -145,8 +140,7 @@ describe('mailbox', () => {
     expect(await seriousViolations(page)).toEqual([]);
     await session!.setSwitch('/api/external/v3/servicekonto/secured/postkorb/nachrichten', 'normal');
     await list.getByRole('tab', { name: 'Gelesen', exact: true }).click();
-    await chooseNameAndPassword(page);
-    await submitLogin(page);
+    await signInWithPassword(page);
     await expect.poll(() => rows(page).count(), { timeout: 15_000 }).toBeGreaterThan(0);
     await expect.poll(() => list.locator('.cv-mailbox-item--unread').count()).toBe(0);
     await expect.poll(() => list.getByRole('tab', { selected: true }).textContent()).toBe('Gelesen');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { walkFirstRunWithPlace } from './first_run_walk';
-import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+import { openApp, passFirstRun, seriousViolations } from './harness';
 import { shownTab } from './start_page';
 
 const TOWN_HALL = { latitude: 49.0183, longitude: 11.3126 };
@@ -9,12 +9,6 @@ const NO_PERMISSION =
   'Sie haben der App keine Berechtigung zur Anzeige Ihres Standortes gegeben oder der Ortungsdienst ist auf Ihrem Gerät deaktiviert.';
 const NO_CONNECTION = 'Keine Internetverbindung verfügbar. Bitte überprüfen Sie Ihre Einstellungen';
 const ROUTE_HOST = 'https://karte.corvane.example/';
-
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
 
 async function openMapTab(page: Page): Promise<void> {
   await page.locator('.tab-bar').getByRole('tab', { name: /Karte/ }).click();
@@ -46,7 +40,7 @@ async function tabTo(page: Page, name: string): Promise<void> {
 
 describe('the WLAN map', () => {
   test('shows tiles, a tapped site with its route hand-over, keeps a chosen layer, and is usable by keyboard', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page, context } = session;
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(TOWN_HALL);
@@ -118,7 +112,7 @@ describe('the WLAN map', () => {
   });
 
   test('without a location permission tells so, in the dark theme with the grey map', async () => {
-    session = await openApp({ colorScheme: 'dark' });
+    const session = await openApp({ colorScheme: 'dark' });
     const { page } = session;
     await passFirstRun(page);
     await openMapTab(page);
@@ -134,7 +128,7 @@ describe('the WLAN map', () => {
   });
 
   test('tells of a missing connection when the tile host fails', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await session.setSwitch('/wmts/*', 'offline');
     await passFirstRun(page);
@@ -143,19 +137,21 @@ describe('the WLAN map', () => {
     expect(await page.locator('.cv-map-tiles img[src^="data:image/svg+xml"]').count()).toBeGreaterThan(0);
   });
   test('the start page tile of the chosen place opens the map centred on it, without a notice', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await walkFirstRunWithPlace(page, 'Korvenburg', '17 10 1 - Korvenburg');
     await shownTab(page).getByRole('button', { name: 'CorvaneWLAN Stationen für Korvenburg anzeigen' }).click();
     await page.locator('.cv-base-map[data-ready="true"]').waitFor({ timeout: 15_000 });
     await waitForTiles(page, 'crv_webkarte');
-    // Centred on the place at zoom 9 half a second after the map shows.
-    await page.waitForTimeout(1_000);
+    // The map moves to the place half a second after it shows: the centre is tapped until it holds the place's site.
     const map = (await page.locator('.cv-base-map').boundingBox())!;
-    await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2);
     const details = page.getByRole('region', { name: 'CorvaneWLAN Standort' });
-    await details.waitFor();
-    expect(await details.innerText()).toContain('Rathausplatz 1\n17101 Korvenburg');
+    await expect
+      .poll(async () => {
+        await page.mouse.click(map.x + map.width / 2, map.y + map.height / 2);
+        return (await details.isVisible()) && (await details.innerText()).includes('Rathausplatz 1\n17101 Korvenburg');
+      }, { timeout: 10_000, interval: 500 })
+      .toBe(true);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await page.getByRole('button', { name: 'Zum ausgewählten Ort gehen.' }).waitFor();
   });

@@ -1,13 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { openApp, passFirstRun, seriousViolations, THEMES, type AppSession, type OpenOptions } from './harness';
-import { appTab, choosePlaceInMore, shownTab } from './start_page';
-
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+import { describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, passFirstRunWithPlace, seriousViolations, THEMES, type OpenOptions } from './harness';
+import { appTab, shownTab } from './start_page';
 
 const field = (page: Page) => page.locator('#SearchPageSearchField');
 const tab = (page: Page, name: string) => page.getByRole('tablist', { name: 'Suche' }).getByRole('tab', { name });
@@ -18,7 +12,7 @@ const NO_HISTORY = 'Keine zuletzt gesuchten Begriffe';
 
 /** A first user on the search page, opened by the start page's search bar. */
 async function openSearch(options: OpenOptions = {}): Promise<Page> {
-  session = await openApp(options);
+  const session = await openApp(options);
   const { page } = session;
   await passFirstRun(page);
   await appTab(page, 'Start').click();
@@ -77,10 +71,13 @@ describe('search', () => {
     await tab(page, 'Behörden').click();
     await tab(page, 'Behörden').click();
     await expect.poll(() => scrollTop(page), { timeout: 3_000 }).toBe(0);
-    await page.waitForTimeout(600);
-    // The end of the list stays clear of the app's tab bar.
-    await panel(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect.poll(() => inViewAboveTabBar(page, panel(page).getByText('Keine weiteren Ergebnisse'))).toBe(true);
+    // The end of the list stays clear of the app's tab bar (scrolled there again while the scroll to the top ends).
+    await expect
+      .poll(async () => {
+        await panel(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return inViewAboveTabBar(page, panel(page).getByText('Keine weiteren Ergebnisse'));
+      })
+      .toBe(true);
 
     const first = cards(page).first().getByRole('button', { name: /^Behörde/ }).first();
     await first.click();
@@ -123,11 +120,10 @@ describe('search', () => {
   });
 
   test('a place with thousands of authorities: past a hundred hits only the cards near the screen are built, each with its place in the list', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await session.setFlag('behoerden-selected.count', '3000');
-    await passFirstRun(page);
-    await choosePlaceInMore(page, 'Korvenburg', '17 10 1 - Korvenburg', 'Korvenburg');
+    await passFirstRunWithPlace(page);
     await shownTab(page).getByRole('button', { name: 'Suche nach Leistungen und Behörden' }).click();
     await submit(page, 'Korvenburg');
     await tab(page, 'Behörden').click();

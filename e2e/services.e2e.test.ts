@@ -1,12 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
-
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+import { describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, seriousViolations, THEMES } from './harness';
 
 const PARKING = 'Bewohnerparkausweis beantragen';
 const HOSTILE = 'Sondernutzung öffentlicher Straßen beantragen';
@@ -59,7 +53,7 @@ const goodChecklist = JSON.stringify({
 
 describe('service details', () => {
   test('sections for the place, saved as a checklist, opened from the snack bar, notes added and edited, kept after a reload', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     // One stored checklist that cannot be read lies beside a good one.
     await returningUser(page, [1019], ['{"title":"beschädigt"}', goodChecklist]);
@@ -133,7 +127,7 @@ describe('service details', () => {
   });
 
   test('a service opened from the start page becomes a favourite and shows in the favourites tab', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await passFirstRun(page);
     const card = shown(page).locator('.cv-quick-card').filter({ hasText: 'Personalausweis beantragen' }).first();
@@ -149,7 +143,7 @@ describe('service details', () => {
   });
 
   test('markup from the backend is shown as harmless text', async () => {
-    session = await openApp({ colorScheme: 'dark' });
+    const session = await openApp({ colorScheme: 'dark' });
     const { page } = session;
     await returningUser(page, [1037]);
     await openFavoriteService(page, HOSTILE);
@@ -163,7 +157,7 @@ describe('service details', () => {
   });
 
   test('offline, the details show the German error; the retry loads them', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
     await returningUser(page, [1019]);
     await session.setSwitch(DETAILS_1019, 'offline');
@@ -175,13 +169,8 @@ describe('service details', () => {
     expect(await shown(page).getByText(NO_INTERNET).count()).toBe(0);
   });
 
-  test.each([
-    ['light', 'no-preference'],
-    ['dark', 'no-preference'],
-    ['light', 'more'],
-    ['dark', 'more'],
-  ] as const)('has no serious accessibility violation with sections open (%s, contrast %s)', async (colorScheme, contrast) => {
-    session = await openApp({ colorScheme, contrast });
+  test.each(THEMES)('has no serious accessibility violation with sections open ($name)', async ({ colorScheme, contrast }) => {
+    const session = await openApp({ colorScheme, contrast });
     const { page } = session;
     await returningUser(page, [1019]);
     await openFavoriteService(page, PARKING);

@@ -1,22 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
+import { describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, seriousViolations } from './harness';
 import { appTab, shownTab } from './start_page';
 
 const FLAGS_PATH = '/rest/api/v5/app-feature-flags.json';
 const UPDATE_TITLE = 'Es ist ein Update erforderlich';
 
-let app: AppSession | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name });
 
 describe('app shell', () => {
   test('a new user passes the first-run gates into the tabs, and the next start goes straight there', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
 
     await heading(page, 'Duvizuvazi zozid').waitFor({ timeout: 10_000 });
@@ -39,7 +33,7 @@ describe('app shell', () => {
   test.each(['light', 'dark'] as const)(
     'a 410 answer shows the update dialog, also on the first run, and "Abbrechen" closes it (%s)',
     async (colorScheme) => {
-      app = await openApp({ colorScheme });
+      const app = await openApp({ colorScheme });
       const { page } = app;
       await app.setSwitch(FLAGS_PATH, 'gone');
       await page.reload();
@@ -56,7 +50,7 @@ describe('app shell', () => {
   );
 
   test('a page whose code cannot load without a connection shows the German error, and its retry opens the page', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     await passFirstRun(page);
     const searchCode = /\/assets\/search_page-[\w-]+\.(js|css)$/;

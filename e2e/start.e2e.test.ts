@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { walkFirstRunWithPlace } from './first_run_walk';
-import { openApp, passFirstRun, seriousViolations, type AppSession } from './harness';
-import { appTab, choosePlaceInMore, openAuthoritiesOverview, openMyPlace, chosenPlace, pickPlace, shownTab } from './start_page';
+import { openApp, passFirstRun, passFirstRunWithPlace, seriousViolations, THEMES } from './harness';
+import { appTab, chosenPlace, openAuthoritiesOverview, openMyPlace, pickPlace, shownTab } from './start_page';
 
 const FLAGS = '**/rest/api/v5/app-feature-flags.json';
 
@@ -24,15 +24,9 @@ const barHeights = (page: Page) =>
     logo: document.querySelector('.loading-page__publisher')!.getBoundingClientRect().height,
   }));
 
-let app: AppSession | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
 describe('start-up', () => {
   test.each(['light', 'dark'] as const)('shows the welcome page for two seconds, then the entry page (%s)', async (colorScheme) => {
-    app = await openApp({ colorScheme });
+    const app = await openApp({ colorScheme });
     const { page } = app;
     const release = await restartHeld(page);
 
@@ -64,13 +58,14 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.move(x, box.y + 20);
   await page.mouse.down();
   for (let y = 20; y <= 320; y += 20) await page.mouse.move(x, box.y + y);
-  await page.waitForTimeout(300);
+  // Let go once the pulled spinner has been drawn in full.
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
   await page.mouse.up();
 }
 
 describe('start page', () => {
   test('a first user chooses a place in the first run, sees the default sections for it, opens the authorities from the card, marks one as favourite and finds it in the favourites tab', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     await walkFirstRunWithPlace(page, 'Korvenburg', '17 10 1 - Korvenburg');
     await shownTab(page).getByRole('heading', { level: 2, name: 'Weiteres' }).waitFor();
@@ -94,10 +89,9 @@ describe('start page', () => {
   });
 
   test('pull to refresh loads the groups anew; a changed place is followed by the authorities card', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
-    await passFirstRun(page);
-    await choosePlaceInMore(page, 'Korvenburg', '17 10 1 - Korvenburg', 'Korvenburg');
+    await passFirstRunWithPlace(page);
     await shownTab(page).getByRole('button', { name: 'Behörden für Korvenburg anzeigen' }).waitFor();
 
     let loads = 0;
@@ -117,7 +111,7 @@ describe('start page', () => {
   });
 
   test('a failed load of the service groups shows the error view; its retry brings the sections', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     await app.setSwitch(MORE_SERVICES, 'offline');
     await passFirstRun(page);
@@ -130,7 +124,7 @@ describe('start page', () => {
   });
 
   test('an optional update can be closed and switched off; a forced one stays', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     await passFirstRun(page);
     await shownTab(page).getByRole('heading', { level: 2, name: 'Weiteres' }).waitFor();
@@ -147,8 +141,8 @@ describe('start page', () => {
 
     await page.reload();
     await shownTab(page).getByRole('heading', { level: 2, name: 'Weiteres' }).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1_000);
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    // Switched off: the dialog does not come.
+    await expect(dialog.waitFor({ timeout: 1_000 })).rejects.toThrow();
 
     await app.setFlag('app-version.mode', 'forced');
     await page.reload();
@@ -159,17 +153,12 @@ describe('start page', () => {
     expect(await forced.getByRole('button', { name: 'Zum Play Store' }).count()).toBe(1);
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(300);
-    expect(await forced.isVisible()).toBe(true);
+    // Neither closes it.
+    await expect(forced.waitFor({ state: 'hidden', timeout: 1_000 })).rejects.toThrow();
   });
 
-  test.each([
-    ['light', 'no-preference'],
-    ['dark', 'no-preference'],
-    ['light', 'more'],
-    ['dark', 'more'],
-  ] as const)('has no serious accessibility violation (%s, contrast %s)', async (colorScheme, contrast) => {
-    app = await openApp({ colorScheme, contrast });
+  test.each(THEMES)('has no serious accessibility violation ($name)', async ({ colorScheme, contrast }) => {
+    const app = await openApp({ colorScheme, contrast });
     const { page } = app;
     await passFirstRun(page);
     await shownTab(page).getByRole('heading', { level: 2, name: 'Weiteres' }).waitFor();

@@ -1,5 +1,15 @@
 import type { Page } from 'playwright-core';
 
+/** A place of the sample data: what the place search is given, the row it taps, the name shown. */
+export interface SamplePlace {
+  readonly term: string;
+  readonly row: string;
+  readonly name: string;
+}
+
+export const KORVENBURG: SamplePlace = { term: 'Korvenburg', row: '17 10 1 - Korvenburg', name: 'Korvenburg' };
+export const BRISENAU: SamplePlace = { term: 'Brisenau', row: '17 21 1 - Brisenau', name: 'Brisenau' };
+
 /** Spoken label of the place box without a place. */
 export const CHOOSE_PLACE =
   'Bitte wählen Sie einen Ort aus, damit Ihnen lokal gültige Informationen angezeigt werden. Zum Auswählen des Ortes, doppelt tippen.';

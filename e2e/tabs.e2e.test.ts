@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { openApp, seriousViolations, type AppSession } from './harness';
+import { describe, expect, test } from 'vitest';
+import { openApp, seriousViolations, THEMES, type AppSession } from './harness';
 
 /** Stored as a returning user who set up pushed news for feed 4. */
 const RETURNING_USER: Record<string, string> = {
@@ -31,19 +31,9 @@ async function openTabs(options: Parameters<typeof openApp>[0] = {}): Promise<Ap
   return session;
 }
 
-let app: AppSession | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
 describe('tab scaffold', () => {
-  test.each([
-    ['light', 'no-preference'],
-    ['dark', 'no-preference'],
-    ['light', 'more'],
-  ] as const)('has five tabs and no serious accessibility violation (%s, contrast %s)', async (colorScheme, contrast) => {
-    app = await openTabs({ colorScheme, contrast });
+  test.each(THEMES.filter(({ name }) => name !== 'high-contrast dark'))('has five tabs and no serious accessibility violation ($name)', async ({ colorScheme, contrast }) => {
+    const app = await openTabs({ colorScheme, contrast });
     const { page } = app;
     for (const title of TITLES) await tab(page, title).waitFor();
     expect(await selected(page)).toBe(0);
@@ -51,7 +41,7 @@ describe('tab scaffold', () => {
   });
 
   test('switches tabs with the mouse and keeps each tab on screen by itself', async () => {
-    app = await openTabs();
+    const app = await openTabs();
     const { page, context } = app;
     // With the position known, the map opens without its notice dialog over the tabs.
     await context.grantPermissions(['geolocation']);
@@ -69,7 +59,7 @@ describe('tab scaffold', () => {
   });
 
   test('walks the tab bar with the keyboard and selects with Enter', async () => {
-    app = await openTabs();
+    const app = await openTabs();
     const { page } = app;
     // On the header's blank right side, which opens nothing: the focus is on no element.
     await page.locator('body').click({ position: { x: 330, y: 35 } });
@@ -98,7 +88,7 @@ describe('tab scaffold', () => {
   });
 
   test('a pushed news message opens the news tab', async () => {
-    app = await openTabs();
+    const app = await openTabs();
     const { page, context, origin } = app;
     expect(await selected(page)).toBe(0);
 
