@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { logger } from '../../../marlixcommon/util/logger';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
-import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
 import { ChatbotModuleRoutes } from '../navigation/module_routes';
 import { ChatbotProvider } from '../persistence/chatbot_provider';
@@ -67,7 +66,6 @@ export interface ChatbotCorvaniaProps {
 
 /** The assistant's floating button on the start page, with its greeting bubble. */
 export function ChatbotCorvania({ animate }: ChatbotCorvaniaProps) {
-  const navigation = useNavigationContext();
   const [scaledIn, setScaledIn] = useState(!animate);
   const [bubbleVisible, setBubbleVisible] = useState(false);
   const [, setDismissed] = useState(ChatbotCorvaniaState.bubbleDismissed);
@@ -106,7 +104,8 @@ export function ChatbotCorvania({ animate }: ChatbotCorvaniaProps) {
   const showBubble = bubbleVisible && !ChatbotCorvaniaState.bubbleDismissed;
   const open = () => {
     dismiss();
-    void AppNavigator.navigateTo(ChatbotModuleRoutes.toChatbot, navigation, { fullScreenDialog: true });
+    // Over the whole app, tab bar included.
+    void AppNavigator.navigateTo(ChatbotModuleRoutes.toChatbot, AppNavigator.rootContext, { fullScreenDialog: true });
   };
   const endPress = () => {
     if (longPress.current.timer !== undefined) clearTimeout(longPress.current.timer);
