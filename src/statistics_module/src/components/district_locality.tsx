@@ -1,3 +1,4 @@
+import { ShrinkText } from '../../../locality_module/index';
 import { S } from '../../l10n/de';
 import { useStatisticPurple } from './statistic_purple';
 import './statistics_components.css';
@@ -20,8 +21,8 @@ export function DistrictLocality({ name, isLandkreis, onChange }: DistrictLocali
   return (
     <div className="cv-district-locality">
       <button type="button" className="cv-district-locality__action" aria-label={label} onClick={onChange} />
-      <span className="cv-district-locality__name cv-text-title-small" aria-hidden="true">
-        {districtText(name, isLandkreis)}
+      <span className="cv-district-locality__name" aria-hidden="true">
+        <ShrinkText text={districtText(name, isLandkreis)} maxLines={2} minFontSize={12} className="cv-text-title-small" />
       </span>
       <span className="cv-district-locality__change cv-text-label-large" style={{ color: purple }} aria-hidden="true">
         {S.change}
