@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { DISTRICTS } from '../../../../../sample_services/data/municipalities';
+import { statisticsFor } from '../../../../../sample_services/data/statistics';
 import { chartOf, series } from '../../../test_support/chart_fixtures';
+import { StatisticsApiResponse } from '../../model/statistics_api_response';
 import { ChartType } from '../../model/chart_type';
 import { ChartWidget } from './chart_widget';
 
@@ -74,6 +77,17 @@ describe('ChartWidget', () => {
     expect(onSelected.mock.calls).toEqual([[1], [1]]);
     expect(feld).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByText('60')).toBeInTheDocument();
+  });
+
+  it('draws every chart of every sample district as one described image', () => {
+    for (const district of DISTRICTS) {
+      const answer = StatisticsApiResponse.fromJson(statisticsFor(district) as Record<string, unknown>);
+      for (const page of answer.statisticCategories.flatMap((c) => c.pages ?? [])) {
+        const { unmount } = render(<ChartWidget chart={page.chart} isTouchable />);
+        expect(screen.getByRole('img').getAttribute('aria-label')).toMatch(/^(Balken|Linien|Ring)diagramm\. \S/);
+        unmount();
+      }
+    }
   });
 
   it('shows a note instead of a chart whose data cannot be drawn', () => {

@@ -88,7 +88,8 @@ function Ring({ chart, isTouchable, onSelected, selected }: RingChartProps) {
         <svg width={diameter} height={diameter} aria-hidden="true" focusable="false" onPointerDown={isTouchable ? onTouch : undefined}>
           <g transform={`translate(${diameter / 2} ${diameter / 2})`}>
             {arcs.map((d, i) => (
-              <path key={i} d={d} fill={sections[i]!.color} />
+              // The path also as a CSS value, so that a change of thickness animates.
+              <path key={i} d={d} fill={sections[i]!.color} style={{ d: `path("${d}")` } as CSSProperties} />
             ))}
           </g>
         </svg>
