@@ -3,6 +3,7 @@
  * It asks for the app's "APP-API-KEY" header.
  */
 import { districtBySch, statisticsFor } from '../data/statistics.ts';
+import { hasAppApiKey } from '../app_api_key.ts';
 import { json, type SampleRoute } from '../types.ts';
 
 export const STATISTICS_PATH = '/rest/api/v5/statistical-data/charts/';
@@ -12,7 +13,7 @@ export const statisticsRoutes: SampleRoute[] = [
     method: 'GET',
     path: /^\/rest\/api\/v5\/statistical-data\/charts\/[^/]+$/,
     handler: (req) => {
-      if (!req.headers['app-api-key']) {
+      if (!hasAppApiKey(req)) {
         return json(401, { status: 401, message: 'Ungültiger oder fehlender App-Schlüssel.' });
       }
       const district = districtBySch(decodeURIComponent(req.url.pathname.slice(STATISTICS_PATH.length)));
