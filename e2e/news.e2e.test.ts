@@ -111,6 +111,13 @@ describe('news', () => {
     await tab.getByRole('button', { name: /^zum Artikel/ }).first().waitFor();
     await tab.getByText('Die Sanierung der Korvenebrücke ist abgeschlossen.', { exact: false }).waitFor();
     expect(await tab.locator('script').count()).toBe(0);
+    await tab.getByRole('button', { name: 'Die sanierte Brücke' }).click();
+    const zoom = page.getByRole('dialog', { name: 'Bild vergrößert' });
+    await zoom.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await shots(page, 'news-zoom-light');
+    await zoom.getByRole('button', { name: 'Schließen' }).click();
+    await zoom.waitFor({ state: 'detached' });
     expect(await seriousViolations(page)).toEqual([]);
     await shots(page, 'news-list-light');
 
