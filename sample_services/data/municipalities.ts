@@ -15,7 +15,7 @@ export interface District {
   readonly seat: string;
   /** A town that forms a district of its own. */
   readonly urban: boolean;
-  /** Area code of the district's phone numbers. */
+  /** Area code of the district's phone numbers, from the unassigned range 0123. */
   readonly areaCode: string;
 }
 
@@ -50,12 +50,12 @@ export const KORVENBURG_AGS = '07162000';
 export const HALLWERDA_AGS = '07361000';
 
 const D_KORVENBURG = district('07162', 'Korvenburg', KORVENBURG_AGS, true, '01234');
-const D_HALLWERDA = district('07361', 'Hallwerda', HALLWERDA_AGS, true, '0934');
-const D_KORVENSEE = district('07181', 'Landkreis Korvensee', '07181121', false, '08442');
-const D_THRANN = district('07183', 'Landkreis Thrann-Ulmen', '07183133', false, '08671');
-const D_MARBELLAND = district('07271', 'Landkreis Marbelland', '07271118', false, '09472');
-const D_OTTERGAU = district('07272', 'Landkreis Ottergau', '07272124', false, '09255');
-const D_BIRKHOLTZ = district('07371', 'Landkreis Birkholtz', '07371113', false, '09846');
+const D_HALLWERDA = district('07361', 'Hallwerda', HALLWERDA_AGS, true, '01235');
+const D_KORVENSEE = district('07181', 'Landkreis Korvensee', '07181121', false, '01231');
+const D_THRANN = district('07183', 'Landkreis Thrann-Ulmen', '07183133', false, '01232');
+const D_MARBELLAND = district('07271', 'Landkreis Marbelland', '07271118', false, '01233');
+const D_OTTERGAU = district('07272', 'Landkreis Ottergau', '07272124', false, '01236');
+const D_BIRKHOLTZ = district('07371', 'Landkreis Birkholtz', '07371113', false, '01238');
 
 export const DISTRICTS: readonly District[] = [
   D_KORVENBURG,

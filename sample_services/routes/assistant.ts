@@ -70,7 +70,7 @@ const CONTACTS: Json[] = [
     street: 'Am Weidenhof 12',
     postalCode: '71620',
     city: 'Korvenburg',
-    phone: '+49 7162 4455-0',
+    phone: '+49 1234 4455-0',
     email: 'familienkasse@corvane.example',
     website: 'https://familienkasse.corvane.example',
     secureContactForm: 'https://formular.corvane.example/familienkasse',
