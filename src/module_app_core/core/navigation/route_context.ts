@@ -17,6 +17,7 @@ export function useNavigationContext(): NavigationContext {
 export interface RouteInfo {
   readonly routeName: string;
   readonly title: string | undefined;
+  /** The entry's raw arguments; a page reads its own with `useRouteArgs(route)`. */
   readonly args: unknown;
   readonly fullScreenDialog: boolean;
   readonly kind: NavEntryKind;
