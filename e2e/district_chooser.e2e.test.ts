@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { openApp, passFirstRun, passFirstRunWithPlace, seriousViolations, type OpenOptions } from './harness';
+import { openApp, passFirstRun, passFirstRunWithPlace, seriousViolations, THEMES, type OpenOptions } from './harness';
 import { appTab, BRISENAU, shownTab } from './start_page';
 
 const MAP_TITLE = 'Karte der Landkreise und kreisfreien Städte';
@@ -135,5 +135,19 @@ describe('district chooser', () => {
     await shot(page, 'list-banner');
     await list.getByRole('button', { name: 'Korvensee Landkreis' }).click();
     await visible(page).getByRole('button', { name: /^Ausgewählter Landkreis ist Korvensee\./ }).filter({ visible: true }).waitFor();
+  });
+
+  test.each(THEMES.filter((t) => t.contrast === 'more'))('map, legend and list pass the accessibility scan ($name)', async ({ colorScheme, contrast }) => {
+    const { page } = await firstUser({ colorScheme, contrast });
+    await map(page).getByRole('button', { name: 'Ottergau (Landkreis)' }).click();
+    await map(page).getByRole('button', { name: 'Auswahl übernehmen' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await map(page).getByRole('button', { name: 'Legende der Karte' }).click();
+    await visible(page).getByRole('heading', { level: 1, name: 'Karte für Statistiken' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await visible(page).getByRole('button', { name: 'Zurück' }).click();
+    await visible(page).getByRole('button', { name: 'Landkreissuche', exact: true }).click();
+    await visible(page).getByRole('button', { name: 'Ottergau Landkreis' }).first().waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
