@@ -27,7 +27,7 @@ import { NewsApiRepo } from './src/net/api_repo';
 import { NewsTopicsConverter } from './src/net/news_topics_converter';
 import { NewsPreferencesProvider } from './src/persistence/news_preferences_provider';
 import { YoutubeProvider } from './src/persistence/youtube_provider';
-import { processNewsContext, type NewsContext } from './src/service/news_context';
+import { processNewsContext, startedPushManager, type NewsContext } from './src/service/news_context';
 import { NewsFeedPushManager } from './src/service/news_feed_push_manager';
 
 export { NEWS_SELECTION_PAGE_ID } from './src/navigation/module_routes';
@@ -64,10 +64,14 @@ export class NewsModule extends Module {
     try {
       const settings = NewsPreferencesProvider.getFeedSettings();
       const topics = await NewsApiRepo.instance.getNewsTopics();
+      // The push service starts with the app's element, after the modules.
+      if (!context.pushManager?.started && !(await startedPushManager())) throw new Error('The push service did not start');
       for (const topic of topics) {
         for (const feed of topic.feeds) {
           if (settings.pushEnabledFeeds.includes(feed.id) || !context.isMounted()) continue;
-          void NewsFeedPushManager.changeSubscription(false, context, feed.id);
+          void NewsFeedPushManager.changeSubscription(false, context, feed.id).catch((error: unknown) =>
+            logger.error('Cannot update push notification settings', error),
+          );
         }
       }
       await KeyValueStore.setBool(ORPHANED_PUSH_TOPICS_UNSUBSCRIBED_KEY, true);
@@ -202,7 +206,9 @@ export class NewsModule extends Module {
     const settings = NewsPreferencesProvider.getFeedSettings();
     for (const id of settings.pushEnabledFeeds) {
       if (!context.isMounted()) break;
-      void NewsFeedPushManager.changeSubscription(false, context, id);
+      void NewsFeedPushManager.changeSubscription(false, context, id).catch((error: unknown) =>
+        logger.error('Cannot unsubscribe a push topic', error),
+      );
     }
     settings.clearPushEnabledFeeds();
     settings.clearSubscribedFeeds();

@@ -43,7 +43,9 @@ export class NewsPushProvider {
     const settings = NewsPreferencesProvider.getFeedSettings();
     if (!context.isMounted()) return;
     const ids = new Set([...settings.subscribedFeedIds, ...settings.pushEnabledFeeds]);
-    for (const id of ids) void NewsFeedPushManager.changeSubscription(false, context, id);
+    for (const id of ids) {
+      void NewsFeedPushManager.changeSubscription(false, context, id).catch((error: unknown) => logger.error('Cannot unsubscribe a push topic', error));
+    }
     settings.clearPushEnabledFeeds();
     await NewsPreferencesProvider.saveFeedSettings(settings);
     await NewsFeedPushManager.setPushInitialized(false);

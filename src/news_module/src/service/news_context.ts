@@ -18,3 +18,13 @@ export function processNewsContext(isMounted: () => boolean = () => true): NewsC
     },
   };
 }
+
+/** The app's push manager once it is in place and its service was started; none after `timeoutMs`. */
+export async function startedPushManager(timeoutMs = 60_000, stepMs = 250): Promise<PushNotificationManagerState | null> {
+  for (let waited = 0; waited <= timeoutMs; waited += stepMs) {
+    const manager = PushNotificationManagerState.current;
+    if (manager?.started) return manager;
+    await new Promise((resolve) => setTimeout(resolve, stepMs));
+  }
+  return null;
+}

@@ -49,7 +49,11 @@ export class NewsFeedPushManager {
    * Resolves when the call has ended, for callers that want to wait.
    */
   static unsubscribe(context: NewsContext, feedId: number): Promise<void> {
-    const manager = requirePushManager(context);
+    const manager = context.pushManager;
+    if (!manager) {
+      logger.error('No push notification manager above the news feature');
+      return Promise.resolve();
+    }
     if (!manager.started) return Promise.resolve();
     return manager.messaging
       .unsubscribeFromTopic(newsFeedTopic(feedId))
