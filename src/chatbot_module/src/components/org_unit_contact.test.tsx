@@ -35,7 +35,7 @@ describe('OrgUnitContact', () => {
     const onTap = vi.fn();
     renderInNavigator(
       <OrgUnitContact
-        item={item({ title: 'Familienkasse', street: 'Am Weidenhof 12', postalCode: '71620', city: 'Korvenburg', website: 'https://familienkasse.corvane.example', phone: '+49 7162 1', location: { geoportalUrl: 'https://geo.example/k?X=5334000&Y=4500000' } })}
+        item={item({ title: 'Familienkasse', street: 'Am Weidenhof 12', postalCode: '71620', city: 'Korvenburg', website: 'https://familienkasse.corvane.example', phone: '+49 1234 4455-1', location: { geoportalUrl: 'https://geo.example/k?X=5334000&Y=4500000' } })}
         onTapAuthorityServiceLinkInApp={onTap}
       />,
     );
@@ -66,7 +66,7 @@ describe('OrgUnitContact', () => {
     expect(authority.communicationItems).toEqual([]);
     expect(authority.buildingItems?.[0]?.hausAnschrift?.location).toMatchObject(at);
     expect(contactAuthorityItem(item({ id: 'x' }), at)).toBeUndefined();
-    expect(contactAuthorityItem(item({ phone: '+49 7162 1' }), at)!.communicationItems?.[0]?.number).toBe('+49 7162 1');
+    expect(contactAuthorityItem(item({ phone: '+49 1234 4455-1' }), at)!.communicationItems?.[0]?.number).toBe('+49 1234 4455-1');
     expect(websiteLabel('https://amt.example/a://b')).toBe('b');
     expect(websiteLabel('amt.example')).toBe('amt.example');
   });
