@@ -1,5 +1,4 @@
 import { AccessibleNavigation } from '../../../marlixcommon/gui/semantics/accessible_navigation';
-import { isJsonMap } from '../../../marlixcommon/util/json_reader';
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
 import { lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
 import type { DistrictJson } from '../model/district';
@@ -8,8 +7,6 @@ import type { DistrictJson } from '../model/district';
 export interface DistrictChooserPageArgs {
   readonly districtData: DistrictJson;
 }
-
-export const isDistrictChooserPageArgs = (v: unknown): v is DistrictChooserPageArgs => isJsonMap(v) && isJsonMap(v.districtData);
 
 /** The packaged map page. */
 export const DISTRICT_MAP_PAGE = 'packages/district_chooser_module/assets/html/index.html';
