@@ -18,7 +18,7 @@ async function starFromStartPage(page: Page, name: string): Promise<void> {
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await shown(page).getByRole('heading', { level: 1, name }).first().waitFor();
-  await shown(page).getByRole('button', { name: /^Als Favorit hinzufügen/ }).click();
+  await shown(page).getByRole('button', { name: /^Favorit hinzufügen/ }).click();
   await expect.poll(() => shown(page).locator('.cv-favorite-star').first().getAttribute('data-favorite')).toBe('true');
 }
 
@@ -44,6 +44,58 @@ describe('two windows of the app', () => {
   });
 });
 
+const CHECKLIST = JSON.stringify({
+  title: 'Personalausweis beantragen',
+  locality: 'Korvenburg',
+  serviceId: 1004,
+  serviceName: 'Personalausweis beantragen',
+  serviceDescription: null,
+  requiredDocumentsHtml: '<ul><li>ein aktuelles biometrisches Passfoto</li></ul>',
+  notes: [],
+  dateCreated: '2026-03-03T09:30:00.000',
+});
+
+/** The stored checklist in the more tab's checklists. */
+async function openChecklist(page: Page): Promise<void> {
+  await appTab(page, 'Mehr').click();
+  await page.locator('.tab-scaffold__panel:not([hidden])').getByText('Merklisten', { exact: true }).first().click();
+  await shown(page).getByRole('button', { name: 'Personalausweis beantragen' }).click();
+  await shown(page).getByRole('button', { name: 'Zur Leistung' }).waitFor();
+}
+
+async function addNote(page: Page, text: string): Promise<void> {
+  await shown(page).getByRole('button', { name: 'Eigene Notiz hinzufügen' }).click();
+  await page.keyboard.type(text);
+  await shown(page).getByRole('button', { name: 'Speichern' }).click();
+}
+
+describe('two windows editing one checklist', () => {
+  test('a note added in each window: both windows show both notes, and both are stored', async () => {
+    const { page, context, origin } = await openApp();
+    await passFirstRun(page);
+    await page.evaluate((text) => localStorage.setItem('CapacitorStorage.checklists', JSON.stringify([text])), CHECKLIST);
+    await page.reload();
+    await page.locator('.tab-bar').getByRole('tablist').waitFor({ timeout: 15_000 });
+    const other = await context.newPage();
+    await other.goto(origin);
+    await other.locator('.tab-bar').getByRole('tablist').waitFor({ timeout: 15_000 });
+    await openChecklist(page);
+    await openChecklist(other);
+
+    await addNote(page, 'Foto mitbringen');
+    await shown(other).getByRole('button', { name: /^Foto mitbringen\. Notiz bearbeiten/ }).waitFor({ timeout: 10_000 });
+    await addNote(other, 'Gebühr bar zahlen');
+    for (const view of [page, other]) {
+      for (const note of ['Foto mitbringen', 'Gebühr bar zahlen']) {
+        await shown(view).getByRole('button', { name: new RegExp(`^${note}\\. Notiz bearbeiten`) }).waitFor({ timeout: 10_000 });
+      }
+    }
+    expect(await seriousViolations(other)).toEqual([]);
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.checklists'));
+    expect((JSON.parse(JSON.parse(stored ?? '[]')[0] as string) as { notes: string[] }).notes).toEqual(['Foto mitbringen', 'Gebühr bar zahlen']);
+  });
+});
+
 describe('a damaged stored list', () => {
   test('a damaged favourites list, one favourite added: every good entry is still there, the unreadable one kept', async () => {
     const { page } = await openApp();
@@ -56,7 +108,7 @@ describe('a damaged stored list', () => {
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await shown(page).getByRole('heading', { level: 1, name: 'Personalausweis beantragen' }).first().waitFor();
-    await shown(page).getByRole('button', { name: /^Als Favorit hinzufügen/ }).click();
+    await shown(page).getByRole('button', { name: /^Favorit hinzufügen/ }).click();
     await expect.poll(() => shown(page).locator('.cv-favorite-star').first().getAttribute('data-favorite')).toBe('true');
     expect(await seriousViolations(page)).toEqual([]);
 
