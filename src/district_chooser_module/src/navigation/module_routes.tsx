@@ -1,5 +1,6 @@
 import { AccessibleNavigation } from '../../../marlixcommon/gui/semantics/accessible_navigation';
-import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
+import { isJsonMap } from '../../../marlixcommon/util/json_reader';
+import { AppRoute, AppRouteType, type RouteAddress } from '../../../module_app_core/core/navigation/app_route';
 import { lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
 import type { DistrictJson } from '../model/district';
 
@@ -7,6 +8,11 @@ import type { DistrictJson } from '../model/district';
 export interface DistrictChooserPageArgs {
   readonly districtData: DistrictJson;
 }
+
+const isDistrictChooserPageArgs = (v: unknown): v is DistrictChooserPageArgs => isJsonMap(v) && isJsonMap(v.districtData);
+
+/** The arguments of the entry page, whichever route opened it (the start page's or the statistics'). */
+export const districtChooserEntryArgs: RouteAddress<DistrictChooserPageArgs> = { isArgs: isDistrictChooserPageArgs };
 
 /** The packaged map page. */
 export const DISTRICT_MAP_PAGE = 'packages/district_chooser_module/assets/html/index.html';
@@ -26,6 +32,7 @@ export const toDistrictChooserListPage = new AppRoute<DistrictChooserPageArgs | 
   'toDistrictChooserListPage',
   AppRouteType.cupertino,
   () => <districtChooserListPage.Page />,
+  { isArgs: (v): v is DistrictChooserPageArgs | undefined => v === undefined || isDistrictChooserPageArgs(v) },
 );
 
 /** The legend of the map. */

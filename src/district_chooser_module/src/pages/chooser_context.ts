@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../marlixcommon/util/json_reader';
+import type { JsonMap } from '../../../marlixcommon/util/json_reader';
 import { logger } from '../../../marlixcommon/util/logger';
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
@@ -17,8 +17,8 @@ export function chooserModule(): DistrictChooserModule {
 }
 
 /** The district passed under "districtData", or none (also for one that cannot be read). */
-export function districtFromArgs(args: unknown): District | null {
-  if (!isJsonMap(args) || !isJsonMap(args.districtData)) return null;
+export function districtFromArgs(args: { readonly districtData: JsonMap } | undefined): District | null {
+  if (!args) return null;
   try {
     return District.fromJson(args.districtData);
   } catch (error) {

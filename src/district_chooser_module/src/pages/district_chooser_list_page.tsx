@@ -6,7 +6,8 @@ import { useAccessibleNavigation } from '../../../marlixcommon/gui/semantics/acc
 import { usePlatformBrightness } from '../../../marlixcommon/gui/style/brightness';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
-import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
+import { useNavigationContext, useRoute, useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
+import { toDistrictChooserListPage } from '../navigation/module_routes';
 import { S } from '../../l10n/de';
 import { AlphabeticalScroller } from '../components/alphabetical_scroller';
 import { DistrictListItem } from '../components/district_list_item';
@@ -28,12 +29,13 @@ function scrollToRow(list: HTMLElement | null, index: number): void {
 export function DistrictChooserListPage() {
   const navigation = useNavigationContext();
   const route = useRoute();
+  const args = useRouteArgs(toDistrictChooserListPage);
   const accessible = useAccessibleNavigation();
   const brightness = usePlatformBrightness();
   const list = useRef<HTMLUListElement>(null);
   const viewModel = useViewModel(
     () =>
-      new DistrictChooserListViewModel(districtFromArgs(route.args), {
+      new DistrictChooserListViewModel(districtFromArgs(args), {
         loadDistrictsFromFile: () => LocationUtils.loadDistrictsFromFile(),
         saveDistrict: (d) => DistrictProvider.saveDistrict(d),
         isFullScreenDialog: route.fullScreenDialog,

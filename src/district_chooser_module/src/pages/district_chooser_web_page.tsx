@@ -11,12 +11,12 @@ import { usePlatformBrightness } from '../../../marlixcommon/gui/style/brightnes
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
 import { logger } from '../../../marlixcommon/util/logger';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
-import { useNavigationContext, useRoute } from '../../../module_app_core/core/navigation/route_context';
+import { useNavigationContext, useRoute, useRouteArgs } from '../../../module_app_core/core/navigation/route_context';
 import { assetUrl } from '../../../module_app_core/core/util/asset_url';
 import { S } from '../../l10n/de';
 import { InAppWebView } from '../components/web_view/in_app_web_view';
 import type { WebViewController } from '../components/web_view/map_bridge';
-import { DISTRICT_MAP_PAGE, toDistrictChooserInfoPage, toDistrictChooserListPage } from '../navigation/module_routes';
+import { DISTRICT_MAP_PAGE, districtChooserEntryArgs, toDistrictChooserInfoPage, toDistrictChooserListPage } from '../navigation/module_routes';
 import { DistrictProvider } from '../persistence/district_provider';
 import { LocationUtils } from '../util/location_utils';
 import { chooserModule, districtFromArgs, openTarget } from './chooser_context';
@@ -37,12 +37,13 @@ function showOutOfStateDialog(): void {
 export function DistrictChooserWebPage({ assetPath = DISTRICT_MAP_PAGE }: { assetPath?: string }) {
   const navigation = useNavigationContext();
   const route = useRoute();
+  const args = useRouteArgs(districtChooserEntryArgs);
   const brightness = usePlatformBrightness();
   const mounted = useMounted();
   const module = chooserModule();
   const viewModel = useViewModel(
     () =>
-      new DistrictChooserWebViewModel(districtFromArgs(route.args), {
+      new DistrictChooserWebViewModel(districtFromArgs(args), {
         communeIdCallback: () => module.communeIdCallback(),
         districtStream: DistrictProvider.districtStream,
         getDistrictForCommunityId: (key) => LocationUtils.getDistrictForCommunityId(key),
