@@ -111,11 +111,7 @@ module.exports = {
       comment: 'Feature packages do not import the app; what they share belongs in a shared layer.',
       severity: 'error',
       from: { path: feature },
-      to: {
-        path: '^src/app/',
-        // Exemption: the store redirect is the app's platform layer; the start page's update dialog uses it too.
-        pathNot: ['^src/app/store_redirect/store_redirect\\.ts$'],
-      },
+      to: { path: '^src/app/' },
     },
     {
       name: 'feature-deep-import',

@@ -5,7 +5,7 @@ import { renderWithDialogHost } from '../corvaneapp_common/test_support/test_dia
 import { logger } from '../marlixcommon/util/logger';
 import { deferred } from '../module_app_core/test_support/test_modules';
 import { showDialog } from '../module_app_core/core/navigation/navigation';
-import { storeIdsFromSettings, storePageUrl, StoreRedirect, type StoreIds } from './store_redirect/store_redirect';
+import { storeIdsFromSettings, storePageUrl, StoreRedirect, type StoreIds } from '../corvaneapp_common/src/links/store_redirect';
 import { UpdateAppNotification } from './update_app_notification';
 
 afterEach(() => StoreRedirect.useChannel(null));

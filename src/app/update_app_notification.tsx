@@ -3,7 +3,7 @@ import { logger } from '../marlixcommon/util/logger';
 import { AppNavigator } from '../module_app_core/core/navigation/navigation';
 import { useNavigationContext } from '../module_app_core/core/navigation/route_context';
 import { S } from './l10n/de';
-import { StoreRedirect } from './store_redirect/store_redirect';
+import { StoreRedirect } from '../corvaneapp_common/src/links/store_redirect';
 import './update_app_notification.css';
 
 /** The dialog shown for an HTTP 410 answer: the app must be updated through the store. */

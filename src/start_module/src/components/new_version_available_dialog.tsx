@@ -3,7 +3,7 @@ import { BasicDialog } from '../../../marlixcommon/gui/dialogs/basic_dialog';
 import { logger } from '../../../marlixcommon/util/logger';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import { useNavigationContext, usePopGuard } from '../../../module_app_core/core/navigation/route_context';
-import { StoreRedirect } from '../../../app/store_redirect/store_redirect';
+import { StoreRedirect } from '../../../corvaneapp_common/src/links/store_redirect';
 import { SP as S } from '../../l10n/de';
 import './version_dialogs.css';
 

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { readSetting } from '../../corvaneapp_common/src/config/settings';
-import { UrlLauncher } from '../../corvaneapp_common/src/links/url_launcher';
+import { readSetting } from '../config/settings';
+import { UrlLauncher } from './url_launcher';
 
 /** The app's identifiers in the two stores (deployment settings). */
 export interface StoreIds {
