@@ -10,6 +10,7 @@ import { FakeLocalNotifications, FakePushMessaging } from '../marlix_push_common
 import { logger } from '../marlixcommon/util/logger';
 import { managerWith, renderScaffold, tabModules } from '../menu_module/test_support/test_tabs';
 import { NewsModule } from '../news_module';
+import { NewsPreferencesProvider } from '../news_module/src/persistence/news_preferences_provider';
 import { CorvaneAppViewModel } from './corvane_app_view_model';
 
 const DASHBOARD_FEED = '7';
@@ -33,6 +34,8 @@ beforeEach(() => {
  * app view model, the real news module choosing the tab, and the scaffold with small tab pages.
  */
 async function app({ initialized = true } = {}) {
+  // The news tab's page reads the stored feed settings, which the module's start-up reads in.
+  await NewsPreferencesProvider.init();
   const news = new NewsModule();
   news.isDashboardFeed = (feedId) => String(feedId) === DASHBOARD_FEED;
   const modules = { ...tabModules(), news };
@@ -60,9 +63,9 @@ const tappedInForeground: Receive = async (data) => {
 describe('a received push message', () => {
   it.each([
     ['opened from the background, of a start-page feed', openedFromBackground, DASHBOARD_FEED, 'Start', 'StartModule /'],
-    ['opened from the background, of another feed', openedFromBackground, '12', 'Neuigkeiten', 'Nachrichten'],
+    ['opened from the background, of another feed', openedFromBackground, '12', 'Neuigkeiten', 'Neuigkeiten'],
     ['shown in the foreground and tapped, of a start-page feed', tappedInForeground, DASHBOARD_FEED, 'Start', 'StartModule /'],
-    ['shown in the foreground and tapped, of another feed', tappedInForeground, '12', 'Neuigkeiten', 'Nachrichten'],
+    ['shown in the foreground and tapped, of another feed', tappedInForeground, '12', 'Neuigkeiten', 'Neuigkeiten'],
   ])('%s shows its tab', async (_name, receive, feedId, tab, heading) => {
     const { push, modules } = await app();
     await act(() => push.initNotificationService());
@@ -91,7 +94,7 @@ describe('a received push message', () => {
     await act(() => vm.postInitialization());
     await settle();
     expect(selectedTab()).toBe('Neuigkeiten');
-    expect(visibleHeadings()).toEqual(['Nachrichten']);
+    expect(visibleHeadings()).toEqual(['Neuigkeiten']);
   });
 
   it.each([
