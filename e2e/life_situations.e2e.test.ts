@@ -56,8 +56,8 @@ describe('life situations', () => {
 
     await shownTab(page).getByRole('button', { name: 'Lebenslage Umzug', exact: true }).first().click();
     await walkUmzug(page);
-    await page.getByRole('button', { name: /^Als Favorit hinzufügen/ }).filter({ visible: true }).click();
-    await page.getByRole('button', { name: /^Als Favorit entfernen/ }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: /^Favorit hinzufügen/ }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: /^Favorit entfernen/ }).filter({ visible: true }).waitFor();
 
     await appTab(page, 'Start').click();
     await services.waitFor();

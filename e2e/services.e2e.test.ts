@@ -136,7 +136,7 @@ describe('service details', () => {
     await shown(page).getByRole('heading', { level: 1, name: 'Personalausweis beantragen' }).first().waitFor();
     await section(page, 'Erforderliche Unterlagen').click();
     await shown(page).getByText('ein aktuelles biometrisches Passfoto').first().waitFor();
-    await shown(page).getByRole('button', { name: /^Als Favorit hinzufügen/ }).click();
+    await shown(page).getByRole('button', { name: /^Favorit hinzufügen/ }).click();
     await expect.poll(() => shown(page).locator('.cv-favorite-star').first().getAttribute('data-favorite')).toBe('true');
     await appTab(page, 'Favoriten').click();
     await shown(page).locator('.cv-quick-card').filter({ hasText: 'Personalausweis beantragen' }).first().waitFor();

@@ -58,9 +58,6 @@ function LifeSituationDetails({ args }: { readonly args: LifeSituationDetailsPag
       actions={
         <FavoriteStarWidget
           isFavorite={viewModel.isFavorite}
-          iconSize={19}
-          semanticLabelAdd={S.add_favorite}
-          semanticLabelRemove={S.remove_favorite}
           onPressed={() => void viewModel.onFavoriteAction()}
         />
       }

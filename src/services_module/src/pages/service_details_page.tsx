@@ -65,8 +65,6 @@ function ServiceDetails({ serviceId, title }: { readonly serviceId: number; read
         <FavoriteStarWidget
           isFavorite={viewModel.favorite}
           iconSize={19}
-          semanticLabelAdd={S.add_favorite}
-          semanticLabelRemove={S.remove_favorite}
           onPressed={() => viewModel.onFavoriteAction()}
         />
       )}
