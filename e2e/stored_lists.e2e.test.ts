@@ -18,7 +18,7 @@ async function starFromStartPage(page: Page, name: string): Promise<void> {
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await shown(page).getByRole('heading', { level: 1, name }).first().waitFor();
-  await shown(page).getByRole('button', { name: /^Favorit hinzufügen/ }).click();
+  await shown(page).getByRole('button', { name: /^(Als )?Favorit hinzufügen/ }).click();
   await expect.poll(() => shown(page).locator('.cv-favorite-star').first().getAttribute('data-favorite')).toBe('true');
 }
 
@@ -96,6 +96,39 @@ describe('two windows editing one checklist', () => {
   });
 });
 
+async function openSectionSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Anpassen' }).click({ timeout: 15_000 });
+  await page.getByRole('heading', { level: 1, name: 'Bereiche' }).waitFor();
+  await page.getByRole('list', { name: 'Ausgewählte Bereiche' }).locator('li').first().waitFor();
+}
+
+const available = (page: Page) =>
+  page.getByRole('list', { name: 'Verfügbare Bereiche' }).locator('li').allInnerTexts().then((rows) => rows.map((row) => row.trim()));
+
+describe('two windows on the section settings', () => {
+  test('a section switched off in each window: both stay off in both windows and after a reload', async () => {
+    const { page, context, origin } = await openApp();
+    await passFirstRun(page);
+    await openSectionSettings(page);
+    const other = await context.newPage();
+    await other.goto(origin);
+    await other.locator('.tab-bar').getByRole('tablist').waitFor({ timeout: 15_000 });
+    await openSectionSettings(other);
+
+    await other.getByRole('button', { name: 'deaktiviert den Bereich CorvaneWLAN' }).click();
+    await expect.poll(() => available(page)).toEqual(['CorvaneWLAN']);
+    await page.getByRole('button', { name: 'deaktiviert den Bereich Statistiken' }).click();
+    await expect.poll(() => available(page)).toEqual(['CorvaneWLAN', 'Statistiken']);
+    await expect.poll(() => available(other)).toEqual(['CorvaneWLAN', 'Statistiken']);
+    expect(await seriousViolations(other)).toEqual([]);
+
+    await page.reload();
+    await page.locator('.tab-bar').getByRole('tablist').waitFor({ timeout: 15_000 });
+    await openSectionSettings(page);
+    expect(await available(page)).toEqual(['CorvaneWLAN', 'Statistiken']);
+  });
+});
+
 describe('a damaged stored list', () => {
   test('a damaged favourites list, one favourite added: every good entry is still there, the unreadable one kept', async () => {
     const { page } = await openApp();
@@ -108,7 +141,7 @@ describe('a damaged stored list', () => {
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await shown(page).getByRole('heading', { level: 1, name: 'Personalausweis beantragen' }).first().waitFor();
-    await shown(page).getByRole('button', { name: /^Favorit hinzufügen/ }).click();
+    await shown(page).getByRole('button', { name: /^(Als )?Favorit hinzufügen/ }).click();
     await expect.poll(() => shown(page).locator('.cv-favorite-star').first().getAttribute('data-favorite')).toBe('true');
     expect(await seriousViolations(page)).toEqual([]);
 
