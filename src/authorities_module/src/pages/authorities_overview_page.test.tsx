@@ -76,14 +76,16 @@ describe('AuthoritiesOverviewPage', () => {
 
     Switches.set('/rest/api/v5/behoerden/selected', 'fail');
     places.next(new Locality({ communeId: '07361000', title: 'Hallwerda', commune: 'Hallwerda', name: 'Hallwerda', postCode: '17301' }));
-    const retry = await screen.findByRole('button', { name: 'Erneut versuchen' });
+    // A loaded machine (all test files at once) takes longer than the lookups' one second.
+    const patience = { timeout: 5_000 };
+    const retry = await screen.findByRole('button', { name: 'Erneut versuchen' }, patience);
     expect(screen.queryByText('Sie haben keinen Ort gewählt')).toBeNull();
 
     Switches.reset();
     places.next(korvenburg);
-    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).toBeNull(), patience);
     expect(retry).not.toBeInTheDocument();
-    expect(await screen.findByText('Rechtsanwaltskammer Korvenburg')).toBeInTheDocument();
+    expect(await screen.findByText('Rechtsanwaltskammer Korvenburg', {}, patience)).toBeInTheDocument();
     expect(screen.getByText('Ärztekammer Corvane')).toBeInTheDocument();
   });
 
