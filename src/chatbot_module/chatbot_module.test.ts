@@ -1,10 +1,12 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Message, ResponseType } from '../chatbot_corvane_app/index';
 import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
 import { KeyValueStore } from '../corvaneapp_common/src/preferences/key_value_store';
 import { Locality } from '../locality_module/index';
-import { ChatbotModule } from './chatbot_module';
+import type { ModuleContext } from '../module_app_core/core/manager/module';
+import { CHATBOT_START_TIMEOUT_MS, ChatbotModule } from './chatbot_module';
+import { ChatbotApiRepo } from './src/net/api_repo';
 import { ChatbotProvider, HIDE_CHATBOT_KEY } from './src/persistence/chatbot_provider';
 import { MessageProvider } from './src/persistence/message_provider';
 
@@ -14,6 +16,27 @@ const flags = (enabled: boolean) => ({ featureFlags: { chatbot: { enabled } } })
 beforeEach(() => {
   MessageProvider.resetForTesting();
   ChatbotProvider.resetForTesting();
+});
+
+describe('start-up', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('a hanging assistant holds the start at most 5 s, then is not offered', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(ChatbotApiRepo.instance, 'getChatbotResponse').mockReturnValue(new Promise(() => undefined));
+    const module = new ChatbotModule();
+    let done = false;
+    const started = module.initialize({ isMounted: () => false } as unknown as ModuleContext).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(CHATBOT_START_TIMEOUT_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await started;
+    expect(module.initFailed).toBe(true);
+    expect(module.chatbotAllowed(flags(true))).toBe(false);
+  });
 });
 
 describe('assistant state', () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CorvaneAppConfiguration } from '../corvaneapp_common/src/config/corvane_app_configuration';
 import { ChatRequestBuilder } from '../chatbot_corvane_app/index';
 import { logger } from '../marlixcommon/util/logger';
+import { withinTime } from '../marlixcommon/util/within_time';
 import { Module, type ModuleContext } from '../module_app_core/core/manager/module';
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { lazyComponent } from '../module_app_core/core/navigation/lazy_page';
@@ -17,6 +18,9 @@ const chatbotCorvania = lazyComponent<ChatbotCorvaniaProps>(
   () => null,
 );
 
+/** How long the start waits for the assistant's first answer (the loading page holds 2 s anyway); a later answer no longer counts. */
+export const CHATBOT_START_TIMEOUT_MS = 5_000;
+
 /** The virtual assistant "Corvania". */
 export class ChatbotModule extends Module {
   override readonly name = 'ChatbotModule';
@@ -28,7 +32,7 @@ export class ChatbotModule extends Module {
     super();
   }
 
-  /** Configures the transport and asks the assistant once whether it answers. */
+  /** Configures the transport and asks the assistant once whether it answers; no answer in time counts as a failure. */
   override async initialize(context: ModuleContext): Promise<void> {
     const configuration = context.configuration;
     if (context.isMounted() && configuration instanceof CorvaneAppConfiguration) {
@@ -38,7 +42,8 @@ export class ChatbotModule extends Module {
       repo.chatbotAuthorization = configuration.chatbotAuthorization;
     }
     try {
-      await ChatbotApiRepo.instance.getChatbotResponse(ChatRequestBuilder.buildTriggerEventRequest(), MessageProvider.userId);
+      const answer = ChatbotApiRepo.instance.getChatbotResponse(ChatRequestBuilder.buildTriggerEventRequest(), MessageProvider.userId);
+      await withinTime(answer, CHATBOT_START_TIMEOUT_MS);
     } catch (error) {
       logger.error('Error on initial chatbot request', error);
       this.initFailed = true;

@@ -1,8 +1,8 @@
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { identityPortalHandler } from '../../../../sample_services/identity_portal/msw';
 import { AccessToken } from '../../../corvane_id_authentication_module/index';
-import { ApiException, ServerError, SocketException } from '../../../marlixcommon/error/exceptions';
+import { ApiException, ServerError, SocketException, TimeoutException } from '../../../marlixcommon/error/exceptions';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
 import { logger } from '../../../marlixcommon/util/logger';
@@ -130,6 +130,39 @@ describe('retryRequest', () => {
     expect(await vm.retryRequest(context, r.run)).toBe('done');
     expect(r.tokens).toHaveLength(3);
     expect(vm.isError).toBe(false);
+  });
+
+  describe('one action waits for the portal at most 30 s in all', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const hanging = () => new Promise<never>(() => undefined);
+    const late = (ms: number, error: unknown) => new Promise<never>((_, reject) => setTimeout(() => reject(error), ms));
+
+    it.each([
+      ['a portal that never answers', () => hanging(), 1],
+      ['the client giving up after 30 s (not retried)', () => late(30_000, apiError(new TimeoutException('x'))), 1],
+      ['failures that take 12 s each', () => late(12_000, offline()), 3],
+    ])('%s: the error at 30 s, then no more runs', async (_name, answer, runs) => {
+      LoginSession.accessToken = token;
+      let count = 0;
+      const outcome = vm.retryRequest(context, () => {
+        count += 1;
+        return answer();
+      });
+      const failure = outcome.then(() => expect.unreachable(), (e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(vm.isError).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await failure).toBeInstanceOf(TypedError);
+      expect(vm.isError).toBe(true);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(count).toBe(runs);
+    });
   });
 
   it('a 403 reaches the caller at once, without retry or logout', async () => {

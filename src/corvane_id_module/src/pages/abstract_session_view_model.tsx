@@ -1,9 +1,10 @@
 import { SessionInvalidatedDialog, type AccessToken } from '../../../corvane_id_authentication_module/index';
-import { ApiException, ServerError } from '../../../marlixcommon/error/exceptions';
+import { ApiException, ServerError, TimeoutException } from '../../../marlixcommon/error/exceptions';
 import { TypedError } from '../../../marlixcommon/error/typed_error';
 import { snackBars } from '../../../marlixcommon/gui/snack_bar/snack_bar_service';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { logger } from '../../../marlixcommon/util/logger';
+import { withinTime } from '../../../marlixcommon/util/within_time';
 import { AppNavigator, showDialog } from '../../../module_app_core/core/navigation/navigation';
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';
 import { S } from '../../l10n/de';
@@ -35,9 +36,13 @@ export type SessionRequest = (token: AccessToken) => Promise<unknown>;
 export interface RetryOptions {
   readonly retryCount?: number;
   readonly lastError?: TypedError | null;
+  /** Milliseconds the action's earlier runs have waited for the portal. */
+  readonly spentMs?: number;
 }
 
 export const MAX_RUNS = 5;
+/** What one action waits for the portal in all, over every run, before its error shows. */
+export const ACTION_BUDGET_MS = 30_000;
 const SNACK_BAR_MS = 6_000;
 
 /** A short description for the log: the message, status and portal error code, never a body or a token. */
@@ -51,6 +56,11 @@ export function describeFailure(error: unknown): string {
     return `${error.message} (${cause instanceof Error ? cause.name : typeof cause})`;
   }
   return error instanceof Error ? error.name : typeof error;
+}
+
+/** A time-out, also inside the repository's `ApiException`. */
+function isTimeout(error: unknown): boolean {
+  return error instanceof TimeoutException || (error instanceof ApiException && error.cause instanceof TimeoutException);
 }
 
 /** One sign-in at a time: overlapping requests without a token share it. */
@@ -78,8 +88,9 @@ export abstract class AbstractSessionViewModel extends ChangeNotifier {
   async retryRequest(context: SessionContext, request: SessionRequest, options: RetryOptions = {}): Promise<RequestOutcome> {
     const retryCount = options.retryCount ?? 0;
     const lastError = options.lastError ?? null;
+    const spentMs = options.spentMs ?? 0;
     if (LoginSession.loggedOut) return 'skipped';
-    if (retryCount >= MAX_RUNS) {
+    if (retryCount >= MAX_RUNS || spentMs >= ACTION_BUDGET_MS || isTimeout(lastError?.cause)) {
       this.isError = true;
       this.lastError = lastError;
       this.notifyListeners();
@@ -94,10 +105,11 @@ export abstract class AbstractSessionViewModel extends ChangeNotifier {
     }
     if (LoginSession.loggedOut) return 'skipped';
     LoginSession.accessToken = token;
+    const started = Date.now();
     try {
-      await request(token);
+      await withinTime(request(token), ACTION_BUDGET_MS - spentMs);
     } catch (error) {
-      return this.onRequestFailed(context, request, retryCount, error);
+      return this.onRequestFailed(context, request, { retryCount, spentMs: spentMs + Date.now() - started }, error);
     }
     if (LoginSession.accessToken === token) LoginSession.lastRequest = new Date();
     this.notifyListeners();
@@ -107,7 +119,7 @@ export abstract class AbstractSessionViewModel extends ChangeNotifier {
   private async onRequestFailed(
     context: SessionContext,
     request: SessionRequest,
-    retryCount: number,
+    { retryCount, spentMs }: { retryCount: number; spentMs: number },
     error: unknown,
   ): Promise<RequestOutcome> {
     logger.warn(`Session request failed: ${describeFailure(error)}`);
@@ -124,7 +136,7 @@ export abstract class AbstractSessionViewModel extends ChangeNotifier {
       return 'skipped';
     }
     if (!context.mounted()) return 'skipped';
-    return this.retryRequest(context, request, { retryCount: retryCount + 1, lastError: new TypedError(error) });
+    return this.retryRequest(context, request, { retryCount: retryCount + 1, lastError: new TypedError(error), spentMs });
   }
 
   /** Ends the session; unless expired, only after the user confirmed. */

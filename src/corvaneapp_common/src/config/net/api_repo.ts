@@ -1,4 +1,5 @@
 import { ApiException } from '../../../../marlixcommon/error/exceptions';
+import { FetchClient, type HttpClient } from '../../../../marlixcommon/net/client';
 import { JsonDataMapper } from '../../../../marlixcommon/net/data_mapper';
 import { AbstractRestRepository } from '../../../../marlixcommon/net/rest_repository';
 import { safeRequest } from '../../../../marlixcommon/net/safe_request';
@@ -6,6 +7,8 @@ import { FeatureFlags } from '../model/feature_flags';
 
 export const FEATURE_FLAGS_PATH = '/rest/api/v5/app-feature-flags.json';
 const FAILURE = 'Failed to fetch feature flags.';
+/** Patience for the flag document: the start-up's loading page waits for it, then goes on with every flag off. */
+export const FEATURE_FLAGS_TIMEOUT_MS = 3_000;
 
 export class FeatureFlagsDataMapper extends JsonDataMapper<FeatureFlags> {
   fromJson(json: unknown): FeatureFlags {
@@ -20,6 +23,10 @@ export class FeatureFlagsApiRepo extends AbstractRestRepository {
   /** The process-wide instance. */
   static get dataManager(): FeatureFlagsApiRepo {
     return (FeatureFlagsApiRepo._dataManager ??= new FeatureFlagsApiRepo());
+  }
+
+  protected override createClient(): HttpClient {
+    return new FetchClient({ timeoutMs: FEATURE_FLAGS_TIMEOUT_MS });
   }
 
   async getFeatureFlags(): Promise<FeatureFlags> {
