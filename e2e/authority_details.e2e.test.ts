@@ -1,13 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { openApp, passFirstRun, seriousViolations, type AppSession, type OpenOptions } from './harness';
-import { choosePlaceInMore, openAuthoritiesOverview } from './start_page';
-
-let session: AppSession | undefined;
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
+import { describe, expect, test } from 'vitest';
+import { openApp, passFirstRun, passFirstRunWithPlace, seriousViolations, THEMES, type AppSession, type OpenOptions } from './harness';
+import { openAuthoritiesOverview } from './start_page';
 
 const KORVENBURG_AGS = '07162000';
 const CITY = 'Stadtverwaltung Korvenburg';
@@ -70,7 +64,7 @@ async function openFavoriteAuthority(page: Page, name: string): Promise<void> {
 
 describe('authority details', () => {
   test('a favourite authority: its details with the map preview, call and route handed over, the map page with another layer, and back', async () => {
-    session = await returningUser({}, [CITY]);
+    const session = await returningUser({}, [CITY]);
     const { page } = session;
     await openFavoriteAuthority(page, CITY_TITLE);
     await shown(page).getByRole('heading', { level: 1, name: CITY_TITLE }).first().waitFor();
@@ -118,8 +112,45 @@ describe('authority details', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.map_layer'))).toBe('1');
   });
 
+  test('a tap anywhere on the map preview, its long data line included, opens the map page', async () => {
+    const session = await returningUser({}, [CITY]);
+    const { page } = session;
+    // The aerial layer, whose data line is the longest.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.map_layer', '1'));
+    await page.reload();
+    await page.locator('.tab-bar').getByRole('tablist').waitFor({ timeout: 15_000 });
+    await openFavoriteAuthority(page, CITY_TITLE);
+    const details = shown(page);
+    await details.getByRole('button', { name: MAP }).waitFor();
+    const line = details.getByText(SATELLITE_SOURCE);
+    const mapBox = (await details.locator('.cv-authority-details__map').boundingBox())!;
+    const lineBox = (await line.boundingBox())!;
+    const routeBox = (await details.getByRole('button', { name: 'Route', exact: true }).boundingBox())!;
+    const points: [string, number, number][] = [
+      ['the middle of the map', mapBox.x + mapBox.width / 2, mapBox.y + mapBox.height / 2],
+      ['the data line', lineBox.x + lineBox.width / 2, lineBox.y + lineBox.height / 2],
+      ['above the route button', routeBox.x + routeBox.width / 2, routeBox.y - 10],
+      ['the top corner', mapBox.x + 10, mapBox.y + 10],
+    ];
+    const opened: string[] = [];
+    for (const [where, x, y] of points) {
+      await page.mouse.click(x, y);
+      const map = page.locator('.cv-authority-map').filter({ visible: true });
+      const shownMap = await map.locator('.cv-authority-map__pin').waitFor({ timeout: 10_000 }).then(() => true, () => false);
+      if (!shownMap) {
+        await page.keyboard.press('Escape');
+        continue;
+      }
+      opened.push(where);
+      await map.getByRole('button', { name: 'Zurück' }).click();
+      await details.getByRole('button', { name: MAP }).waitFor();
+    }
+    expect(opened).toEqual(points.map(([where]) => where));
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
   test('the favourite is removed with the star and restored with "Rückgängig"; a branch office opens its own details', async () => {
-    session = await returningUser({ colorScheme: 'dark' }, [CITY]);
+    const session = await returningUser({ colorScheme: 'dark' }, [CITY]);
     const { page } = session;
     await openFavoriteAuthority(page, CITY_TITLE);
     await shown(page).getByRole('heading', { level: 1, name: CITY_TITLE }).first().waitFor();
@@ -144,7 +175,7 @@ describe('authority details', () => {
   });
 
   test('special times with hostile markup show their text only', async () => {
-    session = await returningUser({}, ['Bürgerbüro Korvenburg-Mitte']);
+    const session = await returningUser({}, ['Bürgerbüro Korvenburg-Mitte']);
     const { page } = session;
     await openFavoriteAuthority(page, 'Bürgerbüro Korvenburg-Mitte');
     await shown(page).getByRole('button', { name: /Öffnungszeiten/ }).click();
@@ -155,10 +186,9 @@ describe('authority details', () => {
   });
 
   test('from the start page and the overview: an authority the directory does not know shows the not-found text, one without details its list entry', async () => {
-    session = await openApp();
+    const session = await openApp();
     const { page } = session;
-    await passFirstRun(page);
-    await choosePlaceInMore(page, 'Korvenburg', '17 10 1 - Korvenburg', 'Korvenburg');
+    await passFirstRunWithPlace(page);
     await openAuthoritiesOverview(page, 'Korvenburg');
 
     await shown(page).locator('.cv-accordion__header', { hasText: /^S$/ }).click();
@@ -176,13 +206,8 @@ describe('authority details', () => {
     expect(await shown(page).locator('.cv-favorite-star').count()).toBe(1);
   });
 
-  test.each([
-    ['light', 'no-preference'],
-    ['dark', 'no-preference'],
-    ['light', 'more'],
-    ['dark', 'more'],
-  ] as const)('has no serious accessibility violation with its sections open (%s, contrast %s)', async (colorScheme, contrast) => {
-    session = await returningUser({ colorScheme, contrast }, [CITY]);
+  test.each(THEMES)('has no serious accessibility violation with its sections open ($name)', async ({ colorScheme, contrast }) => {
+    const session = await returningUser({ colorScheme, contrast }, [CITY]);
     const { page } = session;
     await openFavoriteAuthority(page, CITY_TITLE);
     await shown(page).getByRole('button', { name: MAP }).waitFor();

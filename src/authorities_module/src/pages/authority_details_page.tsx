@@ -219,7 +219,7 @@ function AuthorityDetailsContent({ viewModel, title, onTitleVisibility, fullyVis
             </button>
           )}
           <div className="cv-authority-details__map-footer">
-            <AttributionBanner layer={viewModel.mapLayer} />
+            <AttributionBanner layer={viewModel.mapLayer} onTap={() => viewModel.onMapTapped()} />
             <button type="button" className="cv-authority-details__route" onClick={() => void viewModel.onRoutingAction()}>
               <AssetIcon src={resolveAssetUrl(TURN_RIGHT_ICON)} size={16} tint="currentColor" />
               {S.route}

@@ -16,8 +16,18 @@ export function attributionText(layer: VisibleLayer): string {
   }
 }
 
-/** The source line at the bottom of the map; a tap opens the cartography agency's site. */
-export function AttributionBanner({ layer }: { layer: VisibleLayer }) {
+/**
+ * The source line at the bottom of the map; a tap opens the cartography agency's site. Over a map that
+ * is itself a button (`onTap`), the line is part of that map: plain text whose tap runs `onTap`.
+ */
+export function AttributionBanner({ layer, onTap }: { layer: VisibleLayer; onTap?: () => void }) {
+  if (onTap) {
+    return (
+      <p className="cv-map-attribution cv-map-attribution--text" onClick={onTap}>
+        {attributionText(layer)}
+      </p>
+    );
+  }
   return (
     <button
       type="button"
