@@ -177,7 +177,7 @@ describe('stringToHtml', () => {
 
     it.each([
       ['<a href="mailto:buergerbuero@kessenau.example">Schreiben</a>', 'Schreiben', 'mailto:buergerbuero@kessenau.example'],
-      ['<a href="tel:+49 621 1234-0">Anrufen</a>', 'Anrufen', 'tel:+4962112340'],
+      ['<a href="tel:+49 1236 1234-0">Anrufen</a>', 'Anrufen', 'tel:+49123612340'],
     ])('%s goes straight to its app', async (html, name, url) => {
       showInApp(html);
       await userEvent.click(screen.getByRole('link', { name }));
