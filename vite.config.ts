@@ -49,9 +49,32 @@ function configuredOrigins(env: Record<string, string>): string[] {
   return [...origins];
 }
 
+/**
+ * Settings whose origins the app shows in a frame: the sign-in of the identity portal (with the
+ * address it sends back to) and the video player's embeds. Unset, each defaults to the app's own
+ * origin; a sample server that runs the portal elsewhere adds its origin when it serves the page.
+ */
+const FRAMED_SETTINGS = ['VITE_IDENTITY_PORTAL_URL', 'VITE_OAUTH_REDIRECT_URI', 'VITE_VIDEO_EMBED_ORIGIN'];
+
+/** The https origins of the framed settings that are set. */
+function framedOrigins(env: Record<string, string>): string[] {
+  const origins = new Set<string>();
+  for (const name of FRAMED_SETTINGS) {
+    const value = env[name]?.trim() ?? '';
+    if (!value.startsWith('https://')) continue;
+    try {
+      origins.add(new URL(value).origin);
+    } catch {
+      // not an address
+    }
+  }
+  return [...origins];
+}
+
 /** Strict Content-Security-Policy for the built app (the dev server's hot reload needs inline code). */
 function contentSecurityPolicy(env: Record<string, string>): Plugin {
   const connect = ["'self'", ...configuredOrigins(env)].join(' ');
+  const frame = ["'self'", ...framedOrigins(env)].join(' ');
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
@@ -60,7 +83,7 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     "font-src 'self' data:",
     `connect-src ${connect}`,
     "media-src 'self' blob: https:",
-    "frame-src 'self' https:",
+    `frame-src ${frame}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

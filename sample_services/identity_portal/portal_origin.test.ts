@@ -6,12 +6,14 @@ const PORTAL = 'https://127.0.0.1:9444';
 
 describe('the identity-portal simulator on its own origin', () => {
   it.each([
-    [`<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self'; img-src 'self'"></head>`],
-    [`<head><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; connect-src &#39;self&#39;; img-src &#39;self&#39;"></head>`],
-  ])('the served page names it and may connect to it', (html) => {
+    [`<head><meta http-equiv="Content-Security-Policy" content="default-src 'self'; connect-src 'self'; frame-src 'self'; img-src 'self'"></head>`],
+    [`<head><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; connect-src &#39;self&#39;; frame-src &#39;self&#39;; img-src &#39;self&#39;"></head>`],
+  ])('the served page names it and may connect to it and frame it', (html) => {
     const out = withIdentityPortal(html, `${PORTAL}/ignored/path`);
     expect(out).toContain(`<meta name="corvane-identity-portal-url" content="${PORTAL}">`);
-    expect(out).toMatch(new RegExp(`connect-src ('self'|&#39;self&#39;) ${PORTAL.replace(/\./g, '\\.')};`));
+    for (const directive of ['connect-src', 'frame-src']) {
+      expect(out).toMatch(new RegExp(`${directive} ('self'|&#39;self&#39;) ${PORTAL.replace(/\./g, '\\.')};`));
+    }
   });
 
   it('the settings take the named portal unless one is configured; only an https one', () => {

@@ -241,14 +241,16 @@ describe('other navigations', () => {
     expect(view.loads).toHaveLength(loads);
   });
 
-  it('an eID page left without a result, or with a non-https one, loads the form afresh', async () => {
+  it('an eID page left without a result, or with a non-https or foreign one, loads the form afresh', async () => {
     await open(LoginMethod.eid);
     view.url = `${PORTAL}/authorize`;
     const tc = encodeURIComponent(`${PORTAL}/t`);
     await view.navigate(`eid://x/eID-Client?tcTokenURL=${tc}`);
     services.eidResult = 'javascript:alert(1)';
     await view.navigate(`eid://x/eID-Client?tcTokenURL=${tc}`);
-    expect(view.loads.slice(1).map((u) => new URL(u).pathname)).toEqual(['/authorize', '/authorize']);
+    services.eidResult = 'https://elsewhere.example/eid/return?tx=1';
+    await view.navigate(`eid://x/eID-Client?tcTokenURL=${tc}`);
+    expect(view.loads.slice(1).map((u) => `${new URL(u).origin}${new URL(u).pathname}`)).toEqual([1, 2, 3].map(() => `${PORTAL}/authorize`));
   });
 
   it.each([

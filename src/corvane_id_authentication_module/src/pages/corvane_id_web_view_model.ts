@@ -191,7 +191,7 @@ export class CorvaneIdWebViewModel extends ChangeNotifier implements LoginWebVie
     }
     const result = await this.services.pushEidLogin(tcTokenURL);
     const next = parse(result);
-    if (next && next.protocol === 'https:' && this.services.mounted()) controller.loadUrl(next.href);
+    if (next && next.protocol === 'https:' && this.isPortal(next) && this.services.mounted()) controller.loadUrl(next.href);
     else await this.reload(controller);
   }
 

@@ -49,4 +49,20 @@ describe('BridgedIframeWebView', () => {
     expect(callbacks.onUpdateVisitedHistory).toHaveBeenCalledWith(expect.anything(), `${PORTAL}/authorize`, false);
     expect(callbacks.onProgressChanged).toHaveBeenLastCalledWith(expect.anything(), 100);
   });
+
+  it('keeps the frame on the portal: an allowed step elsewhere is cancelled, a load elsewhere not made', async () => {
+    const { callbacks, frame, send } = setup();
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(frame.src).toBe(`${PORTAL}/authorize`);
+    vi.mocked(callbacks.shouldOverrideUrlLoading).mockResolvedValue('ALLOW');
+    const replies = vi.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => undefined);
+    await send(navigate, PORTAL, frame.contentWindow);
+    await send({ ...navigate, id: 2, url: `${PORTAL}/sim/login` }, PORTAL, frame.contentWindow);
+    expect(replies.mock.calls.map(([data]) => (data as { policy: string }).policy)).toEqual(['CANCEL', 'ALLOW']);
+    const controller = vi.mocked(callbacks.onWebViewCreated).mock.calls[0]![0];
+    controller.loadUrl('https://evil.test/');
+    expect(frame.src).toBe(`${PORTAL}/authorize`);
+    controller.loadUrl(`${PORTAL}/eid/return?tx=1`);
+    expect(frame.src).toBe(`${PORTAL}/eid/return?tx=1`);
+  });
 });

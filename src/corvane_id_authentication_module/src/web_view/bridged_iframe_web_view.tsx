@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { logger } from '../../../marlixcommon/util/logger';
 import type { LoginWebViewCallbacks, WebErrorType, WebViewController } from './login_web_view';
 
 const TAG = 'corvane-login-bridge';
@@ -21,14 +22,28 @@ function isBridgeMessage(data: unknown): data is BridgeMessage {
   return typeof data === 'object' && data !== null && (data as { bridge?: unknown }).bridge === TAG;
 }
 
-/** The frame's controller: loads by the app, its own history for one step back. */
+/** Whether an address is one of the portal's pages, the only ones the frame shows. */
+function onPortal(url: string | undefined, portalOrigin: string): boolean {
+  try {
+    return url !== undefined && new URL(url).origin === portalOrigin;
+  } catch {
+    return false;
+  }
+}
+
+/** The frame's controller: loads by the app (the portal's pages only), its own history for one step back. */
 class FrameController implements WebViewController {
   private readonly history: string[] = [];
   url: string | null = null;
   frame: HTMLIFrameElement | null = null;
+  portalOrigin = '';
   onLoadStart: () => void = () => undefined;
 
   loadUrl(url: string): void {
+    if (!onPortal(url, this.portalOrigin)) {
+      logger.warn('Login view refused to load a page outside the portal');
+      return;
+    }
     this.onLoadStart();
     if (this.frame) this.frame.src = url;
   }
@@ -69,6 +84,7 @@ export function BridgedIframeWebView({ callbacks, initialUrl, portalOrigin, titl
     const controller = controllerRef.current!;
     const frame = frameRef.current;
     controller.frame = frame;
+    controller.portalOrigin = portalOrigin;
     let silence: ReturnType<typeof setTimeout> | undefined;
     let heard = false;
     controller.onLoadStart = () => {
@@ -114,8 +130,10 @@ export function BridgedIframeWebView({ callbacks, initialUrl, portalOrigin, titl
           await cb.onUpdateVisitedHistory(controller, data.url, false);
           return;
         case 'navigate': {
-          const policy = await cb.shouldOverrideUrlLoading(controller, { url: data.url ?? null, isForMainFrame: true });
-          if (policy === 'ALLOW' && /^https?:/i.test(data.url ?? '')) controller.onLoadStart();
+          const asked = await cb.shouldOverrideUrlLoading(controller, { url: data.url ?? null, isForMainFrame: true });
+          // Whatever was decided, the frame itself never leaves the portal.
+          const policy = asked === 'ALLOW' && !onPortal(data.url, portalOrigin) ? 'CANCEL' : asked;
+          if (policy === 'ALLOW') controller.onLoadStart();
           reply(source, data.id, { policy });
           return;
         }
