@@ -13,6 +13,22 @@ const open = (options: OpenOptions = {}) => openApp(options);
 const field = (page: Page) => page.locator('#LocalitySearchPageSearchField');
 const box = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+const SAVE_FAILED = 'Es ist ein Fehler aufgetreten. Bitte versuchen Sie es zu einem späteren Zeitpunkt noch einmal.';
+
+/** Fills the page's local storage up to its quota. */
+async function fillStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let chunk = 'x'.repeat(1 << 20);
+    for (let i = 0; chunk.length > 0; i += 1) {
+      try {
+        localStorage.setItem(`e2e-fill-${i}`, chunk);
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+  });
+}
+
 async function choose(page: Page, term: string, row: string): Promise<void> {
   await field(page).fill(term);
   await page.getByRole('button', { name: row, exact: true }).click();
@@ -65,6 +81,32 @@ describe('place search', () => {
     await page.getByRole('button', { name: 'Erneut versuchen' }).click();
     await page.getByRole('button', { name: '17 10 1 - Korvenburg', exact: true }).waitFor();
     expect(await page.getByText(NO_INTERNET).count()).toBe(0);
+  });
+
+  test.each([
+    ['the start page', (page: Page) => passFirstRun(page).then(() => openMyPlace(page)).then(() => box(page, CHOOSE).click())],
+    [
+      "the first run's place step",
+      async (page: Page) => {
+        await page.getByRole('button', { name: 'Einführung überspringen' }).click();
+        await page.getByRole('button', { name: 'Weiter zur Ortseingabe' }).click();
+        await page.getByRole('button', { name: 'Nach Postleitzahl, Ort oder Ortsteil suchen' }).click();
+      },
+    ],
+  ])('a full storage: choosing a place from %s shows the error and keeps the search open', async (_from, openSearch) => {
+    const { page } = await open();
+    await openSearch(page);
+    await field(page).waitFor();
+    await fillStorage(page);
+    await field(page).fill('17109');
+    await page.getByRole('button', { name: '17 10 9 - Korvenburg (Nordviertel)', exact: true }).click();
+    await page.getByText(SAVE_FAILED).waitFor();
+    expect(await field(page).isVisible()).toBe(true);
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('e2e-fill-')).forEach((k) => localStorage.removeItem(k)));
+    await page.getByRole('button', { name: '17 10 9 - Korvenburg (Nordviertel)', exact: true }).click();
+    await field(page).waitFor({ state: 'detached' });
   });
 
   test.each(THEMES)('has no serious accessibility violation ($name)', async ({ colorScheme, contrast }) => {

@@ -40,6 +40,21 @@ afterEach(() => {
   act(() => snackBars.removeCurrentSnackBar());
 });
 
+/** A storage that is full for one key: its writes fail as a browser's local storage fails them. */
+class FullFor extends MemoryBackend {
+  constructor(
+    private readonly fullKey: string,
+    from: MemoryBackend,
+  ) {
+    super();
+    for (const [key, value] of from.data) this.data.set(key, value);
+  }
+  override async set(key: string, value: string): Promise<void> {
+    if (key === this.fullKey) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return super.set(key, value);
+  }
+}
+
 function openSearch(args?: LocalitySearchPageArgs) {
   const app = renderInApp(<p>Start</p>);
   let result!: Promise<Locality | undefined>;
@@ -96,6 +111,20 @@ describe('LocalitySearchPage searching', () => {
     expect(chosen?.name).toBe('Nordviertel');
     expect((await LocalityProvider.getLocality())?.equals(chosen!)).toBe(true);
     expect((await LocalityProvider.getRecentlySearched()).map((l) => l.name)).toEqual(['Nordviertel']);
+  });
+
+  it('a full storage when choosing: the error snack bar, the page stays open, the chosen place unchanged', async () => {
+    const user = userEvent.setup();
+    await LocalityProvider.saveLocality(HALLWERDA);
+    KeyValueStore.useBackend(new FullFor('locality', KeyValueStore.backend as MemoryBackend));
+    const { stack, field } = openSearch(new LocalitySearchPageArgs(HALLWERDA));
+    await user.type(field(), '17109');
+    await user.click(await screen.findByRole('button', { name: '17 10 9 - Korvenburg (Nordviertel)' }));
+    expect(
+      await screen.findByText('Es ist ein Fehler aufgetreten. Bitte versuchen Sie es zu einem späteren Zeitpunkt noch einmal.'),
+    ).toBeInTheDocument();
+    expect(stack.entries).toHaveLength(2);
+    expect((await LocalityProvider.getLocality())?.equals(HALLWERDA)).toBe(true);
   });
 
   it('says so when nothing matches', async () => {
