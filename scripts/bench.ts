@@ -5,7 +5,10 @@
  * JavaScript and CSS (gzip), JS heap; the authorities overview after its answer for the largest
  * sample place and for a generated answer of 3,000 authorities, opening its largest section and the
  * tap into an authority's details; the start page of a returning user; scrolling 500 search hits;
- * the map tab. Run with `npm run bench [-- --runs N] [-- --only start,authorities,search,map]`.
+ * the map tab; from a search's first answer to its first rows painted. Tasks are also given as a ratio
+ * to the bare React page's longest start-up task of the same run. Run with
+ * `npm run bench [-- --runs N] [-- --only start,authorities,search,searchpage,map] [-- --no-build]`; the
+ * app is built into (or with `--no-build` served from) `BENCH_DIST`, by default dist/.
  */
 import react from '@vitejs/plugin-react';
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -27,6 +30,8 @@ const onlyArg = process.argv.indexOf('--only');
 const ONLY = onlyArg > 0 ? new Set((process.argv[onlyArg + 1] ?? '').split(',')) : null;
 const wanted = (part: string) => ONLY === null || ONLY.has(part);
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Where the app is built and served from. */
+const DIST = resolve(process.env['BENCH_DIST'] ?? 'dist');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 1) : 3;
 
 /** "returning": the app for a user past the first run, whose entry page is the tab scaffold. */
@@ -500,7 +505,7 @@ const DIRECTORY_REQUEST = /\/rest\/api\/v5\/(behoerden|leistungen|lebenslagen|co
  * profile (whose response cache holds the first start's answers).
  */
 async function measureStartPage(browser: Browser): Promise<string> {
-  const server = await startSampleServer({ port: 0, staticDir: resolve('dist') });
+  const server = await startSampleServer({ port: 0, staticDir: DIST });
   const times: number[] = [];
   const cachedTimes: number[] = [];
   let secondStart: string[] = [];
@@ -567,7 +572,7 @@ const FRAME_RECORDER = `(() => {
  * background tile has loaded, and the longest frame while the map is dragged for a second.
  */
 async function measureMapTab(browser: Browser): Promise<string> {
-  const server = await startSampleServer({ port: 0, staticDir: resolve('dist') });
+  const server = await startSampleServer({ port: 0, staticDir: DIST });
   const returningUser = { onboarding_seen_key: 'true', personalization_seen_key: 'true' };
   const firstTiles: number[] = [];
   const longestFrames: number[] = [];
@@ -667,6 +672,97 @@ async function measureSearchScroll(browser: Browser, origin: string): Promise<st
   return `scrolling 500 authority hits of a search: longest frame ${median(longest).toFixed(0)} ms, 95th percentile ${median(p95).toFixed(0)} ms (median of ${RUNS})`;
 }
 
+/**
+ * Page-side marks for a search: "start" at the Enter in the search field, "painted" after the frame
+ * that first shows a hit card, the longest task from Enter to that paint and in the two seconds after
+ * it (the rows below the first screenful).
+ */
+const SEARCH_MARKER = `(() => {
+  const marks = (window.__search = { tasks: [] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) marks.tasks.push({ start: e.startTime, end: e.startTime + e.duration });
+  }).observe({ type: 'longtask' });
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' || marks.start !== undefined) return;
+    marks.start = performance.now();
+    const frame = () => {
+      if (document.querySelector('.cv-search-page__hits > li')) setTimeout(() => (marks.painted = performance.now()), 0);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, { capture: true });
+})();`;
+
+interface SearchFigures {
+  readonly answerToRowsMs: number;
+  readonly longestUntilPaintMs: number;
+  readonly longestAfterPaintMs: number;
+}
+
+/**
+ * A returning user in a place filled up to 3,000 authorities searches the place's name from the start
+ * page: from the end of the first page's answer (50 hits) until its first rows are painted.
+ */
+async function measureSearchAnswer(origin: string): Promise<SearchFigures> {
+  const api = await request.newContext({ ignoreHTTPSErrors: true });
+  await api.post(`${origin}/__sample/flags`, { data: { name: 'behoerden-selected.count', value: '3000' } });
+  const korvenburg = { ags: '07162000', bezeichnung: 'Korvenburg', gemeinde: 'Korvenburg', name: 'Korvenburg', plz: '17101', location: null };
+  const returningUser = { onboarding_seen_key: 'true', personalization_seen_key: 'true', locality: JSON.stringify(korvenburg) };
+  const runs: SearchFigures[] = [];
+  const browser = BareChromium.launch(chromiumPath(), CHROMIUM_ARGS);
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const page = await browser.newPage(412, 860);
+      await page.goto(origin);
+      await page.evaluate(`(() => {
+        for (const [key, value] of Object.entries(${JSON.stringify(returningUser)})) localStorage.setItem('CapacitorStorage.' + key, value);
+      })()`);
+      await page.reload();
+      await page.waitFor(`document.querySelector('[role=tablist]')`);
+      const searchButton = buttonWhere(`n.includes('Suche nach Leistungen und Behörden')`);
+      await page.waitFor(searchButton);
+      await page.evaluate(`${searchButton}.click()`);
+      await page.waitFor(`document.querySelector('#SearchPageSearchField')`);
+      await page.evaluate(`document.querySelector('#SearchPageSearchField').focus()`);
+      await page.insertText('Korvenburg');
+      await sleep(1000);
+      await page.evaluate(SEARCH_MARKER);
+      await page.throttle(CPU_SLOWDOWN);
+      await page.pressEnter();
+      await page.waitFor('window.__search.painted !== undefined');
+      await sleep(2000);
+      const marks = await page.evaluate<{ start: number; painted: number; tasks: { start: number; end: number }[]; answer?: number }>(`({
+        ...window.__search,
+        answer: performance.getEntriesByType('resource').filter((e) => e.name.includes('/rest/api/v5/search'))
+          .filter((e) => e.startTime >= window.__search.start).at(0)?.responseEnd,
+      })`);
+      await page.throttle(1);
+      const longest = (from: number, to: number) =>
+        Math.max(0, ...marks.tasks.filter((t) => t.end > from && t.start < to).map((t) => t.end - t.start));
+      runs.push({
+        answerToRowsMs: marks.painted - (marks.answer ?? marks.start),
+        longestUntilPaintMs: longest(marks.start, marks.painted),
+        longestAfterPaintMs: longest(marks.painted, marks.painted + 2000),
+      });
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    await api.post(`${origin}/__sample/flags`, { data: { name: 'behoerden-selected.count', value: null } });
+    await api.dispose();
+  }
+  return {
+    answerToRowsMs: median(runs.map((r) => r.answerToRowsMs)),
+    longestUntilPaintMs: median(runs.map((r) => r.longestUntilPaintMs)),
+    longestAfterPaintMs: median(runs.map((r) => r.longestAfterPaintMs)),
+  };
+}
+
+/** "12 ms (0.40x the bare React page's longest task)". */
+function againstBare(ms: number, bareLongestMs: number): string {
+  return `${ms.toFixed(0)} ms (${bareLongestMs > 0 ? (ms / bareLongestMs).toFixed(2) : '-'}x the bare React page's longest task, ${bareLongestMs.toFixed(0)} ms)`;
+}
+
 /** The sample municipality with the most authorities. */
 function largestSamplePlace(): { name: string; plz: string; ags: string } {
   const sizes = MUNICIPALITIES.map((m) => {
@@ -677,27 +773,41 @@ function largestSamplePlace(): { name: string; plz: string; ags: string } {
 }
 
 async function main(): Promise<void> {
-  console.log('Building the app …');
-  await build({ logLevel: 'warn', mode: 'production' });
+  if (process.argv.includes('--no-build')) console.log(`Measuring the app built in ${DIST} …`);
+  else {
+    console.log('Building the app …');
+    await build({ logLevel: 'warn', mode: 'production', build: { outDir: DIST, emptyOutDir: true } });
+  }
   const tmp = mkdtempSync(join(tmpdir(), 'corvane-bench-'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   try {
     console.log('Building the bare React page …');
     const bareDist = await buildBareReactPage(tmp);
     console.log(`Measuring, ${RUNS} run(s) each (median), CPU slowed down ${CPU_SLOWDOWN}x …`);
+    // The bare page is measured in every run: the other figures are given against its longest task.
+    const bare = await measureServed(browser, bareDist, 'bare');
     if (wanted('start')) {
-      const app = await measureServed(browser, resolve('dist'), 'app');
-      const returning = await measureServed(browser, resolve('dist'), 'returning');
-      const bare = await measureServed(browser, bareDist, 'bare');
+      const app = await measureServed(browser, DIST, 'app');
+      const returning = await measureServed(browser, DIST, 'returning');
       console.log(`\n${table(app, returning, bare)}`);
       console.log('\nThe app holds its loading page for at least 2 s by design.');
     }
-    const server = await startSampleServer({ port: 0, staticDir: resolve('dist') });
+    const server = await startSampleServer({ port: 0, staticDir: DIST });
     try {
       const largest = largestSamplePlace();
       if (wanted('authorities')) {
         console.log(`\n${await measureAuthorities(server.origin, largest)}`);
         console.log(`${await measureAuthorities(server.origin, largest, 3000)}`);
+      }
+      if (wanted('searchpage')) {
+        const search = await measureSearchAnswer(server.origin);
+        console.log(
+          [
+            `\nsearch, first page of 50 hits: answer to its first rows painted ${againstBare(search.answerToRowsMs, bare.longestTaskMs)}; `,
+            `longest task from Enter to that paint ${againstBare(search.longestUntilPaintMs, bare.longestTaskMs)}, `,
+            `in the 2 s after it ${againstBare(search.longestAfterPaintMs, bare.longestTaskMs)} (median of ${RUNS})`,
+          ].join(''),
+        );
       }
       if (wanted('search')) console.log(`\n${await measureSearchScroll(browser, server.origin)}`);
     } finally {
