@@ -43,7 +43,7 @@ describe('search', () => {
 
     await submit(page, 'Korvenburg');
     await panel(page).getByRole('heading', { name: '68 Ergebnisse' }).waitFor();
-    expect(await cards(page).count()).toBe(50);
+    await expect.poll(() => cards(page).count()).toBe(50);
 
     await tab(page, 'Leistungen').click();
     const link = panel(page).getByRole('link', { name: 'Alternativ können Sie auch im CorvanePortal suchen.' });
@@ -54,7 +54,8 @@ describe('search', () => {
     await panel(page).getByRole('heading', { name: '68 Ergebnisse' }).waitFor();
     await cards(page).nth(49).scrollIntoViewIfNeeded();
     await panel(page).getByText('Keine weiteren Ergebnisse').waitFor();
-    expect(await cards(page).count()).toBe(68);
+    // The cards of a further page follow a screenful per frame.
+    await expect.poll(() => cards(page).count()).toBe(68);
     await page.screenshot({ path: '/tmp/search_results_light.png' });
     expect(await seriousViolations(page)).toEqual([]);
 

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderedRuns, rowOffsets, rowsInBand, WindowedList } from './windowed_list';
 
@@ -44,10 +44,15 @@ describe('WindowedList', () => {
     />
   );
 
-  it('renders every row of a short list, each with its place and the list size', () => {
+  it('renders a short list a screenful first, then every row, each with its place and the list size', async () => {
     render(list(100));
+    const first = screen.getAllByRole('listitem');
+    expect(first.length).toBeLessThan(20);
+    // The rows still to come keep their room, so that what follows the list stays below the screen.
+    expect(first.at(-1)?.style.marginBottom).toBe(`${(100 - first.length) * 100}px`);
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(100), { timeout: 5000 });
     const rows = screen.getAllByRole('listitem');
-    expect(rows).toHaveLength(100);
+    expect(rows.at(-1)?.style.marginBottom).toBe('');
     expect([rows[0]?.getAttribute('aria-posinset'), rows[99]?.getAttribute('aria-posinset')]).toEqual(['1', '100']);
     expect(rows.every((row) => row.getAttribute('aria-setsize') === '100')).toBe(true);
   });

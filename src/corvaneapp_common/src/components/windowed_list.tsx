@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type Ref } from 'react';
 import './components.css';
 
 /** Lists up to this many rows render every row. */
@@ -109,14 +109,20 @@ export function WindowedList({
   const settled = useRef(false);
   const [range, setRange] = useState<RowRange>(() => ({ start: 0, end: Math.min(count, initialRows) }));
   const [focused, setFocused] = useState<number | null>(null);
+  // A short list renders its rows a screenful per frame after the first, in updates that yield to
+  // taps; new rows at its end (a further page) follow the same way.
+  const [grown, setGrown] = useState(() => Math.min(count, initialRows));
+  const growing = !windowed && grown < count;
 
   if (heights.current.length !== count) {
     const next = heights.current.slice(0, count);
     while (next.length < count) next.push(estimatedRowHeight);
     heights.current = next;
   }
-  const offsets = windowed ? rowOffsets(heights.current) : null;
-  const shown: RowRange = windowed ? { start: Math.min(range.start, count), end: Math.min(range.end, count) } : { start: 0, end: count };
+  const offsets = windowed || growing ? rowOffsets(heights.current) : null;
+  const shown: RowRange = windowed
+    ? { start: Math.min(range.start, count), end: Math.min(range.end, count) }
+    : { start: 0, end: Math.min(count, Math.max(grown, initialRows)) };
 
   const latest = useRef({ overscan, windowed });
   latest.current = { overscan, windowed };
@@ -180,6 +186,20 @@ export function WindowedList({
       clearTimeout(timer);
     };
   }, []);
+
+  useEffect(() => {
+    if (!growing) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const grow = () => {
+      timer = setTimeout(() => startTransition(() => setGrown((now) => Math.min(count, Math.max(now, initialRows) + initialRows))), 0);
+    };
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(grow) : 0;
+    if (!frame) grow();
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [growing, grown, count, initialRows]);
 
   useLayoutEffect(() => {
     if (!windowed) return;
