@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { openApp, passFirstRunWithPlace, seriousViolations, THEMES, type AppSession } from './harness';
+import { openApp, passFirstRunWithPlace, screenshotsAtWidths, seriousViolations, THEMES, type AppSession } from './harness';
 
 const SCREENSHOTS = process.env.ASSISTANT_SCREENSHOTS;
 const OPEN = 'Corvania, Ihre digitale Assistentin, öffnen';
@@ -12,14 +12,7 @@ const conversation = (page: Page) => chat(page).getByRole('log', { name: 'Unterh
 const input = (page: Page) => chat(page).getByRole('textbox', { name: 'Geben Sie bitte Ihre Frage ein' });
 
 async function shoot(page: Page, name: string): Promise<void> {
-  if (!SCREENSHOTS) return;
-  const size = page.viewportSize()!;
-  for (const width of [390, 1024]) {
-    await page.setViewportSize({ width, height: size.height });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SCREENSHOTS}/${name}-${width}.png` });
-  }
-  await page.setViewportSize(size);
+  if (SCREENSHOTS) await screenshotsAtWidths(page, (width) => `${SCREENSHOTS}/${name}-${width}.png`);
 }
 
 async function expectAccessible(page: Page, where: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { openApp, passFirstRun, passFirstRunWithPlace, seriousViolations, THEMES, type OpenOptions } from './harness';
+import { openApp, passFirstRun, passFirstRunWithPlace, screenshotsAtWidths, seriousViolations, THEMES, type OpenOptions } from './harness';
 import { appTab, BRISENAU, shownTab } from './start_page';
 
 const MAP_TITLE = 'Karte der Landkreise und kreisfreien Städte';
@@ -13,13 +13,7 @@ const visible = (page: Page) => shownTab(page).locator('.corvane-navigator > :no
 const map = (page: Page): FrameLocator => visible(page).frameLocator(`iframe[title="${MAP_TITLE}"]`);
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (!SCREENSHOTS) return;
-  for (const width of [390, 1024]) {
-    await page.setViewportSize({ width, height: 860 });
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SCREENSHOTS}/${name}-${width}.png` });
-  }
-  await page.setViewportSize({ width: 412, height: 860 });
+  if (SCREENSHOTS) await screenshotsAtWidths(page, (width) => `${SCREENSHOTS}/${name}-${width}.png`);
 }
 
 /** From the start page's statistics search tile: the map, drawn. */

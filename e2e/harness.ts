@@ -117,6 +117,21 @@ async function settled(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+/**
+ * Screenshots for looking at a screen: at a phone's and a tablet's width (390 and 1024), each once the
+ * new layout is drawn and its transitions have ended; then back to the width before.
+ */
+export async function screenshotsAtWidths(page: Page, path: (width: number) => string): Promise<void> {
+  const size = page.viewportSize() ?? { width: 412, height: 860 };
+  for (const width of [390, 1024]) {
+    await page.setViewportSize({ width, height: size.height });
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+    await settled(page);
+    await page.screenshot({ path: path(width) });
+  }
+  await page.setViewportSize(size);
+}
+
 /** The four themes the accessibility scans run in. */
 export const THEMES = [
   { name: 'light', colorScheme: 'light', contrast: 'no-preference' },

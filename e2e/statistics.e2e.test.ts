@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { openApp, passFirstRunWithPlace, seriousViolations, THEMES, type OpenOptions } from './harness';
+import { openApp, passFirstRunWithPlace, screenshotsAtWidths, seriousViolations, THEMES, type OpenOptions } from './harness';
 import { appTab, BRISENAU, shownTab } from './start_page';
 
 const CHARTS_PATH = '/rest/api/v5/statistical-data/charts/7181';
@@ -28,13 +28,7 @@ const filterCard = (page: Page, label: string) => visible(page).getByRole('butto
 const statisticCards = (page: Page) => visible(page).locator('.cv-statistics-overview__cards li');
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (!SCREENSHOTS) return;
-  for (const width of [390, 1024]) {
-    await page.setViewportSize({ width, height: 860 });
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: `${SCREENSHOTS}/${name}-${width}.png` });
-  }
-  await page.setViewportSize({ width: 412, height: 860 });
+  if (SCREENSHOTS) await screenshotsAtWidths(page, (width) => `${SCREENSHOTS}/${name}-${width}.png`);
 }
 
 describe('statistics', () => {
