@@ -1,14 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
-import { chooseNameAndPassword, submitLogin, tapAccountTile } from './account_sign_in';
-import { openApp, passFirstRun, seriousViolations, THEMES, type AppSession, type OpenOptions } from './harness';
-import { appTab, choosePlaceInMore, shownTab } from './start_page';
-
-let app: AppSession | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+import { describe, expect, test } from 'vitest';
+import { signInFromTile } from './account_sign_in';
+import { openApp, passFirstRun, passFirstRunWithPlace, seriousViolations, THEMES, type AppSession, type OpenOptions } from './harness';
+import { appTab, shownTab } from './start_page';
 
 async function openMore(options: OpenOptions = {}): Promise<AppSession> {
   const session = await openApp(options);
@@ -43,7 +37,7 @@ const INFO_PAGES: readonly (readonly [string, string])[] = [
 
 describe('information pages', () => {
   test.each(THEMES)('open from the more tab without serious accessibility violations ($name)', async ({ colorScheme, contrast }) => {
-    app = await openMore({ colorScheme, contrast });
+    const app = await openMore({ colorScheme, contrast });
     const { page } = app;
     expect(await seriousViolations(page)).toEqual([]);
     for (const [row, content] of INFO_PAGES) {
@@ -55,7 +49,7 @@ describe('information pages', () => {
   });
 
   test('expand an answer with its links, copy an address, and read at 200 % text size', async () => {
-    app = await openMore();
+    const app = await openMore();
     const { page, context, origin } = app;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
 
@@ -95,10 +89,9 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 
 describe('more tab and settings', () => {
   test('resets the app data after the confirmation; the first run stays done', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
-    await passFirstRun(page);
-    await choosePlaceInMore(page, 'Korvenburg', '17 10 1 - Korvenburg', 'Korvenburg');
+    await passFirstRunWithPlace(page);
     await page.evaluate(() => {
       localStorage.setItem('CapacitorStorage.favorite_services', JSON.stringify(['1019']));
       localStorage.setItem('CapacitorStorage.searchHistory', JSON.stringify(['Pass']));
@@ -137,7 +130,7 @@ describe('more tab and settings', () => {
   });
 
   test.each(THEMES)('opens the about page and the settings ($name)', async ({ colorScheme, contrast }) => {
-    app = await openMore({ colorScheme, contrast });
+    const app = await openMore({ colorScheme, contrast });
     const { page } = app;
     // The introduction opens again from its row and goes back to the more page.
     await shownTab(page).getByRole('button', { name: 'Einführung', exact: true }).click();
@@ -160,7 +153,7 @@ describe('more tab and settings', () => {
   });
 
   test('hides and shows the assistant on the start page from the settings', async () => {
-    app = await openMore();
+    const app = await openMore();
     const { page } = app;
     await openRow(page, 'Einstellungen');
     const assistant = shownTab(page).getByRole('switch', { name: 'Corvania anzeigen' });
@@ -180,7 +173,7 @@ describe('more tab and settings', () => {
   });
 
   test('the start page tiles open the help pages in the more tab with their titles', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     await passFirstRun(page);
     for (const [tile, title] of [
@@ -199,14 +192,12 @@ describe('more tab and settings', () => {
   });
 
   test('the account lock opens after sign-in', async () => {
-    app = await openMore();
+    const app = await openMore();
     const { page } = app;
     const lock = (name: string) => shownTab(page).locator(`[data-icon-src$="more_module/assets/images/${name}"]`);
     await expect.poll(() => lock('lock.svg').count()).toBe(1);
     await appTab(page, 'Start').click();
-    await tapAccountTile(page, 'Mein Postfach');
-    await chooseNameAndPassword(page);
-    await submitLogin(page);
+    await signInFromTile(page, 'Mein Postfach');
     await shownTab(page).getByRole('button', { name: 'Abmelden' }).first().waitFor({ timeout: 15_000 });
     await appTab(page, 'Mehr').click();
     const backButton = shownTab(page).getByRole('button', { name: 'Zurück' }).filter({ visible: true }).first();
