@@ -84,6 +84,8 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
     `connect-src ${connect}`,
     "media-src 'self' blob: https:",
     `frame-src ${frame}`,
+    // Workers start from a local address so that they are under this policy too.
+    "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

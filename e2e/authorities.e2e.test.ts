@@ -80,6 +80,28 @@ describe('authorities overview', () => {
     expect(await page.getByText(NO_INTERNET).count()).toBe(0);
   });
 
+  test("the answer worker is under the page's connection policy: a request of it to another origin is blocked before it is sent", async () => {
+    const session = await open();
+    const { page } = session;
+    await openOverview(page);
+    await page.getByRole('heading', { name: FURTHER }).waitFor();
+    const workers = page.workers();
+    const names = await Promise.all(workers.map((w) => w.evaluate(() => (self as unknown as { name: string }).name)));
+    const worker = workers[names.indexOf('authorities-answer')];
+    expect(worker).toBeDefined();
+    const outcome = await worker!.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          self.addEventListener('securitypolicyviolation', (event) => resolve(`blocked by ${event.effectiveDirective}`));
+          fetch('https://127.0.0.1:1/anderswo').then(
+            () => resolve('sent'),
+            () => setTimeout(() => resolve('failed without the policy'), 1_000),
+          );
+        }),
+    );
+    expect(outcome).toBe('blocked by connect-src');
+  });
+
   test('a place with 3,000 authorities: an opened letter builds only the rows near the screen, each with its place in the list, and keeps the keyboard order', async () => {
     const session = await open();
     const { page } = session;

@@ -31,6 +31,8 @@ export function inProcessWorkers<Req, Res>(handle: (request: Req, signal: AbortS
       queueMicrotask(() => this.scope.onmessage?.({ data } as MessageEvent<CallMessage<Req>>));
     }
 
+    addEventListener(): void {}
+
     terminate(): void {}
   }
   return { Worker: InProcessWorker, requests, started: () => started };

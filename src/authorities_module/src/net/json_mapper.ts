@@ -4,6 +4,7 @@ import { decodeJson, type DataMapper, type ResponseValue } from '../../../marlix
 import { logger } from '../../../marlixcommon/util/logger';
 import { WorkerCall, workersSupported } from '../../../marlixcommon/util/worker_call';
 import { AuthorityForLocationItem } from '../model/authority_for_location_item';
+import answerWorkerUrl from './authorities_answer_worker.ts?worker&url';
 import { AuthorityItem } from '../model/authority_item';
 import {
   joinAuthoritiesAnswer,
@@ -16,10 +17,23 @@ import {
 
 let answerWorker: WorkerCall<AnswerWorkerRequest, AnswerWorkerResult> | undefined;
 
+/**
+ * The worker runs from a local address that imports its script: a worker from a local address is
+ * under the page's content security policy (its connect-src included), one from the script's own
+ * address only under the policy its server sends with it, which the app's pages cannot set.
+ */
+function startAnswerWorker(): Worker {
+  const script = new URL(answerWorkerUrl, globalThis.location.href).href;
+  const local = URL.createObjectURL(new Blob([`import ${JSON.stringify(script)};`], { type: 'text/javascript' }));
+  const worker = new Worker(local, { type: 'module', name: 'authorities-answer' });
+  const release = () => URL.revokeObjectURL(local);
+  worker.addEventListener('message', release, { once: true });
+  worker.addEventListener('error', release, { once: true });
+  return worker;
+}
+
 function answerWorkerCall(): WorkerCall<AnswerWorkerRequest, AnswerWorkerResult> {
-  return (answerWorker ??= new WorkerCall(
-    () => new Worker(new URL('./authorities_answer_worker.ts', import.meta.url), { type: 'module', name: 'authorities-answer' }),
-  ));
+  return (answerWorker ??= new WorkerCall(startAnswerWorker));
 }
 
 /** What the worker read from large answers it fetched, by the bytes it handed over; taken once. */
