@@ -1,27 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { NEWS_FEED_IDS, NEWS_ITEM_UUIDS } from '../sample_services/data/news';
-import { openApp, passFirstRun, seriousViolations, THEMES, type AppSession, type OpenOptions } from './harness';
+import { openApp, passFirstRun, screenshotsAtWidths, seriousViolations, THEMES, type AppSession, type OpenOptions } from './harness';
 import { appTab, pickPlace, shownTab } from './start_page';
-
-let app: AppSession | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
 
 const SHOTS = process.env.E2E_SHOTS;
 
 /** Screenshots at 390 and 1024 px wide, when a folder is given (for looking at the screens). */
 async function shots(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  const size = page.viewportSize();
-  for (const width of [390, 1024]) {
-    await page.setViewportSize({ width, height: 860 });
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${SHOTS}/${name}-${width}.png` });
-  }
-  if (size) await page.setViewportSize(size);
+  if (SHOTS) await screenshotsAtWidths(page, (width) => `${SHOTS}/${name}-${width}.png`);
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -66,7 +53,7 @@ async function push(session: AppSession, feedId: number, uuid: string): Promise<
 
 describe('news', () => {
   test.each(THEMES)('the topic selection: subscribe, push after consent, deselect all ($name)', async ({ name, colorScheme, contrast }) => {
-    app = await openNewsTab({ colorScheme, contrast });
+    const app = await openNewsTab({ colorScheme, contrast });
     const { page } = app;
     expect(await seriousViolations(page)).toEqual([]);
     if (name === 'light' || name === 'dark') await shots(page, `news-initial-${name}`);
@@ -92,7 +79,7 @@ describe('news', () => {
   });
 
   test('the news tab: feed sections, a tile that expands, a video that asks for consent, pull to refresh', async () => {
-    app = await openNewsTab();
+    const app = await openNewsTab();
     const { page } = app;
     await openTopics(page);
     await openTopic(page, 'Verkehr');
@@ -159,7 +146,7 @@ describe('news', () => {
   });
 
   test('a pushed item opens its dialog in the news tab; a gone item shows the notice', async () => {
-    app = await openNewsTab();
+    const app = await openNewsTab();
     const { page } = app;
     await openTopics(page);
     await openTopic(page, 'Verkehr');
@@ -183,7 +170,7 @@ describe('news', () => {
   });
 
   test('choosing a place offers its own feeds; they show in the news tab and on the start page', async () => {
-    app = await openApp();
+    const app = await openApp();
     const { page } = app;
     await passFirstRun(page);
     await appTab(page, 'Mehr').click();
