@@ -7,6 +7,7 @@ import { AppNavigator } from '../../../module_app_core/core/navigation/navigatio
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';
 import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
 import { S } from '../../l10n/de';
+import { AuthoritiesApiRepo } from '../net/api_repo';
 import { toAuthoritiesOverviewPage } from '../navigation/module_routes';
 import { authoritiesGreen } from './authority_colors';
 import './authority_components.css';
@@ -35,7 +36,9 @@ export function calculateCardMinHeight(screenWidth: number, textScale: number): 
   return dashboardTileMinHeight(screenWidth, textScale);
 }
 
-export function onTapAuthorities(context: NavigationContext): void {
+/** Opens the place's overview; its answer is asked for at once, the overview takes it over when it shows. */
+export function onTapAuthorities(context: NavigationContext, locality: Locality): void {
+  if (!locality.isEmpty) void AuthoritiesApiRepo.dataManager.getSelectedAuthoritiesForLocality(locality.communeId).catch(() => undefined);
   void AppNavigator.navigateTo(toAuthoritiesOverviewPage, context);
 }
 
@@ -56,7 +59,7 @@ export function AuthorityDashboardWidget({ locality, onSearch }: AuthorityDashbo
   const name = locality?.getFormattedName(false);
   return (
     <div className="cv-authority-dashboard cv-authority-dashboard--row" style={{ minHeight: tileHeight }}>
-      {name !== undefined ? (
+      {locality && name !== undefined ? (
         <>
           <div className="cv-authority-dashboard__cell">
             <BasicDashboardTile
@@ -64,7 +67,7 @@ export function AuthorityDashboardWidget({ locality, onSearch }: AuthorityDashbo
               semanticLabel={S.authorities_for_semantics(name)}
               icon={icon(pinIcon)}
               accentColor={authoritiesGreen}
-              onTap={() => onTapAuthorities(navigation)}
+              onTap={() => onTapAuthorities(navigation, locality)}
             />
           </div>
           <div className="cv-authority-dashboard__cell">{search}</div>

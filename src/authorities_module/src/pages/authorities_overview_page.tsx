@@ -59,10 +59,8 @@ function useReadWhenIdle(entries: readonly AuthorityEntry[] | undefined): void {
     let next = 0;
     let handle = 0;
     const read = (deadline: IdleDeadline) => {
-      while (next < entries.length && deadline.timeRemaining() > 1) {
-        const end = Math.min(entries.length, next + 50);
-        for (; next < end; next++) void entries[next]!.item;
-      }
+      // The deadline is asked after every entry: one reading can take a few milliseconds at a slow CPU.
+      while (next < entries.length && deadline.timeRemaining() > 1) void entries[next++]!.item;
       if (next < entries.length) handle = requestIdleCallback(read);
     };
     handle = requestIdleCallback(read);
