@@ -299,6 +299,8 @@ interface TapMarks {
   painted: number;
   body?: number;
   answer?: number;
+  /** When the first request for a place's authorities since the tap was sent. */
+  sent?: number;
 }
 
 /**
@@ -348,7 +350,8 @@ async function tapMarks(page: BarePage): Promise<TapMarks> {
       ...inWorkers.flatMap((w) => w.answers.map((a) => ({ start: here(a.start), end: here(a.end) }))),
     ].filter((a) => a.start >= marks.start).sort((a, b) => a.end - b.end);
     const bodies = inWorkers.map((w) => w.body).filter((b) => b !== undefined && b !== null).map(here).filter((b) => b >= marks.start);
-    return { ...marks, answer: answers.at(-1)?.end, body: marks.body ?? bodies.at(-1) };
+    const sent = answers.map((a) => a.start).sort((a, b) => a - b)[0];
+    return { ...marks, answer: answers.at(-1)?.end, sent, body: marks.body ?? bodies.at(-1) };
   })()`);
 }
 
@@ -364,6 +367,8 @@ function largestSection(answer: { other?: { bezeichnung?: string }[] }): { lette
 }
 
 interface AuthorityFigures {
+  readonly cardToRequestMs: number;
+  readonly cardToContentMs: number;
   readonly chooseToPaintMs: number;
   readonly answerToPaintMs: number;
   readonly bodyToPaintMs: number;
@@ -374,6 +379,9 @@ interface AuthorityFigures {
 
 /** Page-side: whether an element shows (not hidden, nor in a hidden page). */
 const SHOWN = `(e) => e.checkVisibility({ visibilityProperty: true })`;
+
+/** Page-side: the overview's heading over its letters shows, which it does once its answer is in. */
+const FURTHER_SHOWN = `[...document.querySelectorAll('h2')].some((h) => h.textContent === 'Ausgewählte weitere Behörden und Einrichtungen' && (${SHOWN})(h))`;
 
 /** Page-side: the first shown button whose accessible name (its label, else its text) passes `test`. */
 const buttonWhere = (test: string) =>
@@ -416,8 +424,13 @@ async function measureAuthorities(origin: string, place: { name: string; plz: st
       await page.throttle(CPU_SLOWDOWN);
       const overviewButton = buttonWhere(`n.includes('Behörden für Brisenau anzeigen')`);
       await page.waitFor(overviewButton);
+      const overviewShown = `[...document.querySelectorAll('h1')].some((h) => /^[\\d.]+ Behörden$/.test(h.textContent) && (${SHOWN})(h))`;
+      await sleep(1000);
+      await page.evaluate(tapMarker(`() => ${overviewShown} && ${FURTHER_SHOWN}`));
+      await page.evaluateInWorkers(WORKER_TAP_MARKER);
       await page.evaluate(`${overviewButton}.click()`);
-      await page.waitFor(`[...document.querySelectorAll('h1')].some((h) => /^[\\d.]+ Behörden$/.test(h.textContent) && (${SHOWN})(h))`);
+      const fromCard = await tapMarks(page);
+      await page.waitFor(overviewShown);
       // Worked from the keyboard: a button's Enter is a click for the app.
       await page.evaluate(`[...document.querySelectorAll('.cv-locality-widget')].filter(${SHOWN}).at(-1).focus()`);
       await page.pressEnter();
@@ -433,7 +446,7 @@ async function measureAuthorities(origin: string, place: { name: string; plz: st
         tapMarker(`() => {
           const shown = ${SHOWN};
           return [...document.querySelectorAll('.cv-locality-widget')].some((w) => shown(w) && w.textContent.includes(${JSON.stringify(place.name)})) &&
-            [...document.querySelectorAll('h2')].some((h) => h.textContent === 'Ausgewählte weitere Behörden und Einrichtungen' && shown(h));
+            ${FURTHER_SHOWN};
         }`),
       );
       await page.evaluateInWorkers(WORKER_TAP_MARKER);
@@ -462,6 +475,8 @@ async function measureAuthorities(origin: string, place: { name: string; plz: st
       await page.click(tile);
       const details = await tapMarks(page);
       runs.push({
+        cardToRequestMs: (fromCard.sent ?? NaN) - fromCard.start,
+        cardToContentMs: fromCard.painted - fromCard.start,
         chooseToPaintMs: overview.painted - overview.start,
         answerToPaintMs: overview.painted - (overview.answer ?? overview.start),
         bodyToPaintMs: overview.painted - (overview.body ?? overview.answer ?? overview.start),
@@ -478,6 +493,7 @@ async function measureAuthorities(origin: string, place: { name: string; plz: st
   }
   const pick = (key: keyof AuthorityFigures) => median(runs.map((r) => r[key])).toFixed(0);
   return [
+    `Brisenau from its start-page card: request sent ${pick('cardToRequestMs')} ms after the tap, its overview's cards painted ${pick('cardToContentMs')} ms after it; `,
     `${place.name} with ${count} authorities${generated ? ' (generated)' : ''}: choosing to the painted overview ${pick('chooseToPaintMs')} ms, `,
     `${pick('answerToPaintMs')} ms after its answer (${pick('bodyToPaintMs')} ms after the app got its body); opening "${section.letter}" (${section.size} authorities) ${pick('sectionTapMs')} ms; `,
     `tap into an authority's details: next paint ${pick('detailsNextPaintMs')} ms, its title painted ${pick('detailsTapMs')} ms (median of ${RUNS})`,
