@@ -396,7 +396,7 @@ const buttonWhere = (test: string) =>
  * Driven over a bare DevTools pipe: the test driver's network capture would add its copy of the
  * answer's body to what is measured.
  */
-async function measureAuthorities(origin: string, place: { name: string; plz: string; ags: string }, generated?: number) {
+async function measureAuthorities(origin: string, place: { name: string; plz: string; ags: string }, bareLongestMs: number, generated?: number) {
   const api = await request.newContext({ ignoreHTTPSErrors: true });
   const flag = (value: string | null) => api.post(`${origin}/__sample/flags`, { data: { name: 'behoerden-selected.count', value } });
   await flag(generated ? String(generated) : null);
@@ -491,12 +491,12 @@ async function measureAuthorities(origin: string, place: { name: string; plz: st
     await flag(null);
     await api.dispose();
   }
-  const pick = (key: keyof AuthorityFigures) => median(runs.map((r) => r[key])).toFixed(0);
+  const pick = (key: keyof AuthorityFigures) => againstBare(median(runs.map((r) => r[key])), bareLongestMs);
   return [
-    `Brisenau from its start-page card: request sent ${pick('cardToRequestMs')} ms after the tap, its overview's cards painted ${pick('cardToContentMs')} ms after it; `,
-    `${place.name} with ${count} authorities${generated ? ' (generated)' : ''}: choosing to the painted overview ${pick('chooseToPaintMs')} ms, `,
-    `${pick('answerToPaintMs')} ms after its answer (${pick('bodyToPaintMs')} ms after the app got its body); opening "${section.letter}" (${section.size} authorities) ${pick('sectionTapMs')} ms; `,
-    `tap into an authority's details: next paint ${pick('detailsNextPaintMs')} ms, its title painted ${pick('detailsTapMs')} ms (median of ${RUNS})`,
+    `Brisenau from its start-page card: request sent ${pick('cardToRequestMs')} after the tap, its overview's content painted ${pick('cardToContentMs')} after it; `,
+    `${place.name} with ${count} authorities${generated ? ' (generated)' : ''}: choosing to the painted overview ${pick('chooseToPaintMs')}, `,
+    `${pick('answerToPaintMs')} after its answer (${pick('bodyToPaintMs')} after the app got its body); opening "${section.letter}" (${section.size} authorities) ${pick('sectionTapMs')}; `,
+    `tap into an authority's details: next paint ${pick('detailsNextPaintMs')}, its title painted ${pick('detailsTapMs')} (median of ${RUNS})`,
   ].join('');
 }
 
@@ -774,9 +774,9 @@ async function measureSearchAnswer(origin: string): Promise<SearchFigures> {
   };
 }
 
-/** "12 ms (0.40x the bare React page's longest task)". */
+/** "58 ms (0.40x bare React's 145 ms)": a figure beside the bare React page's longest start-up task. */
 function againstBare(ms: number, bareLongestMs: number): string {
-  return `${ms.toFixed(0)} ms (${bareLongestMs > 0 ? (ms / bareLongestMs).toFixed(2) : '-'}x the bare React page's longest task, ${bareLongestMs.toFixed(0)} ms)`;
+  return `${ms.toFixed(0)} ms (${bareLongestMs > 0 ? (ms / bareLongestMs).toFixed(2) : '-'}x bare React's ${bareLongestMs.toFixed(0)} ms)`;
 }
 
 /** The sample municipality with the most authorities. */
@@ -812,16 +812,16 @@ async function main(): Promise<void> {
     try {
       const largest = largestSamplePlace();
       if (wanted('authorities')) {
-        console.log(`\n${await measureAuthorities(server.origin, largest)}`);
-        console.log(`${await measureAuthorities(server.origin, largest, 3000)}`);
+        console.log(`\n${await measureAuthorities(server.origin, largest, bare.longestTaskMs)}`);
+        console.log(`${await measureAuthorities(server.origin, largest, bare.longestTaskMs, 3000)}`);
       }
       if (wanted('searchpage')) {
         const search = await measureSearchAnswer(server.origin);
+        const vsBare = (ms: number) => againstBare(ms, bare.longestTaskMs);
         console.log(
           [
-            `\nsearch, first page of 50 hits: answer to its first rows painted ${againstBare(search.answerToRowsMs, bare.longestTaskMs)}; `,
-            `longest task from Enter to that paint ${againstBare(search.longestUntilPaintMs, bare.longestTaskMs)}, `,
-            `in the 2 s after it ${againstBare(search.longestAfterPaintMs, bare.longestTaskMs)} (median of ${RUNS})`,
+            `\nsearch, first page of 50 hits: answer to its first rows painted ${vsBare(search.answerToRowsMs)}; `,
+            `longest task from Enter to that paint ${vsBare(search.longestUntilPaintMs)}, in the 2 s after it ${vsBare(search.longestAfterPaintMs)} (median of ${RUNS})`,
           ].join(''),
         );
       }
