@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
-import { logger } from '../../../marlixcommon/util/logger';
+import { useLottie } from '../../../marlixcommon/gui/animation/use_lottie';
+import { prefersReducedMotion } from '../../../marlixcommon/gui/style/reduced_motion';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import { S } from '../../l10n/de';
 import { ChatbotModuleRoutes } from '../navigation/module_routes';
@@ -17,45 +17,26 @@ export const ChatbotCorvaniaState = {
   bubbleDismissed: false,
 };
 
-function reducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
-
 /** The picture: the light player loads with the button, the animation plays 10 s after loading and every 10 s. */
 function CorvaniaAnimation() {
   const container = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let cancelled = false;
-    let stop = () => {};
-    void import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
-        const element = container.current;
-        if (cancelled || !element) return;
-        const animation = lottie.loadAnimation({
-          container: element,
-          renderer: 'svg',
-          loop: false,
-          autoplay: false,
-          path: resolveAssetUrl(ANIMATION),
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet', focusable: false },
-        });
-        let timer: ReturnType<typeof setInterval> | undefined;
-        animation.addEventListener('DOMLoaded', () => {
-          timer = setInterval(() => {
-            if (!reducedMotion()) animation.goToAndPlay(0, true);
-          }, REPLAY_INTERVAL_MS);
-        });
-        stop = () => {
-          if (timer !== undefined) clearInterval(timer);
-          animation.destroy();
-        };
-      })
-      .catch((error: unknown) => logger.warn('Cannot load the assistant animation', error));
-    return () => {
-      cancelled = true;
-      stop();
-    };
-  }, []);
+  useLottie(container, {
+    path: ANIMATION,
+    loop: false,
+    autoplay: false,
+    failure: 'Cannot load the assistant animation',
+    onLoaded: (animation) => {
+      let timer: ReturnType<typeof setInterval> | undefined;
+      animation.addEventListener('DOMLoaded', () => {
+        timer = setInterval(() => {
+          if (!prefersReducedMotion()) animation.goToAndPlay(0, true);
+        }, REPLAY_INTERVAL_MS);
+      });
+      return () => {
+        if (timer !== undefined) clearInterval(timer);
+      };
+    },
+  });
   return <div ref={container} className="cv-chatbot-corvania__picture" aria-hidden="true" />;
 }
 
@@ -88,7 +69,7 @@ export function ChatbotCorvania({ animate }: ChatbotCorvaniaProps) {
   }, []);
 
   useEffect(() => {
-    if (!animate || reducedMotion()) {
+    if (!animate || prefersReducedMotion()) {
       setScaledIn(true);
       setBubbleVisible(true);
       return undefined;

@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '../../../marlixcommon/gui/style/reduced_motion';
+
 const DURATION_MS = 2000;
 
 /** cubic-bezier(0.4, 0.0, 0.2, 1.0), solved for the time by bisection. */
@@ -25,7 +27,7 @@ export function scrollItemToTop(container: HTMLElement, index: number, animated:
     const target = Math.max(0, Math.min(max, item.offsetTop - padding));
     const previous = running.get(container);
     if (previous !== undefined) cancelAnimationFrame(previous);
-    const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+    const reduced = prefersReducedMotion();
     if (!animated || reduced) {
       container.scrollTop = target;
       return;

@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '../../../marlixcommon/gui/style/reduced_motion';
+
 /** A cubic Bézier easing from (0, 0) to (1, 1) through the two control points. */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const at = (a: number, b: number, t: number) => 3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
@@ -31,7 +33,7 @@ export function animateScroll(from: number, to: number, duration: number, jumpTo
   let frame = 0;
   let resolve: () => void = () => undefined;
   const done = new Promise<void>((r) => (resolve = r));
-  const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  const reduced = prefersReducedMotion();
   if (reduced || from === to || typeof requestAnimationFrame !== 'function') {
     jumpTo(to);
     resolve();

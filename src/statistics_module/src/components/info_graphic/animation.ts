@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { prefersReducedMotion } from '../../../../marlixcommon/gui/style/reduced_motion';
 
 /** The elastic in-and-out curve (period 0.4). */
 export function elasticInOut(t: number): number {
@@ -11,10 +12,6 @@ export function elasticInOut(t: number): number {
 }
 
 export const linear = (t: number): number => t;
-
-function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
-}
 
 /**
  * The curve's value over `durationMs`, starting `delayMs` after the component is first shown (0 before);
