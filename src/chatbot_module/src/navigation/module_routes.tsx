@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { toServiceDetailsRoute as servicesDetailsRoute } from '../../../services_module/index';
-import type { AuthorityItem } from '../../../authorities_module/index';
-import { LOCALITY_SEARCH_PAGE_ID, type LocalitySearchPageArgs } from '../../../locality_module/index';
-import type { LatLon } from '../../../map_module/index';
+import { toAuthorityDetailPage, toAuthorityMapPage } from '../../../authorities_module/index';
+import { toLocalitySearchPage } from '../../../locality_module/index';
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
 import { lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
@@ -10,22 +9,17 @@ import { lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
 /** The chat page; its code (with the message renderers) loads on first use. */
 export const chatbotPage = lazyPage(() => import('../pages/chatbot_page').then((m) => m.ChatbotPage));
 
-/** The entry page `id` of the module named `moduleName`, looked up each time the page is built. */
-function entryPageOf(moduleName: string, id: string): () => ReactNode {
+/**
+ * The more tab's entry page `id`, looked up by the module's name each time the page is built: the
+ * more package imports this one (its data reset clears the chat), so this one cannot import it.
+ */
+function moreEntryPage(id: string): () => ReactNode {
+  const moduleName = 'MoreModule';
   return () => {
     const module = ModuleManager.instance.getModuleByName(moduleName);
     if (!module) throw new Error(`${moduleName} is not registered`);
     return module.getScreenEntryPageById(id);
   };
-}
-
-export interface AuthorityDetailArgs {
-  readonly authorityItem: AuthorityItem;
-}
-
-export interface AuthorityMapArgs {
-  readonly location: LatLon;
-  readonly authorityItem: AuthorityItem;
 }
 
 export const ChatbotModuleRoutes = {
@@ -34,22 +28,11 @@ export const ChatbotModuleRoutes = {
   get toServiceDetailsRoute(): AppRoute<number> {
     return servicesDetailsRoute();
   },
-  toAuthorityDetailPage: new AppRoute<AuthorityDetailArgs>(
-    'toAuthorityDetailPage',
-    AppRouteType.cupertino,
-    entryPageOf('AuthoritiesModule', 'authorities_details_page'),
-  ),
-  toLocalitySearchPage: new AppRoute<LocalitySearchPageArgs>(
-    'toLocalitySearchPage',
-    AppRouteType.cupertino,
-    entryPageOf('LocalityModule', LOCALITY_SEARCH_PAGE_ID),
-  ),
-  toPrivacyPage: new AppRoute<void>('toPrivacyPage', AppRouteType.cupertino, entryPageOf('MoreModule', 'Privacy')),
-  toImprintPage: new AppRoute<void>('toImprintPage', AppRouteType.cupertino, entryPageOf('MoreModule', 'Imprint')),
-  toAccessibilityPage: new AppRoute<void>('toAccessibilityPage', AppRouteType.cupertino, entryPageOf('MoreModule', 'AccessibilityPage')),
-  toAuthorityMapPage: new AppRoute<AuthorityMapArgs>(
-    'toAuthorityMapPage',
-    AppRouteType.cupertino,
-    entryPageOf('AuthoritiesModule', 'authorities_map_page'),
-  ),
+  /** The routes of other packages the chat opens above itself, as their packages declare them. */
+  toAuthorityDetailPage,
+  toAuthorityMapPage,
+  toLocalitySearchPage,
+  toPrivacyPage: new AppRoute<void>('toPrivacyPage', AppRouteType.cupertino, moreEntryPage('Privacy')),
+  toImprintPage: new AppRoute<void>('toImprintPage', AppRouteType.cupertino, moreEntryPage('Imprint')),
+  toAccessibilityPage: new AppRoute<void>('toAccessibilityPage', AppRouteType.cupertino, moreEntryPage('AccessibilityPage')),
 };
