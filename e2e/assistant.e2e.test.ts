@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { openApp, passFirstRunWithPlace, screenshotsAtWidths, seriousViolations, THEMES, type AppSession } from './harness';
 
@@ -9,6 +9,26 @@ const CHAT = '/chat/app/http/';
 /** The chat page (the full-screen dialog on top). */
 const chat = (page: Page) => page.locator('.cv-chatbot-page').filter({ visible: true }).last();
 const conversation = (page: Page) => chat(page).getByRole('log', { name: 'Unterhaltung mit Corvania' });
+
+/** Waits until the element's nearest scrolling box has stopped moving. */
+async function restingScroll(element: Locator): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const top = await element.evaluate((e) => {
+          let box: Element | null = e;
+          while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+          return box?.scrollTop ?? 0;
+        });
+        const resting = top === last;
+        last = top;
+        return resting;
+      },
+      { interval: 150, timeout: 10_000 },
+    )
+    .toBe(true);
+}
 const input = (page: Page) => chat(page).getByRole('textbox', { name: 'Geben Sie bitte Ihre Frage ein' });
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -71,6 +91,9 @@ describe('assistant', () => {
     await conversation(page).getByRole('button', { name: 'Schlechte Antwort' }).click();
     const send = conversation(page).getByRole('button', { name: 'Feedback absenden' });
     expect(await send.isDisabled()).toBe(true);
+    // The thumb scrolls the conversation to its end (an animation of its own): the reasons are
+    // chosen once they are at rest, as a user would.
+    await restingScroll(conversation(page));
     await conversation(page).getByRole('radio', { name: 'Nicht genug Info' }).check();
     await conversation(page).getByRole('textbox', { name: 'Kommentar:' }).fill('Mir fehlt, was der Ausweis kostet.');
     await shoot(page, 'chat-feedback-light');
