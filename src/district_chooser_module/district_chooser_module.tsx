@@ -5,7 +5,12 @@ import { Module, type ModuleContext } from '../module_app_core/core/manager/modu
 import type { AppRoute } from '../module_app_core/core/navigation/app_route';
 import { S } from './l10n/de';
 import type { District, DistrictJson } from './src/model/district';
-import { districtChooserEntryPage, toDistrictChooserInfoPage, toDistrictChooserListPage } from './src/navigation/module_routes';
+import {
+  districtChooserEntryPage,
+  toDistrictChooserInfoPage,
+  toDistrictChooserListPage,
+  toDistrictChooserModuleEntryPage,
+} from './src/navigation/module_routes';
 import { DistrictProvider } from './src/persistence/district_provider';
 import { LocationUtils } from './src/util/location_utils';
 
@@ -37,7 +42,7 @@ export class DistrictChooserModule extends Module {
   }
 
   override moduleRoutes(): readonly AppRoute[] {
-    return [toDistrictChooserListPage, toDistrictChooserInfoPage];
+    return [toDistrictChooserModuleEntryPage, toDistrictChooserListPage, toDistrictChooserInfoPage];
   }
 
   /** The list page while accessible navigation is on, else the map page. */

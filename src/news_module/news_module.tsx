@@ -19,6 +19,7 @@ import { NewsPageDetailItem } from './src/model/news_result';
 import {
   NEWS_MODULE_NAME,
   NEWS_SELECTION_PAGE_ID,
+  NewsPaths,
   newsPage,
   newsSettingsPage,
   toNewsModuleEntryPage,
@@ -234,8 +235,8 @@ export class NewsModule extends Module {
 
   /** "/" is the news page (with a pushed item's payload as data), "/newssettings" the topic selection. */
   override resolveRoute(path: string, data?: unknown): ReactNode {
-    if (path === '/') return this.getScreenEntryPage({ data });
-    if (path === '/newssettings') return this.getScreenEntryPageById(NEWS_SELECTION_PAGE_ID, { data });
+    if (path === NewsPaths.root) return this.getScreenEntryPage({ data });
+    if (path === NewsPaths.settings) return this.getScreenEntryPageById(NEWS_SELECTION_PAGE_ID, { data });
     throw new Error(`Failed to resolve route ${path} in ${NEWS_MODULE_PACKAGE}.`);
   }
 }

@@ -12,8 +12,8 @@ const props = (node: unknown) => {
 describe('StartModule', () => {
   const module = new StartModule();
 
-  it('offers its two routes in order', () => {
-    expect(module.moduleRoutes().map((route) => route.name)).toEqual(['toDistrictChooserModuleEntryPage', 'toDashboardSettingsPage']);
+  it('offers its route', () => {
+    expect(module.moduleRoutes().map((route) => route.name)).toEqual(['toDashboardSettingsPage']);
   });
 
   const ITEM = '6f1c2d3e-4b5a-11ef-9c8d-0242ac120002';

@@ -11,7 +11,9 @@ export interface DistrictChooserPageArgs {
 
 const isDistrictChooserPageArgs = (v: unknown): v is DistrictChooserPageArgs => isJsonMap(v) && isJsonMap(v.districtData);
 
-/** The arguments of the entry page, whichever route opened it (the start page's or the statistics'). */
+const isOptionalChooserArgs = (v: unknown): v is DistrictChooserPageArgs | undefined => v === undefined || isDistrictChooserPageArgs(v);
+
+/** The arguments of the entry page, whether the list or the map shows it. */
 export const districtChooserEntryArgs: RouteAddress<DistrictChooserPageArgs> = { isArgs: isDistrictChooserPageArgs };
 
 /** The packaged map page. */
@@ -32,7 +34,7 @@ export const toDistrictChooserListPage = new AppRoute<DistrictChooserPageArgs | 
   'toDistrictChooserListPage',
   AppRouteType.cupertino,
   () => <districtChooserListPage.Page />,
-  { isArgs: (v): v is DistrictChooserPageArgs | undefined => v === undefined || isDistrictChooserPageArgs(v) },
+  { isArgs: isOptionalChooserArgs },
 );
 
 /** The legend of the map. */
@@ -44,3 +46,11 @@ export const toDistrictChooserInfoPage = new AppRoute<void>('toDistrictChooserIn
 export function districtChooserEntryPage() {
   return AccessibleNavigation.enabled ? <districtChooserListPage.Page /> : <districtChooserWebPage.Page />;
 }
+
+/** The chooser, opened from the start page or over the statistics, with the current district if there is one. */
+export const toDistrictChooserModuleEntryPage = new AppRoute<DistrictChooserPageArgs | undefined>(
+  'toDistrictChooserModuleEntryPage',
+  AppRouteType.cupertino,
+  districtChooserEntryPage,
+  { isArgs: isOptionalChooserArgs },
+);

@@ -3,36 +3,40 @@ import { useScreenWidth } from '../../../corvaneapp_common/src/components/screen
 import { textScaleFactor } from '../../../marlixcommon/gui/app_bar/text_style';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
-import { TabTarget, useTabNavigationScaffold } from '../../../menu_module/index';
+import { useTabNavigationScaffold } from '../../../menu_module/index';
+import type { TabRoute } from '../../../module_app_core/core/navigation/tab_route';
 import { S } from '../../l10n/de';
-import { MORE_MODULE_NAME, MorePaths } from '../navigation/more_routes';
+import { MORE_MODULE_NAME, accessibilityInMoreTab, faqAuthoritiesInMoreTab, faqInMoreTab } from '../navigation/more_routes';
 import { SEAL_IMAGE } from './info_paragraphs';
 import './dashboard_list.css';
 
 const FAQ_ICON = 'packages/more_module/assets/images/faq.svg';
 
-/** A start-page tile of the more area: title, picture and text, opening a deep path of the more tab. */
+/** A start-page tile of the more area: title, picture and text, opening a page of the more tab. */
 export interface DashboardTileSpec {
   readonly kind: 'tile' | 'bigImage';
   readonly title: string;
   readonly text: string;
-  readonly moduleName: string;
-  readonly routeName: string;
+  /** Opened with the tile's title. */
+  readonly route: TabRoute<string>;
   /** The width the tile is laid out for. */
   readonly width: number;
 }
 
 /** The three tiles, each told the width it is laid out for; fails while the more module is not registered. */
 export function getStartPageTiles(width: number): DashboardTileSpec[] {
-  const tile = (kind: DashboardTileSpec['kind'], title: string, text: string, routeName: string): DashboardTileSpec => {
-    const module = ModuleManager.instance.getModuleByName(MORE_MODULE_NAME);
-    if (!module) throw new Error('MoreModule is not registered');
-    return { kind, title, text, moduleName: module.name, routeName, width };
-  };
+  if (!ModuleManager.instance.getModuleByName(MORE_MODULE_NAME)) throw new Error('MoreModule is not registered');
+  const tile = (kind: DashboardTileSpec['kind'], title: string, text: string, route: TabRoute<string>): DashboardTileSpec => ({
+    kind,
+    title,
+    text,
+    route,
+    width,
+  });
   return [
-    tile('tile', S.tile_faq_title, S.tile_faq_text, MorePaths.faq),
-    tile('tile', S.tile_faq_authorities_title, S.tile_faq_authorities_text, MorePaths.faqAuthorities),
-    tile('bigImage', S.tile_accessibility_title, S.tile_accessibility_text, MorePaths.accessibility),
+    tile('tile', S.tile_faq_title, S.tile_faq_text, faqInMoreTab),
+    tile('tile', S.tile_faq_authorities_title, S.tile_faq_authorities_text, faqAuthoritiesInMoreTab),
+    tile('bigImage', S.tile_accessibility_title, S.tile_accessibility_text, accessibilityInMoreTab),
   ];
 }
 
@@ -78,14 +82,13 @@ export function DashboardList() {
   const scaffold = useTabNavigationScaffold();
   const screenWidth = useScreenWidth();
   const tiles = getStartPageTiles(screenWidth <= 600 ? screenWidth : screenWidth / 2);
-  const open = (tile: DashboardTileSpec) => () =>
-    scaffold?.navigateTo(TabTarget.forModuleName(tile.moduleName, tile.title, { routeName: tile.routeName }));
+  const open = (tile: DashboardTileSpec) => () => scaffold?.navigateTo(tile.route, { args: tile.title });
   return (
     <ul className="cv-more-dashboard-list">
       {tileRows(tiles, screenWidth).map((row) => (
-        <li key={row.map((tile) => tile.routeName).join()} className="cv-more-dashboard-list__row">
+        <li key={row.map((tile) => tile.route.path).join()} className="cv-more-dashboard-list__row">
           {row.map((tile) => (
-            <Tile key={tile.routeName} spec={tile} onTap={open(tile)} />
+            <Tile key={tile.route.path} spec={tile} onTap={open(tile)} />
           ))}
         </li>
       ))}

@@ -1,6 +1,7 @@
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
 import { lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
+import { TabRoute } from '../../../module_app_core/core/navigation/tab_route';
 
 export const MORE_MODULE_NAME = 'MoreModule';
 
@@ -27,6 +28,13 @@ export const MorePaths = {
   accountData: '/accountData',
   mailbox: '/mailbox',
 } as const;
+
+const isTitle = (value: unknown): value is string => typeof value === 'string';
+
+/** The help pages of the more tab, opened from another tab; the argument is the title of the tile that opens them. */
+export const faqInMoreTab = new TabRoute<string>(MORE_MODULE_NAME, MorePaths.faq, { isArgs: isTitle });
+export const faqAuthoritiesInMoreTab = new TabRoute<string>(MORE_MODULE_NAME, MorePaths.faqAuthorities, { isArgs: isTitle });
+export const accessibilityInMoreTab = new TabRoute<string>(MORE_MODULE_NAME, MorePaths.accessibility, { isArgs: isTitle });
 
 export const morePage = lazyPage(() => import('../pages/more_page').then((m) => m.MorePage));
 export const settingsPage = lazyPage(() => import('../pages/settings_page').then((m) => m.SettingsPage));

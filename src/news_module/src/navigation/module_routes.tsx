@@ -1,6 +1,7 @@
 import { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import { AppRoute, AppRouteType } from '../../../module_app_core/core/navigation/app_route';
 import { lazyComponent, lazyPage } from '../../../module_app_core/core/navigation/lazy_page';
+import { TabRoute } from '../../../module_app_core/core/navigation/tab_route';
 import type { NewsPageProps } from '../pages/news_page';
 
 export const NEWS_MODULE_NAME = 'NewsModule';
@@ -15,6 +16,17 @@ export const newsPage = lazyComponent<NewsPageProps>(
 );
 /** The topic and feed selection, loaded on first use. */
 export const newsSettingsPage = lazyPage(() => import('../pages/news_settings_page').then((m) => m.NewsSettingsPage));
+
+/** Deep paths of the news tab. */
+export const NewsPaths = {
+  root: '/',
+  settings: '/newssettings',
+} as const;
+
+/** The news tab's page, opened from another tab. */
+export const newsInNewsTab = new TabRoute(NEWS_MODULE_NAME, NewsPaths.root);
+/** The topic and feed selection in the news tab, opened from another tab. */
+export const newsSettingsInNewsTab = new TabRoute(NEWS_MODULE_NAME, NewsPaths.settings);
 
 /** The topic and feed selection, as the news module's entry page for its id. */
 export const toNewsModuleEntryPage = new AppRoute<void>('toNewsModuleEntryPage', AppRouteType.cupertino, () =>

@@ -2,18 +2,17 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AuthoritiesModule } from '../../../authorities_module/index';
 import { CorvaneIdDashboardWidget } from '../../../corvane_id_module/index';
 import { useHasAccessToken } from '../../../corvane_id_module/index';
-import { DistrictChooserModule, type DistrictJson } from '../../../district_chooser_module/index';
+import { DistrictChooserModule, toDistrictChooserModuleEntryPage, type DistrictJson } from '../../../district_chooser_module/index';
 import { LifeSituationsModule, lifeSituationsOverviewRoute } from '../../../life_situations_module/index';
 import { MapModule, wifiMapInMapTab, type WifiMapTabArgs } from '../../../map_module/index';
 import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asset_icon';
 import { logger } from '../../../marlixcommon/util/logger';
-import { TabTarget } from '../../../menu_module/index';
 import type { TabNavigationScaffoldState } from '../../../menu_module/index';
 import type { ModuleManager } from '../../../module_app_core/core/manager/module_manager';
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';
 import { DashboardList } from '../../../more_module/index';
-import { NewsModule } from '../../../news_module/index';
+import { NewsModule, newsInNewsTab, newsSettingsInNewsTab } from '../../../news_module/index';
 import { HitType, toSearchModuleEntryPage } from '../../../search_module/index';
 import { ServicesModule } from '../../../services_module/index';
 import { StatisticsModule } from '../../../statistics_module/index';
@@ -22,7 +21,6 @@ import { ModuleSection } from '../components/module_section';
 import { SearchCard } from '../components/search_card';
 import type { AdditionalServiceItem } from '../model/additional_service_item';
 import { DashboardSection, FIRST_DYNAMIC_SECTION_POSITION, type DashboardSectionItem } from '../model/dashboard_section_item';
-import { toDistrictChooserModuleEntryPage } from '../navigation/module_routes';
 import { useStartColors } from '../resources/colors';
 import type { DashboardPageViewModel } from './dashboard_page_view_model';
 import './dashboard_page.css';
@@ -175,7 +173,7 @@ export function buildSectionMap(context: SectionBuildContext): Map<string, React
   const { viewModel: vm, navigation, scaffold, modules } = context;
   const news = modules.getModule(NewsModule);
   const groups = vm.additionalServices ?? [];
-  const manageTopics = () => scaffold?.navigateTo(TabTarget.forModuleName('NewsModule', undefined, { routeName: '/newssettings' }));
+  const manageTopics = () => scaffold?.navigateTo(newsSettingsInNewsTab);
   const toMap = (args: WifiMapTabArgs) => scaffold?.navigateTo(wifiMapInMapTab, { args, onlyPopToRootPage: false });
   const map = new Map<string, ReactNode>();
 
@@ -195,7 +193,7 @@ export function buildSectionMap(context: SectionBuildContext): Map<string, React
           <ModuleSection
             title={S.sectionNews}
             onShowAll={() =>
-              scaffold?.navigateTo(TabTarget.forModuleName('NewsModule', undefined, { routeName: '/' }), { onlyPopToRootPage: true })
+              scaffold?.navigateTo(newsInNewsTab, { onlyPopToRootPage: true })
             }
             child={news?.buildLatestNewsWidget(manageTopics)}
           />
@@ -263,7 +261,7 @@ export function buildSectionMap(context: SectionBuildContext): Map<string, React
                   districtChooser={modules.getModule(DistrictChooserModule)}
                   build={(district) =>
                     statistics?.buildDashboardWidget(district, () =>
-                      void AppNavigator.navigateTo(toDistrictChooserModuleEntryPage, navigation, { title: S.sectionStatistics }),
+                      void AppNavigator.navigateToWithArgs(toDistrictChooserModuleEntryPage, navigation, { title: S.sectionStatistics }),
                     )
                   }
                 />

@@ -31,11 +31,6 @@ export class ChartZoomPageArgs {
   ) {}
 }
 
-/** The district chooser's pages read the current district under "districtData". */
-export interface DistrictChooserArgs {
-  readonly districtData: Record<string, unknown>;
-}
-
 export const STATISTICS_MODULE_NAME = 'StatisticsModule';
 export const DISTRICT_CHOOSER_MODULE_NAME = 'DistrictChooserModule';
 export const TO_STATISTICS_MODULE_ENTRY_PAGE = 'toStatisticsModuleEntryPage';
@@ -64,11 +59,4 @@ export const toStatisticsModuleEntryPage = new AppRoute<Record<string, unknown>>
   TO_STATISTICS_MODULE_ENTRY_PAGE,
   AppRouteType.cupertino,
   (): ReactNode => ModuleManager.instance.getModuleByName(STATISTICS_MODULE_NAME)?.getScreenEntryPage() ?? null,
-);
-
-/** The district chooser's entry page; pushed directly, not part of the route table. */
-export const toDistrictChooser = new AppRoute<DistrictChooserArgs>(
-  'toDistrictChooser',
-  AppRouteType.cupertino,
-  (): ReactNode => ModuleManager.instance.getModuleByName(DISTRICT_CHOOSER_MODULE_NAME)?.getScreenEntryPage() ?? null,
 );

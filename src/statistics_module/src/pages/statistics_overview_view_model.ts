@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { District as ChosenDistrict } from '../../../district_chooser_module/index';
+import { toDistrictChooserModuleEntryPage, type District as ChosenDistrict } from '../../../district_chooser_module/index';
 import type { TypedError } from '../../../marlixcommon/error/typed_error';
 import { ChangeNotifier } from '../../../marlixcommon/gui/view_model/change_notifier';
 import { LoadCycle } from '../../../marlixcommon/gui/view_model/load_cycle';
@@ -17,7 +17,6 @@ import {
   PageWithTitle,
   StatisticsDetailPageArgs,
   TO_STATISTICS_MODULE_ENTRY_PAGE,
-  toDistrictChooser,
   toStatisticsDetailPage,
 } from '../navigation/module_routes';
 import { StatisticsModuleApiRepo } from '../net/statistics_module_api_repo';
@@ -170,7 +169,7 @@ export class StatisticsOverviewViewModel extends ChangeNotifier {
 
 /** Opens the district chooser over the statistics pages, with the current district. */
 export function openDistrictChooser(navigation: NavigationContext, district: District): Promise<unknown> {
-  return AppNavigator.navigateToWithArgs(toDistrictChooser, navigation, {
+  return AppNavigator.navigateToWithArgs(toDistrictChooserModuleEntryPage, navigation, {
     args: { districtData: district.toJson() },
     fullScreenDialog: true,
   });
