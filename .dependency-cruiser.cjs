@@ -22,12 +22,8 @@ const shared = layers.flat();
 const notFeature = [...shared, 'test', 'app'];
 const feature = `^src/(?!(?:${notFeature.join('|')})/)([^/]+)/`;
 
-/** Imports of a layer above that stay for now, each with its reason. */
-const layerExemptions = {
-  // The browser's push topics are a stored list of the UI kit's preference store; to go once the
-  // push layer is given its topic store from above.
-  marlix_push_common: ['^src/corvaneapp_common/src/preferences/stored_list_store\\.ts$'],
-};
+/** Imports of a layer above that stay for now, each with its reason (none at present). */
+const layerExemptions = {};
 
 const layerRules = layers.flatMap((packages, i) => {
   const allowed = layers.slice(0, i + 1).flat();

@@ -5,7 +5,8 @@ import {
   createAppConfiguration,
   type CorvaneAppConfiguration,
 } from '../corvaneapp_common/src/config/corvane_app_configuration';
-import { getDefaultPushMessaging, setupNotifications } from '../marlix_push_common';
+import { createPushTopicStore } from '../corvaneapp_common/src/preferences/push_topic_store';
+import { getDefaultPushMessaging, providePushTopicStore, setupNotifications } from '../marlix_push_common';
 import { AppConfigWidget, type PackageInfo } from '../module_app_core/core/util/app_config';
 import { NewsFeedPushManager } from '../news_module/src/service/news_feed_push_manager';
 import { appRoot, appRootRendered } from './app_root';
@@ -55,7 +56,10 @@ export function _createAppConfiguration(): CorvaneAppConfiguration {
 
 export const defaultStartUpPlatform: StartUpPlatform = {
   initBinding: () => setupIonic({ mode: 'md', hardwareBackButton: false }),
-  initPushMessaging: () => void getDefaultPushMessaging(),
+  initPushMessaging: () => {
+    providePushTopicStore(createPushTopicStore);
+    getDefaultPushMessaging();
+  },
   setupNotifications: () => setupNotifications(),
   isPushInitialized: () => NewsFeedPushManager.isPushInitialized(),
   systemProxy: webSystemProxy,

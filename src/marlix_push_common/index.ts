@@ -19,7 +19,7 @@ export {
   type PushMessaging,
   type RemoteMessage,
 } from './messaging/push_messaging';
-export { getDefaultPushMessaging } from './messaging/default_push_messaging';
-export { BrowserPushMessaging } from './messaging/browser_push_messaging';
+export { getDefaultPushMessaging, providePushTopicStore } from './messaging/default_push_messaging';
+export { BROWSER_PUSH_TOPICS_KEY, BrowserPushMessaging, type PushTopicStore } from './messaging/browser_push_messaging';
 export { CapacitorPushMessaging } from './messaging/capacitor_push_messaging';
 export { PUSH_PAYLOAD_KEYS, PushPayload } from './payload/push_payload';

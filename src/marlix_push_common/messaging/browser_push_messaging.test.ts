@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleSample } from '../../../sample_services/handler';
 import { Switches } from '../../../sample_services/switches';
 import { KeyValueStore } from '../../corvaneapp_common/src/preferences/key_value_store';
+import { createPushTopicStore } from '../../corvaneapp_common/src/preferences/push_topic_store';
 import { logger } from '../../marlixcommon/util/logger';
 import { BROWSER_PUSH_TOPICS_KEY, BrowserPushMessaging } from './browser_push_messaging';
 import type { RemoteMessage } from './push_messaging';
@@ -33,7 +34,7 @@ async function queuePush(message: Record<string, string>): Promise<void> {
 let messaging: BrowserPushMessaging;
 
 function create(): BrowserPushMessaging {
-  return new BrowserPushMessaging({ endpoint: `${ORIGIN}/__sample/push/next`, fetch: sampleFetch });
+  return new BrowserPushMessaging({ endpoint: `${ORIGIN}/__sample/push/next`, fetch: sampleFetch, topics: createPushTopicStore() });
 }
 
 beforeEach(async () => {

@@ -1,4 +1,3 @@
-import { StoredListStore } from '../../corvaneapp_common/src/preferences/stored_list_store';
 import { logger } from '../../marlixcommon/util/logger';
 import { PUSH_PAYLOAD_KEYS } from '../payload/push_payload';
 import {
@@ -19,7 +18,21 @@ export const BROWSER_PUSH_ENDPOINT = '/__sample/push/next';
 export const BROWSER_PUSH_POLL_MS = 2000;
 const REQUEST_TIMEOUT_MS = 10_000;
 
+/**
+ * Where the browser stand-in keeps its topic subscriptions, given to it from above: a stored list of
+ * topic names that another window may change too. `update` reads the stored list afresh, applies the
+ * change (null: nothing to change) and writes it, one step after another; a failed write is logged
+ * with the given line and rejects.
+ */
+export interface PushTopicStore {
+  read(): Promise<readonly string[]>;
+  update(change: (stored: readonly string[]) => readonly string[] | null, failedLog: string): Promise<unknown>;
+  dispose(): void;
+}
+
 export interface BrowserPushMessagingOptions {
+  /** The stored topic subscriptions, under `BROWSER_PUSH_TOPICS_KEY`. */
+  readonly topics: PushTopicStore;
   /** Path or address of the sample services' message queue. */
   readonly endpoint?: string;
   readonly pollIntervalMs?: number;
@@ -52,20 +65,15 @@ export class BrowserPushMessaging implements PushMessaging {
   private readonly opened = new MessageListeners();
   private readonly token = `browser-${Math.random().toString(36).slice(2)}`;
   private cursor = 0;
-  private readonly topics = new StoredListStore<string>({
-    key: BROWSER_PUSH_TOPICS_KEY,
-    decode: (entry) => entry,
-    encode: (entry) => entry,
-    logPrefix: `Stored list ${BROWSER_PUSH_TOPICS_KEY}`,
-    loadFailedLog: 'Failed to read the push topic subscriptions',
-  });
+  private readonly topics: PushTopicStore;
   private startup: Promise<void> | null = null;
   private initial: RemoteMessage | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   private failing = false;
 
-  constructor(options: BrowserPushMessagingOptions = {}) {
+  constructor(options: BrowserPushMessagingOptions) {
+    this.topics = options.topics;
     this.endpoint = options.endpoint ?? BROWSER_PUSH_ENDPOINT;
     this.pollIntervalMs = options.pollIntervalMs ?? BROWSER_PUSH_POLL_MS;
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
