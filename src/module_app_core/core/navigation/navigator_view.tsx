@@ -66,11 +66,19 @@ function hasAnimation(el: HTMLElement): boolean {
 /** The focus when each stack change was made: a change renders later, after the user may have moved it. */
 const focusAtChange = new WeakMap<NavSnapshot, Element | null>();
 
+/** Whether the user's own event (a tap, a key, the browser's back) is being handled right now. */
+function inUserEvent(): boolean {
+  if (typeof window === 'undefined' || document.visibilityState !== 'visible') return false;
+  const event = window.event;
+  return event?.isTrusted === true && (event instanceof UIEvent || event instanceof PopStateEvent);
+}
+
 /**
  * The stack as this view shows it. A change that opens a page renders in a transition: the tap that
  * opens it paints its feedback first, and the new page follows without holding up that frame. A
- * change that leaves a page on top that is already rendered (a pop) shows at once: in a transition
- * it would wait for every other transition under way, such as covered pages that render anew.
+ * change that leaves a page on top that is already rendered (a pop) is not a transition, which would
+ * wait for every other transition under way, such as covered pages that render anew: made in the
+ * user's event it renders once that event's frame is painted, else at once.
  */
 function useStackSnapshot(navigator: NavStack): NavSnapshot {
   const [held, setHeld] = useState(() => ({ navigator, snapshot: navigator.getSnapshot() }));
@@ -84,6 +92,7 @@ function useStackSnapshot(navigator: NavStack): NavSnapshot {
       const show = () => setHeld((h) => (h.navigator === navigator && h.snapshot === snapshot ? h : { navigator, snapshot }));
       const top = snapshot.entries[snapshot.entries.length - 1];
       if (top && !before.entries.some((e) => e.key === top.key)) startTransition(show);
+      else if (inUserEvent()) requestAnimationFrame(() => setTimeout(() => latest.current === snapshot && show(), 0));
       else show();
     };
     // Also catches a change made before the subscription, e.g. by a child while it mounted.
