@@ -7,7 +7,7 @@
  * tap into an authority's details; the start page of a returning user; scrolling 500 search hits;
  * the map tab; from a search's first answer to its first rows painted. Tasks are also given as a ratio
  * to the bare React page's longest start-up task of the same run. Run with
- * `npm run bench [-- --runs N] [-- --only start,authorities,search,searchpage,map] [-- --no-build]`; the
+ * `npm run bench [-- --runs N] [-- --only start,authorities,search,searchpage,back,map] [-- --no-build]`; the
  * app is built into (or with `--no-build` served from) `BENCH_DIST`, by default dist/.
  */
 import react from '@vitejs/plugin-react';
@@ -774,6 +774,56 @@ async function measureSearchAnswer(origin: string): Promise<SearchFigures> {
   };
 }
 
+/** Page-side: the longest event duration of each interaction (a tap is pointerdown, pointerup, click). */
+const EVENT_RECORDER = `(() => {
+  const interactions = (window.__interactions = new Map());
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.interactionId) interactions.set(e.interactionId, Math.max(interactions.get(e.interactionId) ?? 0, e.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+})();`;
+
+/**
+ * A returning user opens the search from the start page and taps its back button, three times a run:
+ * the event durations of the back taps (their p50 and maximum over all runs).
+ */
+async function measureBack(origin: string): Promise<{ p50: number; max: number; count: number }> {
+  const returningUser = { onboarding_seen_key: 'true', personalization_seen_key: 'true' };
+  const durations: number[] = [];
+  const browser = BareChromium.launch(chromiumPath(), CHROMIUM_ARGS);
+  const searchButton = buttonWhere(`n.includes('Suche nach Leistungen und Behörden')`);
+  const backButton = buttonWhere(`n === 'Zurück'`);
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const page = await browser.newPage(412, 860);
+      await page.goto(origin);
+      await page.evaluate(`(() => {
+        for (const [key, value] of Object.entries(${JSON.stringify(returningUser)})) localStorage.setItem('CapacitorStorage.' + key, value);
+      })()`);
+      await page.reload();
+      await page.waitFor(`document.querySelector('[role=tablist]')`);
+      await page.waitFor(searchButton);
+      await sleep(1000);
+      await page.throttle(CPU_SLOWDOWN);
+      for (let k = 0; k < 3; k++) {
+        await page.click(searchButton);
+        await page.waitFor(backButton);
+        await sleep(1500);
+        await page.evaluate(EVENT_RECORDER);
+        await page.click(backButton);
+        await page.waitFor(`!(${backButton}) && (${searchButton})`);
+        await sleep(1000);
+        durations.push(await page.evaluate<number>(`Math.max(0, ...window.__interactions.values())`));
+      }
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return { p50: median(durations), max: Math.max(...durations), count: durations.length };
+}
+
 /** "58 ms (0.40x bare React's 145 ms)": a figure beside the bare React page's longest start-up task. */
 function againstBare(ms: number, bareLongestMs: number): string {
   return `${ms.toFixed(0)} ms (${bareLongestMs > 0 ? (ms / bareLongestMs).toFixed(2) : '-'}x bare React's ${bareLongestMs.toFixed(0)} ms)`;
@@ -824,6 +874,11 @@ async function main(): Promise<void> {
             `longest task from Enter to that paint ${vsBare(search.longestUntilPaintMs)}, in the 2 s after it ${vsBare(search.longestAfterPaintMs)} (median of ${RUNS})`,
           ].join(''),
         );
+      }
+      if (wanted('back')) {
+        const back = await measureBack(server.origin);
+        const vsBare = (ms: number) => againstBare(ms, bare.longestTaskMs);
+        console.log(`\nback from the search to the start page: event duration p50 ${vsBare(back.p50)}, max ${vsBare(back.max)} (${back.count} taps)`);
       }
       if (wanted('search')) console.log(`\n${await measureSearchScroll(browser, server.origin)}`);
     } finally {
