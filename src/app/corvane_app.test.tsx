@@ -1,14 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ThemeMode } from '../corvaneapp_common/src/preferences/preferences_provider';
+import { createPushTopicStore } from '../corvaneapp_common/src/preferences/push_topic_store';
+import { providePushTopicStore } from '../marlix_push_common';
 import { ModuleManager } from '../module_app_core/core/manager/module_manager';
 import { AppNavigator } from '../module_app_core/core/navigation/navigation';
 import { AppConfigWidget } from '../module_app_core/core/util/app_config';
 import { CorvaneApp } from './corvane_app';
 import { CorvaneAppViewModel } from './corvane_app_view_model';
 import { deferred } from '../module_app_core/test_support/test_modules';
+
+// The start-up hands the push layer its topic store before the app element shows.
+beforeAll(() => providePushTopicStore(createPushTopicStore));
 
 describe('CorvaneApp', () => {
   it('shows the loading page, leaves the app on a back request with nothing to close, and disposes its view model only when it goes', async () => {
