@@ -15,7 +15,7 @@ export const VIDEO_CONTENT_TYPE = 'application/x-shockwave-flash';
 /** Fictional video ids (11 characters, as the platform's), shown by the sample stand-in player. */
 export const SAMPLE_VIDEO_IDS = ['cvSample001', 'cvSample002', 'cvSample003'] as const;
 
-interface ItemSpec {
+interface ItemFixture {
   readonly uuid: string;
   readonly title?: string;
   readonly description?: string;
@@ -27,7 +27,7 @@ interface ItemSpec {
   readonly video?: { readonly id: string; readonly description: string; readonly thumbnail: string };
 }
 
-interface FeedSpec {
+interface FeedFixture {
   readonly id: number;
   readonly title: string;
   readonly website: string;
@@ -35,12 +35,12 @@ interface FeedSpec {
   readonly offline?: boolean;
   readonly dashboard?: boolean;
   readonly behoerdenId?: number;
-  readonly items: readonly ItemSpec[];
+  readonly items: readonly ItemFixture[];
 }
 
-interface TopicSpec {
+interface TopicFixture {
   readonly topic: string;
-  readonly feeds: readonly FeedSpec[];
+  readonly feeds: readonly FeedFixture[];
 }
 
 /** The places with feeds of their own (places the other end-to-end tests do not choose). */
@@ -75,7 +75,7 @@ export const NEWS_ITEM_UUIDS = {
 
 const videoLink = (id: string) => `https://www.youtube.com/watch?v=${id}`;
 
-const TOPICS: readonly TopicSpec[] = [
+const TOPICS: readonly TopicFixture[] = [
   {
     topic: 'Regional',
     feeds: [
@@ -263,34 +263,34 @@ const TOPICS: readonly TopicSpec[] = [
   },
 ];
 
-function pubDate(spec: ItemSpec, now: number): string | undefined {
-  if (spec.hoursAgo !== undefined) {
-    const date = new Date(now - spec.hoursAgo * 3_600_000);
+function pubDate(fixture: ItemFixture, now: number): string | undefined {
+  if (fixture.hoursAgo !== undefined) {
+    const date = new Date(now - fixture.hoursAgo * 3_600_000);
     date.setUTCSeconds(0, 0);
     if (date.getUTCMinutes() === 0) date.setUTCMinutes(7);
     return date.toISOString();
   }
-  if (spec.daysAgoMidnight !== undefined) {
-    const date = new Date(now - spec.daysAgoMidnight * 86_400_000);
+  if (fixture.daysAgoMidnight !== undefined) {
+    const date = new Date(now - fixture.daysAgoMidnight * 86_400_000);
     return `${date.toISOString().slice(0, 10)}T00:00:00`;
   }
   return undefined;
 }
 
-function itemJson(spec: ItemSpec, now: number): Json {
-  const item: { [key: string]: Json } = { uuid: spec.uuid, descriptionMimetype: 'text/html' };
-  if (spec.title !== undefined) item.title = spec.title;
-  if (spec.description !== undefined) item.description = spec.description;
-  if (spec.link !== undefined) item.link = spec.link;
-  const date = pubDate(spec, now);
+function itemJson(fixture: ItemFixture, now: number): Json {
+  const item: { [key: string]: Json } = { uuid: fixture.uuid, descriptionMimetype: 'text/html' };
+  if (fixture.title !== undefined) item.title = fixture.title;
+  if (fixture.description !== undefined) item.description = fixture.description;
+  if (fixture.link !== undefined) item.link = fixture.link;
+  const date = pubDate(fixture, now);
   if (date !== undefined) item.pubDate = date;
-  if (spec.video) {
+  if (fixture.video) {
     item.mediaModule = {
       groups: [
         {
-          contents: [{ url: videoLink(spec.video.id), type: VIDEO_CONTENT_TYPE }],
-          description: spec.video.description,
-          thumbnails: [{ url: spec.video.thumbnail }],
+          contents: [{ url: videoLink(fixture.video.id), type: VIDEO_CONTENT_TYPE }],
+          description: fixture.video.description,
+          thumbnails: [{ url: fixture.video.thumbnail }],
         },
       ],
     };
@@ -298,18 +298,18 @@ function itemJson(spec: ItemSpec, now: number): Json {
   return item;
 }
 
-function feedJson(spec: FeedSpec, items: Json[] | null): Json {
+function feedJson(fixture: FeedFixture, items: Json[] | null): Json {
   const feed: { [key: string]: Json } = {
-    id: spec.id,
-    title: spec.title,
-    website: spec.website,
-    description: `Meldungen: ${spec.title}`,
-    sender: spec.sender,
-    offline: spec.offline ?? false,
+    id: fixture.id,
+    title: fixture.title,
+    website: fixture.website,
+    description: `Meldungen: ${fixture.title}`,
+    sender: fixture.sender,
+    offline: fixture.offline ?? false,
     lastRefresh: new Date().toISOString(),
   };
-  if (spec.dashboard) feed.dashboard = true;
-  if (spec.behoerdenId !== undefined) feed.behoerdenId = spec.behoerdenId;
+  if (fixture.dashboard) feed.dashboard = true;
+  if (fixture.behoerdenId !== undefined) feed.behoerdenId = fixture.behoerdenId;
   if (items !== null) feed.items = items;
   return feed;
 }
