@@ -14,9 +14,22 @@ export async function waitForPersonalization(page: Page): Promise<void> {
   await page.getByRole('heading', { level: 1, name: PERSONALIZATION }).waitFor();
 }
 
-/** The tab scaffold's own tab bar. */
+/**
+ * The tab scaffold's own tab bar, at rest: while the tabs still slide in, a tap aimed at one tab
+ * lands on its neighbour once the slide has moved on.
+ */
 export async function waitForTabs(page: Page, timeout?: number): Promise<void> {
   await page.locator('.tab-bar').getByRole('tablist').waitFor({ timeout });
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 5_000 },
+    )
+    .catch(() => undefined);
 }
 
 /** A new user who skips the introduction and the personalisation, by tapping, into the tabs. */
@@ -38,4 +51,5 @@ export async function walkFirstRunWithPlace(page: Page, term: string, row: strin
   await pickPlace(page, term, row);
   await page.getByRole('button', { name: 'Übernehmen' }).click();
   await page.getByRole('button', { name: 'Einführung beenden' }).click();
+  await waitForTabs(page);
 }
