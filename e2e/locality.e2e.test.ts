@@ -55,7 +55,8 @@ describe('place search', () => {
 
     await box(page, chosen('Hallwerda')).click();
     const recent = page.locator('.cv-locality-list .cv-locality-row__texts');
-    expect(await recent.allInnerTexts()).toEqual(['17401 - Hallwerda', '17109 - Korvenburg\n(Nordviertel)']);
+    // The recent places come in once their store has read them.
+    await expect.poll(() => recent.allInnerTexts()).toEqual(['17401 - Hallwerda', '17109 - Korvenburg\n(Nordviertel)']);
     await recent.nth(1).click();
     await box(page, chosen('Korvenburg (Nordviertel)')).waitFor();
 
