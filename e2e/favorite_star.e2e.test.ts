@@ -45,7 +45,7 @@ describe('the favourite star', () => {
     const star = await reach(page);
     await expect.poll(() => star.getAttribute('aria-label'), { timeout: 10_000 }).toBe(add);
     await star.click();
-    await expect.poll(() => star.getAttribute('data-favorite')).toBe('true');
-    expect(await star.getAttribute('aria-label')).toBe(remove);
+    // Read together: a list that renders its cards anew may show a card a moment before its star's state.
+    await expect.poll(async () => [await star.getAttribute('data-favorite'), await star.getAttribute('aria-label')]).toEqual(['true', remove]);
   });
 });
