@@ -414,13 +414,7 @@ async function measureAuthorities(origin: string, place: { name: string; plz: st
   const browser = BareChromium.launch(chromiumPath(), CHROMIUM_ARGS);
   try {
     for (let i = 0; i < RUNS; i++) {
-      const page = await browser.newPage(412, 860);
-      await page.goto(origin);
-      await page.evaluate(`(() => {
-        for (const [key, value] of Object.entries(${JSON.stringify(returningUser)})) localStorage.setItem('CapacitorStorage.' + key, value);
-      })()`);
-      await page.reload();
-      await page.waitFor(`document.querySelector('[role=tablist]')`);
+      const page = await openAsReturningUser(browser, origin, returningUser);
       await page.throttle(CPU_SLOWDOWN);
       const overviewButton = buttonWhere(`n.includes('Behörden für Brisenau anzeigen')`);
       await page.waitFor(overviewButton);
@@ -728,13 +722,7 @@ async function measureSearchAnswer(origin: string): Promise<SearchFigures> {
   const browser = BareChromium.launch(chromiumPath(), CHROMIUM_ARGS);
   try {
     for (let i = 0; i < RUNS; i++) {
-      const page = await browser.newPage(412, 860);
-      await page.goto(origin);
-      await page.evaluate(`(() => {
-        for (const [key, value] of Object.entries(${JSON.stringify(returningUser)})) localStorage.setItem('CapacitorStorage.' + key, value);
-      })()`);
-      await page.reload();
-      await page.waitFor(`document.querySelector('[role=tablist]')`);
+      const page = await openAsReturningUser(browser, origin, returningUser);
       const searchButton = buttonWhere(`n.includes('Suche nach Leistungen und Behörden')`);
       await page.waitFor(searchButton);
       await page.evaluate(`${searchButton}.click()`);
@@ -796,13 +784,7 @@ async function measureBack(origin: string): Promise<{ p50: number; max: number; 
   const backButton = buttonWhere(`n === 'Zurück'`);
   try {
     for (let i = 0; i < RUNS; i++) {
-      const page = await browser.newPage(412, 860);
-      await page.goto(origin);
-      await page.evaluate(`(() => {
-        for (const [key, value] of Object.entries(${JSON.stringify(returningUser)})) localStorage.setItem('CapacitorStorage.' + key, value);
-      })()`);
-      await page.reload();
-      await page.waitFor(`document.querySelector('[role=tablist]')`);
+      const page = await openAsReturningUser(browser, origin, returningUser);
       await page.waitFor(searchButton);
       await sleep(1000);
       await page.throttle(CPU_SLOWDOWN);
@@ -892,7 +874,20 @@ async function main(): Promise<void> {
   }
 }
 
+/** A phone-sized page of the app with the stored values of a returning user, on its tabs. */
+async function openAsReturningUser(browser: BareChromium, origin: string, stored: Readonly<Record<string, string>>): Promise<BarePage> {
+  const page = await browser.newPage(412, 860);
+  await page.goto(origin);
+  await page.evaluate(`(() => {
+    for (const [key, value] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem('CapacitorStorage.' + key, value);
+  })()`);
+  await page.reload();
+  await page.waitFor(`document.querySelector('[role=tablist]')`);
+  return page;
+}
+
 main().catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });
+
