@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { licenceList } from './licences_plugin.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), licenceList()],
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sample_services/**/*.test.ts'],
