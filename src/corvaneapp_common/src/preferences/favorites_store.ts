@@ -79,6 +79,11 @@ export class FavoritesStore<T, E> {
     this.loadError = this.published.loadError;
   }
 
+  /** The list last published; undefined before the first one. */
+  get current(): readonly T[] | undefined {
+    return this.published.current;
+  }
+
   /** The items staged for removal, in the order they were staged. */
   get stagedItems(): readonly T[] {
     return [...this.staged.values()].map((record) => record.item);

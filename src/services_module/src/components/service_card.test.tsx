@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { FavoritesStore } from '../../../corvaneapp_common/src/preferences/favorites_store';
 import type { Locality } from '../../../locality_module/index';
 import { renderInNavigator, spokenLabelOf } from '../../../marlixcommon/test_support/test_pages';
 import { announcedTexts } from '../../../marlixcommon/gui/semantics/announcer';
@@ -81,6 +82,33 @@ describe('ServiceCard', () => {
     expect(actions).toEqual([[1001, true], [1001, false]]);
     await vi.waitFor(() => expect(announcedTexts().polite).toBe(''));
     expect(stars().map((s) => s.dataset['favorite'])).toEqual(['false', 'false']);
+  });
+
+  it('a card made while its service is a favourite shows the filled star from its first frame', async () => {
+    // The store as the app has it: its stream delivers after subscribe returned.
+    const store = new FavoritesStore<ServiceItem, number>({
+      key: 'favorite_services_test',
+      decode: Number,
+      encode: String,
+      idOf: (id) => id,
+      entryOf: (service) => service.id,
+      publish: () => [passport],
+      addFailedLog: '',
+      removeFailedLog: '',
+      removeAllFailedLog: '',
+      loadFailedLog: '',
+    });
+    const seen = store.favorites.subscribe(() => undefined);
+    await store.addFavorite(passport);
+    await vi.waitFor(() => expect(store.current).toEqual([passport]));
+    const { sources } = fakeSources();
+    // A list that got new service objects makes new cards.
+    const fetchedAgain = new ServiceItem({ id: 1001, name: 'Personalausweis beantragen' });
+    renderInNavigator(
+      <ServiceCard service={fetchedAgain} sources={{ ...sources, favorites: store.favorites, currentFavorites: () => store.current }} />,
+    );
+    expect(stars()[0]!.dataset['favorite']).toBe('true');
+    seen.unsubscribe();
   });
 
   it('a tap on the card opens the service details titled with the name, with the id as argument', () => {

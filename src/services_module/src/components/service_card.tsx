@@ -25,6 +25,7 @@ const formBadgeColor = '#D1E2EA';
 export function defaultServiceCardSources(): ServiceCardSources {
   return {
     favorites: ServiceProvider.favoriteServices,
+    currentFavorites: () => ServiceProvider.store.current,
     localities: LocalityProvider.localitySubject,
     createFavoriteSnackBar: (service) =>
       new FavoriteSnackBar({

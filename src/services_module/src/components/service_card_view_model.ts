@@ -14,6 +14,11 @@ export type FavoriteActionHandler = Pick<FavoriteSnackBar, 'handleFavoriteAction
 
 export interface ServiceCardSources {
   readonly favorites: Observable<readonly ServiceItem[]>;
+  /**
+   * The favourites last published, if any: a card made after them (a list that got new service
+   * objects makes new cards) shows its state from its first frame, not once the stream delivers.
+   */
+  readonly currentFavorites?: () => readonly ServiceItem[] | undefined;
   readonly localities: Observable<Locality | null>;
   /** Made at the first favourite action, for this card's service. */
   readonly createFavoriteSnackBar: (service: ServiceItem) => FavoriteActionHandler;
@@ -22,8 +27,8 @@ export interface ServiceCardSources {
 /** One service card: the favourite flag, the favourite action with undo, the tap that opens the details. */
 export class ServiceCardViewModel extends ChangeNotifier {
   private _favoriteSnackBar: FavoriteActionHandler | undefined;
-  /** False until the favourites stream delivers its first list. */
-  isFavorite = false;
+  /** As in the favourites last published; false while none were. */
+  isFavorite: boolean;
 
   constructor(
     readonly service: ServiceItem,
@@ -32,6 +37,7 @@ export class ServiceCardViewModel extends ChangeNotifier {
     private readonly sources: ServiceCardSources,
   ) {
     super();
+    this.isFavorite = this.isIn(sources.currentFavorites?.() ?? []);
   }
 
   onViewStarted(): void {
@@ -42,12 +48,16 @@ export class ServiceCardViewModel extends ChangeNotifier {
   _observeFavoriteState(): void {
     this.track(
       this.sources.favorites.subscribe((favorites) => {
-        const isFavorite = favorites.some((favorite) => favorite.equals(this.service));
+        const isFavorite = this.isIn(favorites);
         if (isFavorite === this.isFavorite) return;
         this.isFavorite = isFavorite;
         this.notifyListeners();
       }),
     );
+  }
+
+  private isIn(favorites: readonly ServiceItem[]): boolean {
+    return favorites.some((favorite) => favorite.equals(this.service));
   }
 
   /** A change of place redraws the card. */
