@@ -22,14 +22,18 @@ export interface ApplyThemeOptions extends ThemeControllerOptions {
   readonly root?: HTMLElement;
 }
 
+/** Faces the pages' style sheets ask for beyond the text theme (imported above). */
+const PAGE_FACES = ['400 16px Montserrat', '500 16px Montserrat'];
+
 /**
- * Loads the text theme's faces (their subset for latin text) while the loading page shows, so that the
- * first page neither starts their loads nor lays its text out again once they are in. Never rejects.
+ * Loads the text theme's faces and the pages' own (their subset for latin text) while the loading page
+ * shows, so that no page starts their loads or lays all text of the family out again once one is in
+ * (a face that arrives during a tap relays the whole document). Never rejects.
  */
 export async function preloadTextFaces(textTheme: TextTheme): Promise<void> {
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
   if (typeof fonts?.load !== 'function') return;
-  const faces = new Set(Object.values(textTheme).map((style) => `${style.fontWeight} 16px ${style.fontFamily}`));
+  const faces = new Set([...Object.values(textTheme).map((style) => `${style.fontWeight} 16px ${style.fontFamily}`), ...PAGE_FACES]);
   await Promise.all([...faces].map((face) => fonts.load(face).catch(() => [])));
 }
 

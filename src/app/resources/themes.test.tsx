@@ -102,11 +102,11 @@ describe('applyTheme', () => {
 describe('preloadTextFaces', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('asks for the faces the first page has not loaded, and settles though one of them cannot load', async () => {
+  it('asks for every face the theme and the pages use, and settles though one of them cannot load', async () => {
     const load = vi.fn((face: string) => (face.includes('Montserrat') ? Promise.reject(new Error('offline')) : Promise.resolve([])));
     vi.stubGlobal('document', Object.assign(Object.create(document) as Document, { fonts: { load } }));
     await expect(preloadTextFaces(CorvaneTheme.of('light').textTheme)).resolves.toBeUndefined();
-    expect(load.mock.calls.map(([face]) => face)).toEqual(expect.arrayContaining(['700 16px Montserrat', '500 16px Roboto']));
+    expect(load.mock.calls.map(([face]) => face)).toEqual(expect.arrayContaining(['700 16px Montserrat', '500 16px Montserrat', '500 16px Roboto']));
     expect(load).toHaveBeenCalledTimes(new Set(load.mock.calls.map(([face]) => face)).size);
   });
 });

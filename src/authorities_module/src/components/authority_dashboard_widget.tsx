@@ -6,9 +6,10 @@ import { AssetIcon, resolveAssetUrl } from '../../../marlixcommon/gui/icons/asse
 import { AppNavigator } from '../../../module_app_core/core/navigation/navigation';
 import type { NavigationContext } from '../../../module_app_core/core/navigation/nav_stack';
 import { useNavigationContext } from '../../../module_app_core/core/navigation/route_context';
+import { usePreloadWhenIdle } from '../../../module_app_core/core/navigation/lazy_page';
 import { S } from '../../l10n/de';
 import { AuthoritiesApiRepo } from '../net/api_repo';
-import { toAuthoritiesOverviewPage } from '../navigation/module_routes';
+import { authoritiesOverviewPage, toAuthoritiesOverviewPage } from '../navigation/module_routes';
 import { authoritiesGreen } from './authority_colors';
 import './authority_components.css';
 
@@ -48,6 +49,8 @@ export function onTapAuthorities(context: NavigationContext, locality: Locality)
  */
 export function AuthorityDashboardWidget({ locality, onSearch }: AuthorityDashboardWidgetProps) {
   const navigation = useNavigationContext();
+  // The place's card opens the overview without waiting for its code.
+  usePreloadWhenIdle(locality ? authoritiesOverviewPage : null);
   const width = useScreenWidth();
   const height = useSyncExternalStore(subscribeResize, screenHeight, screenHeight);
   const tileHeight = calculateCardMinHeight(width, textScaleFactor());

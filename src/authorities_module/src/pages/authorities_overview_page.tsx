@@ -10,13 +10,12 @@ import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { SliverTitleHeaderScaffold } from '../../../marlixcommon/gui/scaffold/sliver_title_header_scaffold';
 import { SemanticHeadline } from '../../../marlixcommon/gui/semantics/semantic_headline';
 import { useViewModel } from '../../../marlixcommon/gui/view_model/view_model';
-import { whenIdle } from '../../../marlixcommon/util/when_idle';
 import { AuthorityCard } from '../components/authority_card';
 import { AuthorityListView } from '../components/authority_list';
 import type { AuthorityItem } from '../model/authority_item';
 import type { AuthorityEntry } from '../model/authority_for_location_item';
 import { AuthoritiesOverviewViewModel, type AuthoritiesOverviewSources } from './authorities_overview_view_model';
-import type { LazyPage } from '../../../module_app_core/core/navigation/lazy_page';
+import { usePreloadWhenIdle } from '../../../module_app_core/core/navigation/lazy_page';
 import { authorityDetailsPage } from '../navigation/module_routes';
 import './authorities_overview_page.css';
 
@@ -32,6 +31,7 @@ export interface AuthoritiesOverviewPageProps {
  */
 export function AuthoritiesOverviewPage({ sources }: AuthoritiesOverviewPageProps = {}) {
   const viewModel = useViewModel(() => new AuthoritiesOverviewViewModel(sources));
+  // The first tap on a row opens the details without waiting for their code.
   usePreloadWhenIdle(authorityDetailsPage);
   useWarmFavoriteStars();
   useReadWhenIdle(viewModel.answer?.otherEntries);
@@ -46,11 +46,6 @@ export function AuthoritiesOverviewPage({ sources }: AuthoritiesOverviewPageProp
 }
 
 const EMPTY: readonly AuthorityItem[] = [];
-
-/** Fetches a page's code once the app is idle, so the first tap on a row opens it without waiting. */
-function usePreloadWhenIdle(page: LazyPage): void {
-  useEffect(() => whenIdle(() => void page.preload().catch(() => undefined), 5000, 500), [page]);
-}
 
 /** Reads the further authorities of a large answer while the app is idle, so opening a section need not. */
 function useReadWhenIdle(entries: readonly AuthorityEntry[] | undefined): void {

@@ -1,8 +1,9 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ErrorType } from '../../../marlixcommon/error/error_type';
 import { SimpleAppBar } from '../../../marlixcommon/gui/app_bar/simple_app_bar';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { logger } from '../../../marlixcommon/util/logger';
+import { whenIdle } from '../../../marlixcommon/util/when_idle';
 
 /** Code of a lazy page or component that could not be fetched (as a rule, no connection). */
 export class CodeLoadError extends Error {
@@ -131,6 +132,14 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   };
   allPages.add(page);
   return page;
+}
+
+/**
+ * Fetches a page's code (and runs its module) once the app is idle, so that the tap that opens it
+ * need not; a failure is left to the page itself.
+ */
+export function usePreloadWhenIdle(page: LazyPage | null): void {
+  useEffect(() => (page ? whenIdle(() => void page.preload().catch(() => undefined), 5000, 500) : undefined), [page]);
 }
 
 /** A component whose code loads on first use, like a lazy page, with props and a stand-in meanwhile. */

@@ -13,6 +13,7 @@ import {
   useState,
 } from 'react';
 import { afterNextPaint } from '../../../marlixcommon/gui/scaffold/after_next_paint';
+import { whenIdle } from '../../../marlixcommon/util/when_idle';
 import { focusPage, restoreFocus } from './focus';
 import type { NavEntry, NavigationContext, NavSnapshot, NavStack, RouteSpec } from './nav_stack';
 import { EntryEnteringContext, PageNavigationContext } from '../../../marlixcommon/gui/navigation/page_navigation';
@@ -49,18 +50,47 @@ function prefersReducedMotion(): boolean {
 
 /**
  * Whether the style sheet animates entries like `el` (same class, transition and phase). Asked once
- * per kind: reading the computed style forces a style pass of the whole new page inside the tap.
+ * per kind: reading the computed style forces a style pass of the whole new page inside the tap,
+ * so `learnAnimatedKinds` asks for every kind ahead, while the app is idle.
  */
 const animatedKinds = new Map<string, boolean>();
+const kindOf = (className: string, transition: string, phase: string) => `${className}|${transition}|${phase}`;
+function isAnimated(el: HTMLElement): boolean {
+  const name = window.getComputedStyle(el).animationName;
+  return !!name && name !== 'none';
+}
 function hasAnimation(el: HTMLElement): boolean {
-  const kind = `${el.className}|${el.dataset.transition ?? ''}|${el.dataset.phase ?? ''}`;
+  const kind = kindOf(el.className, el.dataset.transition ?? '', el.dataset.phase ?? '');
   let animated = animatedKinds.get(kind);
   if (animated === undefined) {
-    const name = window.getComputedStyle(el).animationName;
-    animated = !!name && name !== 'none';
+    animated = isAnimated(el);
     animatedKinds.set(kind, animated);
   }
   return animated;
+}
+
+/** Learns, with stand-ins in `container`, whether each kind of entry animates; one style pass for all. */
+function learnAnimatedKinds(container: HTMLElement): void {
+  const probes: { kind: string; el: HTMLElement }[] = [];
+  for (const className of ['corvane-nav-page', 'corvane-nav-dialog-layer']) {
+    for (const transition of ['slide', 'fade', 'bottom', 'none'] as const) {
+      for (const phase of ['enter', 'exit'] as const) {
+        const kind = kindOf(className, transition, phase);
+        if (animatedKinds.has(kind)) continue;
+        const el = document.createElement('div');
+        el.className = className;
+        el.dataset.transition = transition;
+        el.dataset.phase = phase;
+        el.setAttribute('aria-hidden', 'true');
+        el.style.visibility = 'hidden';
+        probes.push({ kind, el });
+      }
+    }
+  }
+  if (probes.length === 0) return;
+  container.append(...probes.map((p) => p.el));
+  for (const { kind, el } of probes) animatedKinds.set(kind, isAnimated(el));
+  for (const { el } of probes) el.remove();
 }
 
 /** The focus when each stack change was made: a change renders later, after the user may have moved it. */
@@ -194,6 +224,7 @@ export function NavigatorView({ navigator, active = true, initialRoute, classNam
   useEffect(() => () => pendingFocus.current?.(), []);
 
   const containerRef = useRef<HTMLDivElement>(null);
+  useEffect(() => whenIdle(() => containerRef.current && learnAnimatedKinds(containerRef.current), 5000, 500), []);
   const onFocus = useCallback((event: FocusEvent<HTMLDivElement>) => {
     let node = event.target as HTMLElement | null;
     const container = containerRef.current;
