@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import { START_UP_STYLE_ATTRIBUTE } from './src/app/start_up_style_attribute.ts';
 import { licenceList } from './licences_plugin.ts';
+import { germanHyphenPatterns } from './hyphen_patterns_plugin.ts';
 import { localCertificate } from './sample_services/cert.ts';
 import { isServicePath } from './sample_services/handler.ts';
 import { serveSample } from './sample_services/node_adapter.ts';
@@ -206,7 +207,7 @@ export default defineConfig(async ({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const https = command === 'serve' ? await localCertificate(process.cwd()) : undefined;
   return {
-    plugins: [react(), licenceList(), sampleServices(), contentSecurityPolicy(env), startUpPreloads(), startUpCompileHints()],
+    plugins: [react(), licenceList(), germanHyphenPatterns(), sampleServices(), contentSecurityPolicy(env), startUpPreloads(), startUpCompileHints()],
     server: { host: '127.0.0.1', port: 5173, https },
     preview: { host: '127.0.0.1', port: 5173, https },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },

@@ -1,3 +1,4 @@
+import type { HyphenationFunctionSync } from 'hyphen';
 import { logger } from '../marlixcommon/util/logger';
 import { Hyphenator } from '../marlixcommon/util/hyphenator';
 import { whenIdle } from '../marlixcommon/util/when_idle';
@@ -14,7 +15,8 @@ export async function loadGermanHyphenation(hyphenatesItself: () => boolean = br
   await idle();
   if (hyphenatesItself()) return;
   try {
-    const { hyphenateSync } = await import('hyphen/de-1996');
+    const [{ default: createHyphenator }, { default: patterns }] = await Promise.all([import('hyphen'), import('virtual:corvane-hyphen-de')]);
+    const hyphenateSync = createHyphenator(patterns, { async: false }) as HyphenationFunctionSync;
     Hyphenator.install((text) => hyphenateSync(text));
   } catch (error) {
     logger.warn('Cannot load the hyphenation patterns', error);
