@@ -211,5 +211,7 @@ export default defineConfig(async ({ mode, command }) => {
     server: { host: '127.0.0.1', port: 5173, https },
     preview: { host: '127.0.0.1', port: 5173, https },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000 },
+    // The hyphenation worker builds the patterns itself.
+    worker: { plugins: () => [germanHyphenPatterns()] },
   };
 });

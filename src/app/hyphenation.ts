@@ -2,19 +2,34 @@ import type { HyphenationFunctionSync } from 'hyphen';
 import { logger } from '../marlixcommon/util/logger';
 import { Hyphenator } from '../marlixcommon/util/hyphenator';
 import { whenIdle } from '../marlixcommon/util/when_idle';
+import { startLocalWorker, WorkerCall, workersSupported } from '../marlixcommon/util/worker_call';
+import hyphenationWorkerUrl from './hyphenation_worker.ts?worker&url';
 
 export { Hyphenator, type HyphenateFunction } from '../marlixcommon/util/hyphenator';
 
+const startHyphenationWorker = (): Worker => startLocalWorker(hyphenationWorkerUrl, 'hyphenation');
+
 /**
- * Loads the German patterns (1996 orthography) as a chunk of their own, so they stay out of the
- * start bundle, and installs them, unless the browser hyphenates German itself. A failure is
- * logged; texts then stay unhyphenated.
+ * Makes German hyphenation (1996 orthography) available, unless the browser hyphenates German
+ * itself: in a worker, which builds the patterns and hyphenates the texts, or where there are no
+ * workers, in this thread from the patterns' own chunk. A failure is logged; texts then stay
+ * unhyphenated.
  */
-export async function loadGermanHyphenation(hyphenatesItself: () => boolean = browserHyphenatesGerman): Promise<void> {
-  // Compiling the patterns is one long task; it waits until the app is idle.
+export async function loadGermanHyphenation(
+  hyphenatesItself: () => boolean = browserHyphenatesGerman,
+  startWorker: (() => Worker) | null = workersSupported() ? startHyphenationWorker : null,
+): Promise<void> {
+  // The probe lays out a box, and the worker's start takes a moment of this thread: both wait until the app is idle.
   await idle();
   if (hyphenatesItself()) return;
   try {
+    if (startWorker) {
+      const worker = new WorkerCall<readonly string[], readonly string[]>(startWorker);
+      // The first answer comes once the worker has its patterns.
+      await worker.call([]);
+      Hyphenator.connect((texts) => worker.call(texts));
+      return;
+    }
     const [{ default: createHyphenator }, { default: patterns }] = await Promise.all([import('hyphen'), import('virtual:corvane-hyphen-de')]);
     const hyphenateSync = createHyphenator(patterns, { async: false }) as HyphenationFunctionSync;
     Hyphenator.install((text) => hyphenateSync(text));
@@ -24,8 +39,8 @@ export async function loadGermanHyphenation(hyphenatesItself: () => boolean = br
 }
 
 /**
- * Arms the German patterns for their first need instead of compiling them during the start-up;
- * resolves once they are installed.
+ * Arms German hyphenation for its first need instead of loading it during the start-up; resolves
+ * once it is available.
  */
 export function armGermanHyphenation(): Promise<void> {
   return new Promise((resolve) => {

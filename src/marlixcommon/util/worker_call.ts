@@ -18,6 +18,21 @@ export function workersSupported(): boolean {
 }
 
 /**
+ * Starts a module worker from a local address that imports `script`: a worker from a local address is
+ * under the page's content security policy (its connect-src included), one from the script's own
+ * address only under the policy its server sends with it, which the app's pages cannot set.
+ */
+export function startLocalWorker(script: string, name: string): Worker {
+  const address = new URL(script, globalThis.location.href).href;
+  const local = URL.createObjectURL(new Blob([`import ${JSON.stringify(address)};`], { type: 'text/javascript' }));
+  const worker = new Worker(local, { type: 'module', name });
+  const release = () => URL.revokeObjectURL(local);
+  worker.addEventListener('message', release, { once: true });
+  worker.addEventListener('error', release, { once: true });
+  return worker;
+}
+
+/**
  * Requests to a worker started on first use. Calls at the same time are answered each by its own
  * id. A handler that throws rejects its call; a worker that fails rejects every waiting call and is
  * started anew for the next one.

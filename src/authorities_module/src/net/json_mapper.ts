@@ -2,7 +2,7 @@ import { asJsonMap } from '../../../marlixcommon/util/json_reader';
 import { fetchAnswer, RedirectRefusedException, type FetchedAnswer, type FetchRequest, type Transport } from '../../../marlixcommon/net/client';
 import { decodeJson, type DataMapper, type ResponseValue } from '../../../marlixcommon/net/data_mapper';
 import { logger } from '../../../marlixcommon/util/logger';
-import { WorkerCall, workersSupported } from '../../../marlixcommon/util/worker_call';
+import { startLocalWorker, WorkerCall, workersSupported } from '../../../marlixcommon/util/worker_call';
 import { AuthorityForLocationItem } from '../model/authority_for_location_item';
 import answerWorkerUrl from './authorities_answer_worker.ts?worker&url';
 import { AuthorityItem } from '../model/authority_item';
@@ -17,20 +17,7 @@ import {
 
 let answerWorker: WorkerCall<AnswerWorkerRequest, AnswerWorkerResult> | undefined;
 
-/**
- * The worker runs from a local address that imports its script: a worker from a local address is
- * under the page's content security policy (its connect-src included), one from the script's own
- * address only under the policy its server sends with it, which the app's pages cannot set.
- */
-function startAnswerWorker(): Worker {
-  const script = new URL(answerWorkerUrl, globalThis.location.href).href;
-  const local = URL.createObjectURL(new Blob([`import ${JSON.stringify(script)};`], { type: 'text/javascript' }));
-  const worker = new Worker(local, { type: 'module', name: 'authorities-answer' });
-  const release = () => URL.revokeObjectURL(local);
-  worker.addEventListener('message', release, { once: true });
-  worker.addEventListener('error', release, { once: true });
-  return worker;
-}
+const startAnswerWorker = (): Worker => startLocalWorker(answerWorkerUrl, 'authorities-answer');
 
 function answerWorkerCall(): WorkerCall<AnswerWorkerRequest, AnswerWorkerResult> {
   return (answerWorker ??= new WorkerCall(startAnswerWorker));
