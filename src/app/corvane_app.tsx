@@ -22,7 +22,7 @@ import { ErrorType } from '../marlixcommon/error/error_type';
 import { ErrorView } from '../marlixcommon/gui/error/error_view';
 import { logger } from '../marlixcommon/util/logger';
 import { createPreInitialization } from './pre_initialization';
-import { applyStartUpStyles } from './start_up_styles';
+import { applyStartUpStyles, startUpStylesApplied } from './start_up_styles';
 import { applyTheme, preloadTextFaces } from './resources/apply_theme';
 import { navigationSemanticsData } from '../corvaneapp_common/src/components/navigation_semantics_data';
 import { ThemeModeSwitcher } from './resources/theme_mode_switcher';
@@ -218,7 +218,8 @@ export function CorvaneApp({
 
   useLayoutEffect(() => {
     const controller = applyTheme({ themeMode$: viewModel.themeMode$ });
-    void preloadTextFaces(controller.theme.textTheme);
+    // Most faces are declared in the start-up's sheets, which the loading page applies: loaded before, none would match.
+    void startUpStylesApplied().then(() => preloadTextFaces(controller.theme.textTheme));
     document.title = S.app_title;
   }, [viewModel]);
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../marlixcommon/util/logger';
 import { START_UP_STYLE_ATTRIBUTE } from './start_up_style_attribute';
-import { _resetStartUpStyles, applyStartUpStyles } from './start_up_styles';
+import { _resetStartUpStyles, applyStartUpStyles, startUpStylesApplied } from './start_up_styles';
 
 function heldBack(href: string): HTMLLinkElement {
   const link = document.createElement('link');
@@ -43,6 +43,21 @@ describe('applyStartUpStyles', () => {
   });
 
   it('resolves at once without held-back sheets (the dev server)', async () => {
+    await expect(startUpStylesApplied()).resolves.toBeUndefined();
     await expect(applyStartUpStyles()).resolves.toBeUndefined();
+  });
+
+  it('tells a waiter once the held-back sheets are applied and loaded, without applying them itself', async () => {
+    const sheet = heldBack('/assets/start_up.css');
+    let told = false;
+    const waiter = startUpStylesApplied().then(() => (told = true));
+    await Promise.resolve();
+    expect([sheet.disabled, told]).toEqual([true, false]);
+    const applied = applyStartUpStyles();
+    sheet.dispatchEvent(new Event('load'));
+    await applied;
+    await waiter;
+    expect(told).toBe(true);
+    await expect(startUpStylesApplied()).resolves.toBeUndefined();
   });
 });

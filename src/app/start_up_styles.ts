@@ -2,6 +2,8 @@ import { logger } from '../marlixcommon/util/logger';
 import { START_UP_STYLE_ATTRIBUTE } from './start_up_style_attribute';
 
 let applied: Promise<void> | undefined;
+/** Told once the held-back sheets are applied and loaded. */
+let waiting: (() => void)[] = [];
 
 function loaded(link: HTMLLinkElement): Promise<void> {
   if (link.sheet) return Promise.resolve();
@@ -29,10 +31,25 @@ export function applyStartUpStyles(doc: Document = document): Promise<void> {
   const links = [...doc.querySelectorAll<HTMLLinkElement>(`link[rel="stylesheet"][${START_UP_STYLE_ATTRIBUTE}]`)];
   for (const link of links) link.disabled = false;
   applied = Promise.all(links.map(loaded)).then(() => undefined);
+  void applied.then(() => {
+    for (const tell of waiting) tell();
+    waiting = [];
+  });
   return applied;
+}
+
+/**
+ * Resolves once the held-back sheets are applied and loaded, without applying them; at once when the
+ * document holds none back. What they declare (the faces of the start-up's weights) exists only then.
+ */
+export function startUpStylesApplied(doc: Document = document): Promise<void> {
+  if (applied) return applied;
+  if (!doc.querySelector(`link[rel="stylesheet"][${START_UP_STYLE_ATTRIBUTE}]`)) return Promise.resolve();
+  return new Promise((resolve) => waiting.push(resolve));
 }
 
 /** Forgets the sheets applied (tests). */
 export function _resetStartUpStyles(): void {
   applied = undefined;
+  waiting = [];
 }

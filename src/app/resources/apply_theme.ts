@@ -23,7 +23,8 @@ export interface ApplyThemeOptions extends ThemeControllerOptions {
 }
 
 /** Faces the pages' style sheets ask for beyond the text theme (imported above). */
-const PAGE_FACES = ['400 16px Montserrat', '500 16px Montserrat'];
+// Roboto 700: the assistant's greeting on the start page names it in bold, two seconds after the start.
+const PAGE_FACES = ['400 16px Montserrat', '500 16px Montserrat', '700 16px Roboto'];
 
 /**
  * Loads the text theme's faces and the pages' own (their subset for latin text) while the loading page
