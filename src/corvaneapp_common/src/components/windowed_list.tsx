@@ -15,6 +15,8 @@ export interface WindowedListProps {
   readonly threshold?: number;
   /** How far beyond the viewport rows still render, in pixels. */
   readonly overscan?: number;
+  /** The height the first frame fills with rows (and each later frame adds to a short list); the window's by default. */
+  readonly viewportHeight?: number;
   readonly className?: string;
   readonly rowClassName?: string;
   /** The list's spoken name. */
@@ -92,6 +94,7 @@ export function WindowedList({
   estimatedRowHeight,
   threshold = WINDOWED_LIST_THRESHOLD,
   overscan = 800,
+  viewportHeight,
   className,
   rowClassName,
   label,
@@ -105,7 +108,8 @@ export function WindowedList({
   const [, setMeasured] = useState(0);
   // The first frame holds the rows that fill the screen; the measuring and the rows beyond it follow
   // once that frame is painted, so that opening a long list paints at once.
-  const initialRows = Math.ceil((typeof window === 'undefined' ? 1000 : window.innerHeight) / estimatedRowHeight);
+  const screen = viewportHeight ?? (typeof window === 'undefined' ? 1000 : window.innerHeight);
+  const initialRows = Math.max(1, Math.ceil(screen / estimatedRowHeight));
   const settled = useRef(false);
   const [range, setRange] = useState<RowRange>(() => ({ start: 0, end: Math.min(count, initialRows) }));
   const [focused, setFocused] = useState<number | null>(null);

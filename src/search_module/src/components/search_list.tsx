@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { S as CommonS } from '../../../corvaneapp_common/l10n/de';
 import { ErrorView } from '../../../marlixcommon/gui/error/error_view';
 import { InlineMessageView } from '../../../marlixcommon/gui/error/inline_message_view';
@@ -34,6 +34,21 @@ function useRepository(repository: SearchRepository): number {
   return useSyncExternalStore(subscribe, () => repository.version);
 }
 
+/** The element's height as laid out, once known (read after layout, never forcing one). */
+function useHeight(element: HTMLElement | null): number | undefined {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (!element || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver((entries) => {
+      const next = entries.at(-1)?.contentRect.height;
+      if (next) setHeight(next);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
+}
+
 function Busy() {
   return (
     <div className="cv-search-page__centered" role="status" aria-label={S.results_loading}>
@@ -49,7 +64,9 @@ function Busy() {
 export function SearchList({ repository, active, count, scrollRoot, onRetry }: SearchListProps) {
   useRepository(repository);
   const sentinel = useRef<HTMLDivElement | null>(null);
-  const { state, items } = repository;
+  const { state, items, generation } = repository;
+  // The same builder while hits are only added: rows already shown are not built again for a page.
+  const renderRow = useCallback((index: number) => <SearchHitCard hit={items[index]!} />, [items, generation]);
 
   useEffect(() => {
     if (active) repository.start();
@@ -70,8 +87,12 @@ export function SearchList({ repository, active, count, scrollRoot, onRetry }: S
     return () => observer.disconnect();
   }, [wantsMore, repository, items.length, scrollRoot]);
 
+  const viewportHeight = useHeight(scrollRoot);
+
   const errorType = repository.lastError?.errorType ?? ErrorType.unspecified;
   if (items.length === 0) {
+    // A hidden tab has nothing to show yet: no spinner turning (and restyled every frame) unseen.
+    if (!active) return null;
     if (state === 'empty') return <NoResultsHint term={repository.query} />;
     if (state === 'firstPageFailed') return <ErrorView errorType={errorType} onRetry={onRetry} />;
     return <Busy />;
@@ -88,8 +109,9 @@ export function SearchList({ repository, active, count, scrollRoot, onRetry }: S
         className="cv-search-page__hits"
         count={items.length}
         estimatedRowHeight={ESTIMATED_CARD_HEIGHT}
+        viewportHeight={viewportHeight}
         rowKey={(index) => `${items[index]!.type}-${String(items[index]!.hit['id'])}-${index}`}
-        renderRow={(index) => <SearchHitCard hit={items[index]!} />}
+        renderRow={renderRow}
       />
       {state === 'loadMoreFailed' ? (
         <InlineMessageView errorType={errorType} buttonText={CommonS.retry} onButtonPressed={onRetry} />

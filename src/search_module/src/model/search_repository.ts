@@ -35,6 +35,8 @@ export class SearchRepository extends ChangeNotifier {
   state: ListState = 'loadingFirstPage';
   private loading = false;
   private round = 0;
+  /** Counts the times the hits were emptied; in between, hits are only added at the end. */
+  generation = 0;
 
   constructor(
     readonly filter: HitType | null,
@@ -59,7 +61,7 @@ export class SearchRepository extends ChangeNotifier {
       const place = await this.locality();
       const page = await this.search.getSearch(this.filter, place, this.offset, this.query);
       if (round !== this.round) return false;
-      if (this.offset === 0) this.items.length = 0;
+      if (this.offset === 0) this.clearItems();
       // An answer without content is an empty page.
       const hits = page?.hits ?? [];
       const count = page ? page.count : this.items.length;
@@ -88,7 +90,7 @@ export class SearchRepository extends ChangeNotifier {
     this.offset = 0;
     this.forceRefresh = !clear;
     this.state = 'loadingFirstPage';
-    if (clear) this.items.length = 0;
+    if (clear) this.clearItems();
     this.notifyListeners();
     const round = this.round;
     const loaded = await this.load(false);
@@ -132,6 +134,11 @@ export class SearchRepository extends ChangeNotifier {
     else this.state = more ? 'loadMoreFailed' : 'firstPageFailed';
     this.notifyListeners();
     return loaded;
+  }
+
+  private clearItems(): void {
+    this.items.length = 0;
+    this.generation++;
   }
 
   private setState(state: ListState): void {

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { DirectoryTabBar, panelId, tabId } from '../../../corvaneapp_common/src/components/directory_tab_bar';
 import { SafeAreaAware } from '../../../corvaneapp_common/src/components/safe_area_aware';
+import { useWarmFavoriteStars } from '../../../corvaneapp_common/src/components/favorite_star_widget';
 import { SearchField } from '../../../corvaneapp_common/src/components/search_field';
 import { animateScroll, type ScrollAnimation } from '../../../favorites_module/index';
 import { SimpleAppBar } from '../../../marlixcommon/gui/app_bar/simple_app_bar';
@@ -37,6 +38,8 @@ export function SearchPage() {
   const historyController = useRef(new ScrollController()).current;
   const [scrollRoots, setScrollRoots] = useState<readonly (HTMLElement | null)[]>(() => SEARCH_TABS.map(() => null));
   const toTop = useRef<ScrollAnimation | null>(null);
+  // The hit cards' stars are ready before the first answer, so their pictures do not hold up its paint.
+  useWarmFavoriteStars();
 
   useEffect(() => () => toTop.current?.cancel(), []);
 
