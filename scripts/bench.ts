@@ -5,7 +5,8 @@
  * JavaScript and CSS (gzip), JS heap; the authorities overview after its answer for the largest
  * sample place and for a generated answer of 3,000 authorities, opening its largest section and the
  * tap into an authority's details; the start page of a returning user; scrolling 500 search hits;
- * the map tab; from a search's first answer to its first rows painted. Tasks are also given as a ratio
+ * the map tab; from a search's first answer to its first rows painted; the event durations of back
+ * and of tab switches. Tasks are also given as a ratio
  * to the bare React page's longest start-up task of the same run. Run with
  * `npm run bench [-- --runs N] [-- --only start,authorities,search,searchpage,back,map] [-- --no-build]`; the
  * app is built into (or with `--no-build` served from) `BENCH_DIST`, by default dist/.
@@ -806,6 +807,43 @@ async function measureBack(origin: string): Promise<{ p50: number; max: number; 
   return { p50: median(durations), max: Math.max(...durations), count: durations.length };
 }
 
+/**
+ * A returning user taps through the tab bar (each tab's first visit, then each again): the event
+ * durations of the taps (their p50 and maximum over all runs), and of the first visits alone. The map
+ * tab is left out: it has its own figures, and its first visit asks about the location in a dialog.
+ */
+async function measureTabs(origin: string): Promise<{ p50: number; max: number; firstMax: number; count: number }> {
+  const returningUser = { onboarding_seen_key: 'true', personalization_seen_key: 'true' };
+  const durations: number[] = [];
+  const firsts: number[] = [];
+  const browser = BareChromium.launch(chromiumPath(), CHROMIUM_ARGS);
+  const tab = (name: string) => `[...document.querySelectorAll('.tab-bar__items [role=tab]')].find((t) => t.textContent.trim() === ${JSON.stringify(name)})`;
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const page = await openAsReturningUser(browser, origin, returningUser);
+      await page.waitFor(buttonWhere(`n.includes('Suche nach Leistungen und Behörden')`));
+      await sleep(1000);
+      await page.throttle(CPU_SLOWDOWN);
+      const names = await page.evaluate<string[]>(`[...document.querySelectorAll('.tab-bar__items [role=tab]')].map((t) => t.textContent.trim())`);
+      const others = names.slice(1).filter((n) => n !== 'Karte');
+      const order = [...others, names[0]!, ...others, names[0]!];
+      for (const [k, name] of order.entries()) {
+        await page.evaluate(EVENT_RECORDER);
+        await page.click(tab(name));
+        await page.waitFor(`${tab(name)}.getAttribute('aria-selected') === 'true'`);
+        await sleep(1000);
+        const duration = await page.evaluate<number>(`Math.max(0, ...window.__interactions.values())`);
+        durations.push(duration);
+        if (k < others.length) firsts.push(duration);
+      }
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return { p50: median(durations), max: Math.max(...durations), firstMax: Math.max(...firsts), count: durations.length };
+}
+
 /** "58 ms (0.40x bare React's 145 ms)": a figure beside the bare React page's longest start-up task. */
 function againstBare(ms: number, bareLongestMs: number): string {
   return `${ms.toFixed(0)} ms (${bareLongestMs > 0 ? (ms / bareLongestMs).toFixed(2) : '-'}x bare React's ${bareLongestMs.toFixed(0)} ms)`;
@@ -861,6 +899,10 @@ async function main(): Promise<void> {
         const back = await measureBack(server.origin);
         const vsBare = (ms: number) => againstBare(ms, bare.longestTaskMs);
         console.log(`\nback from the search to the start page: event duration p50 ${vsBare(back.p50)}, max ${vsBare(back.max)} (${back.count} taps)`);
+        const tabs = await measureTabs(server.origin);
+        console.log(
+          `tab switches: event duration p50 ${vsBare(tabs.p50)}, max ${vsBare(tabs.max)} (${tabs.count} taps; the first visits' max ${vsBare(tabs.firstMax)})`,
+        );
       }
       if (wanted('search')) console.log(`\n${await measureSearchScroll(browser, server.origin)}`);
     } finally {

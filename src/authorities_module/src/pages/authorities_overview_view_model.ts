@@ -7,11 +7,11 @@ import { Locality } from '../../../locality_module/index';
 import { LocalityProvider } from '../../../locality_module/index';
 import type { AuthorityEntry, AuthorityForLocationItem } from '../model/authority_for_location_item';
 import { AuthoritiesApiRepo } from '../net/api_repo';
+import { formatGermanInteger } from '../../../marlixcommon/util/german_integer';
 
 /** Letter of the authorities whose name holds no Latin letter; filed after Z. */
 export const NO_LETTER = '#';
 
-const numberFormat = new Intl.NumberFormat('de-DE');
 
 /** The letter an authority is filed under: the first Latin letter of its name, in upper case. */
 export function initialLetterOf(name: string): string {
@@ -132,7 +132,7 @@ export class AuthoritiesOverviewViewModel extends ChangeNotifier {
   get numberOfAuthorities(): string {
     const a = this.answer;
     const count = a ? a.closestPoliceStationItems.length + a.municipalItems.length + a.otherEntries.length : 0;
-    return numberFormat.format(count);
+    return formatGermanInteger(count);
   }
 
   /** The further authorities by initial letter; each is read when its section first shows it. */
