@@ -66,11 +66,14 @@ describe('TabNavigationScaffold', () => {
     expect(screen.getByText('NewsModule > Detail sichtbar: nein')).toBeInTheDocument();
   });
 
-  it('builds the selected tab at once, a hidden one on its first visit or one per idle period, and keeps each', async () => {
+  it('builds the selected tab at once, a hidden one on its first visit or over two idle periods (out of sight, then mounted), and keeps each', async () => {
     const idle: (() => void)[] = [];
     const user = userEvent.setup();
     await renderScaffold({ whenIdle: (callback) => (idle.push(callback), () => undefined) });
-    const built = () => TAB_TITLES.filter((_, i) => document.querySelectorAll('.tab-scaffold__panel')[i]?.childElementCount);
+    const panels = () => [...document.querySelectorAll<HTMLElement>('.tab-scaffold__panel')];
+    const content = (i: number) => panels()[i]?.firstElementChild as HTMLElement | null | undefined;
+    const built = () => TAB_TITLES.filter((_, i) => content(i) && content(i)!.style.display !== 'none');
+    const outOfSight = () => TAB_TITLES.filter((_, i) => content(i)?.style.display === 'none');
     expect(built()).toEqual(['Start']);
 
     await user.click(tab('Karte'));
@@ -79,10 +82,13 @@ describe('TabNavigationScaffold', () => {
     expect(built()).toEqual(['Start', 'Karte']);
 
     act(() => idle.at(-1)!());
+    expect(built()).toEqual(['Start', 'Karte']);
+    expect(outOfSight()).toEqual(['Favoriten']);
+    act(() => idle.at(-1)!());
     expect(built()).toEqual(['Start', 'Favoriten', 'Karte']);
-    act(() => idle.at(-1)!());
-    act(() => idle.at(-1)!());
+    for (let k = 0; k < 4; k++) act(() => idle.at(-1)!());
     expect(built()).toEqual([...TAB_TITLES]);
+    expect(outOfSight()).toEqual([]);
   });
 
   it('a tap on the selected tab returns it to its root page and leaves the other tabs alone', async () => {

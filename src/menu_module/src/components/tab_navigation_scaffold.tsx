@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   startTransition,
   useContext,
@@ -36,24 +37,36 @@ function defaultWhenIdle(callback: () => void): () => void {
   return whenIdle(callback, 10_000, 200);
 }
 
+/** The tabs whose pages exist: `shown` are mounted for good, `prepared` are rendered out of sight. */
+interface MountedTabs {
+  readonly shown: ReadonlySet<number>;
+  readonly prepared: ReadonlySet<number>;
+}
+
 /**
  * The tabs whose pages are built: the selected one at once, each other one on its first visit or,
- * one at a time, when the app is idle; a built tab stays.
+ * one at a time, when the app is idle; a built tab stays. An idle build first renders the tab's pages
+ * out of sight, at a priority below everything else (a page opened meanwhile renders first instead
+ * of waiting for that tab), and mounts them at the next idle time.
  */
-function useMountedTabs(count: number, currentIndex: number, whenIdle: (callback: () => void) => () => void): ReadonlySet<number> {
-  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([currentIndex]));
-  let shown = mounted;
-  if (!mounted.has(currentIndex)) {
-    shown = new Set(mounted).add(currentIndex);
-    setMounted(shown);
+function useMountedTabs(count: number, currentIndex: number, whenIdle: (callback: () => void) => () => void): MountedTabs {
+  const [tabs, setTabs] = useState<MountedTabs>(() => ({ shown: new Set([currentIndex]), prepared: new Set() }));
+  let current = tabs;
+  if (!tabs.shown.has(currentIndex)) {
+    current = { ...tabs, shown: new Set(tabs.shown).add(currentIndex) };
+    setTabs(current);
   }
-  const next = Array.from({ length: count }, (_, i) => i).find((i) => !shown.has(i));
+  const indices = Array.from({ length: count }, (_, i) => i);
+  const toShow = indices.find((i) => current.prepared.has(i) && !current.shown.has(i));
+  const toPrepare = indices.find((i) => !current.prepared.has(i) && !current.shown.has(i));
   useEffect(() => {
-    if (next === undefined) return;
-    // A hidden tab is built in slices, so the shown one stays responsive.
-    return whenIdle(() => startTransition(() => setMounted((now) => new Set(now).add(next))));
-  }, [next, whenIdle]);
-  return shown;
+    if (toShow !== undefined) {
+      return whenIdle(() => startTransition(() => setTabs((now) => ({ ...now, shown: new Set(now.shown).add(toShow) }))));
+    }
+    if (toPrepare === undefined) return undefined;
+    return whenIdle(() => setTabs((now) => ({ ...now, prepared: new Set(now.prepared).add(toPrepare) })));
+  }, [toShow, toPrepare, whenIdle]);
+  return current;
 }
 
 /**
@@ -188,7 +201,8 @@ export interface TabNavigationScaffoldProps extends TabNavigationScaffoldOptions
 function TabNavigationScaffoldView({ menuItems, moduleManager, exitApp, whenIdle = defaultWhenIdle }: TabNavigationScaffoldProps) {
   const [state] = useState(() => new TabNavigationScaffoldState(menuItems, { moduleManager, exitApp }));
   const currentIndex = useSyncExternalStore(state.subscribe, state.getSnapshot);
-  const mountedTabs = useMountedTabs(state.tabs.length, currentIndex, whenIdle);
+  const tabs = useMountedTabs(state.tabs.length, currentIndex, whenIdle);
+  const mountedTabs = tabs.shown;
   const initialTab = useInitialTab();
   useEffect(() => state.attach(initialTab), [state, initialTab]);
 
@@ -254,7 +268,11 @@ function TabNavigationScaffoldView({ menuItems, moduleManager, exitApp, whenIdle
                 panels.current[i] = el;
               }}
             >
-              {mountedTabs.has(i) && <TabContainer state={tab} active={i === currentIndex} />}
+              {(mountedTabs.has(i) || tabs.prepared.has(i)) && (
+                <Activity mode={mountedTabs.has(i) ? 'visible' : 'hidden'}>
+                  <TabContainer state={tab} active={i === currentIndex} />
+                </Activity>
+              )}
             </div>
           ))}
         </div>
