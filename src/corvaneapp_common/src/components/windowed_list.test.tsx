@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderedRuns, rowOffsets, rowsInBand, WindowedList } from './windowed_list';
+import { rangeBeside, rangeHolding, renderedRuns, rowOffsets, rowsInBand, WindowedList } from './windowed_list';
 
 describe('rowsInBand', () => {
   const offsets = rowOffsets([10, 20, 30, 40]); // tops 0, 10, 30, 60; end 100
@@ -29,6 +29,31 @@ describe('renderedRuns', () => {
     ['focus on a row that is gone', 60, [{ start: 10, end: 20 }]],
   ])('%s', (_case, focused, runs) => {
     expect(renderedRuns({ start: 10, end: 20 }, focused, 50)).toEqual(runs);
+  });
+});
+
+describe('rangeHolding and rangeBeside', () => {
+  const now = { start: 10, end: 20 };
+  it.each([
+    ['rows inside: the range as it is', { start: 12, end: 18 }, now],
+    ['rows overlapping its end: both together', { start: 18, end: 25 }, { start: 10, end: 25 }],
+    ['rows right after it: both together', { start: 20, end: 24 }, { start: 10, end: 24 }],
+    ['rows far off: only those', { start: 40, end: 45 }, { start: 40, end: 45 }],
+  ])('%s', (_case, needed, range) => {
+    expect(rangeHolding(now, needed)).toEqual(range);
+  });
+  it('keeps the range itself when it holds the rows, so that nothing renders again', () => {
+    expect(rangeHolding(now, { start: 10, end: 20 })).toBe(now);
+  });
+
+  it.each([
+    ['a row at the end: the next one joins', 19, 50, { start: 10, end: 21 }],
+    ['the row after the end: it and the next join', 20, 50, { start: 10, end: 22 }],
+    ['the row before the start', 9, 50, { start: 8, end: 20 }],
+    ['the last row of the list', 20, 21, { start: 10, end: 21 }],
+    ['a row far off: nothing changes', 30, 50, now],
+  ])('rangeBeside, %s', (_case, index, count, range) => {
+    expect(rangeBeside(now, index, count)).toEqual(range);
   });
 });
 

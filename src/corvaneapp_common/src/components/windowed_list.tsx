@@ -76,6 +76,33 @@ function sameRange(a: RowRange, b: RowRange): boolean {
   return a.start === b.start && a.end === b.end;
 }
 
+/** `now` where it holds all of `needed`; else both together where they meet, or only `needed`. */
+export function rangeHolding(now: RowRange, needed: RowRange): RowRange {
+  if (now.start <= needed.start && now.end >= needed.end) return now;
+  if (now.end < needed.start || needed.end < now.start) return needed;
+  return { start: Math.min(now.start, needed.start), end: Math.max(now.end, needed.end) };
+}
+
+/** `now` with the rows beside row `index` (of `count`) when that row is in it or next to it. */
+export function rangeBeside(now: RowRange, index: number, count: number): RowRange {
+  if (index < now.start - 1 || index > now.end) return now;
+  return rangeHolding(now, { start: Math.max(0, index - 1), end: Math.min(count, index + 2) });
+}
+
+/** Runs `run` once the next frame is painted; gives the cancel. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = () => {
+    timer = setTimeout(run, 0);
+  };
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(later) : 0;
+  if (!frame) later();
+  return () => {
+    if (frame) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** A row's content, built again only when its index or the list's row builder changes. */
 const RowContent = memo(function RowContent({ index, render }: { index: number; render: (index: number) => ReactNode }) {
   return render(index);
@@ -112,6 +139,14 @@ export function WindowedList({
   const initialRows = Math.max(1, Math.ceil(screen / estimatedRowHeight));
   const settled = useRef(false);
   const [range, setRange] = useState<RowRange>(() => ({ start: 0, end: Math.min(count, initialRows) }));
+  // The band around the viewport, followed already while the list is short but near the threshold:
+  // a list that grows long starts its window there, keeping the rows on screen.
+  const band = useRef<RowRange | null>(null);
+  const [wasWindowed, setWasWindowed] = useState(windowed);
+  if (wasWindowed !== windowed) {
+    setWasWindowed(windowed);
+    if (windowed && band.current) setRange(band.current);
+  }
   const [focused, setFocused] = useState<number | null>(null);
   // A short list renders its rows a screenful per frame after the first, in updates that yield to
   // taps; new rows at its end (a further page) follow the same way.
@@ -128,24 +163,38 @@ export function WindowedList({
     ? { start: Math.min(range.start, count), end: Math.min(range.end, count) }
     : { start: 0, end: Math.min(count, Math.max(grown, initialRows)) };
 
-  const latest = useRef({ overscan, windowed });
-  latest.current = { overscan, windowed };
+  const latest = useRef({ overscan, windowed, focused, shown });
+  latest.current = { overscan, windowed, focused, shown };
+  // The band last asked for in an update that yields, until the list renders it.
+  const pending = useRef<RowRange | null>(null);
 
-  // The band of the list within the viewport, with the overscan on both sides.
+  // The band of the list within the viewport, with the overscan on both sides: rows on screen that
+  // are missing render at once, those of the overscan follow in an update that yields to taps and frames.
   const update = useRef<() => void>(() => undefined);
   update.current = () => {
     const element = list.current;
-    if (!settled.current || !element || !latest.current.windowed || element.getClientRects().length === 0) return;
+    if (!settled.current || !element || element.getClientRects().length === 0) return;
     const offsets = rowOffsets(heights.current);
     // Where row 0 is (or would be), from a row on screen: the list's own padding and gaps count.
     const [index, row] = rowElements.current.entries().next().value ?? [0, null];
     const top = row ? row.getBoundingClientRect().top - offsets[index]! : element.getBoundingClientRect().top;
     const viewport = window.innerHeight || document.documentElement.clientHeight;
-    const next = rowsInBand(offsets, -top - latest.current.overscan, viewport - top + latest.current.overscan);
-    setRange((now) => (sameRange(now, next) ? now : next));
+    const { overscan, windowed, focused, shown } = latest.current;
+    const next = rowsInBand(offsets, -top - overscan, viewport - top + overscan);
+    band.current = next;
+    if (!windowed) return;
+    // The rows on screen, and those beside a focused row, so that the keyboard's next step finds its row.
+    let needed = rowsInBand(offsets, -top, viewport - top);
+    if (focused !== null) needed = rangeBeside(needed, focused, offsets.length - 1);
+    // Asked only when something changes: any update would start the yielding one over again.
+    if (rangeHolding(shown, needed) !== shown) setRange((now) => rangeHolding(now, needed));
+    if (pending.current && sameRange(pending.current, shown)) pending.current = null;
+    if (sameRange(pending.current ?? shown, next)) return;
+    pending.current = next;
+    startTransition(() => setRange((now) => (sameRange(now, next) ? now : next)));
   };
 
-  // Measures the rendered rows before the frame is painted; a changed height moves the rows below.
+  // Measures the rendered rows; a changed height moves the rows below.
   const measure = useRef<() => boolean>(() => false);
   measure.current = () => {
     let changed = false;
@@ -165,48 +214,36 @@ export function WindowedList({
     return changed;
   };
 
-  // A list close to the threshold measures its rows too, so that it windows from true heights.
+  // The rows are measured once painted, when reading them forces no layout of its own (in the commit
+  // it would lay out the rows just added in the same task); until then they stand in the flow, and
+  // only the room of rows not rendered comes from the heights. A short list close to the threshold
+  // measures its rows too, so that it windows from true heights.
   const measuring = count > threshold / 2;
-  useLayoutEffect(() => {
-    if (!measuring || !settled.current) return;
-    const changed = measure.current();
-    if (!windowed) return;
-    if (changed) setMeasured((n) => n + 1);
-    update.current();
+  useEffect(() => {
+    if (!measuring) return undefined;
+    return afterPaint(() => {
+      if (!settled.current) return;
+      if (measure.current() && latest.current.windowed) setMeasured((n) => n + 1);
+      update.current();
+    });
   });
 
-  useLayoutEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      timer = setTimeout(() => {
+  useLayoutEffect(
+    () =>
+      afterPaint(() => {
         settled.current = true;
         setMeasured((n) => n + 1);
-      }, 0);
-    };
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(settle) : 0;
-    if (!frame) settle();
-    return () => {
-      if (frame) cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+      }),
+    [],
+  );
 
   useEffect(() => {
-    if (!growing) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const grow = () => {
-      timer = setTimeout(() => startTransition(() => setGrown((now) => Math.min(count, Math.max(now, initialRows) + initialRows))), 0);
-    };
-    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(grow) : 0;
-    if (!frame) grow();
-    return () => {
-      if (frame) cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    if (!growing) return undefined;
+    return afterPaint(() => startTransition(() => setGrown((now) => Math.min(count, Math.max(now, initialRows) + initialRows))));
   }, [growing, grown, count, initialRows]);
 
   useLayoutEffect(() => {
-    if (!windowed) return;
+    if (!measuring) return;
     let frame = 0;
     const schedule = () => {
       if (frame) return;
@@ -223,7 +260,7 @@ export function WindowedList({
     const resizes =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver(() => {
-            if (settled.current && measure.current()) setMeasured((n) => n + 1);
+            if (settled.current && measure.current() && latest.current.windowed) setMeasured((n) => n + 1);
             schedule();
           })
         : null;
@@ -235,7 +272,7 @@ export function WindowedList({
       document.removeEventListener('ionScroll', schedule);
       resizes?.disconnect();
     };
-  }, [windowed]);
+  }, [measuring]);
 
   const runs = windowed ? renderedRuns(shown, focused, count) : [shown];
   const total = offsets ? offsets[count]! : 0;
@@ -283,7 +320,16 @@ export function WindowedList({
       aria-label={label}
       className={className}
       style={style}
-      onFocus={windowed ? (event) => setFocused(rowOf(event.target)) : undefined}
+      onFocus={
+        windowed
+          ? (event) => {
+              const index = rowOf(event.target);
+              setFocused(index);
+              // The keyboard's next step finds its row at once.
+              if (index !== null) setRange((now) => rangeBeside(now, index, count));
+            }
+          : undefined
+      }
       onBlur={
         windowed
           ? (event) => {

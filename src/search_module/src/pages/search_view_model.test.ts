@@ -66,8 +66,13 @@ describe('SearchViewModel', () => {
     expect(list.state).toBe('loadingMore');
     await settle();
     expect(calls.map((c) => c.offset)).toEqual([0, 50]);
+    // A further page repeats the count: the page is not told again, and the rows shown stay as they were.
+    const generation = list.generation;
+    let pageTold = 0;
+    viewModel.addListener(() => pageTold++);
     calls[1]!.resolve(page(120, 50, 50));
     await settle();
+    expect([pageTold, list.generation, list.items[0]?.hit['id']]).toEqual([0, generation, 0]);
     void list.loadMore();
     await settle();
     // more hits than the count said: the rest is dropped and no further page is asked for

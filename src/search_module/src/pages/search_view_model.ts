@@ -43,7 +43,9 @@ export class SearchViewModel extends ChangeNotifier {
     if (this.started) return;
     this.started = true;
     for (const [type, repository] of this.repositories) {
+      // Every page repeats the count: the page renders again only when it changed.
       const subscription = repository.itemCount.subscribe((count) => {
+        if (this.counts.get(type) === count) return;
         this.counts.set(type, count);
         this.notifyListeners();
       });
