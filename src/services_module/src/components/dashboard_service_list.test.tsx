@@ -58,6 +58,29 @@ describe('DashboardServiceList', () => {
     expect(screen.getByRole('button', { name: 'Leistungen suchen' })).toBeInTheDocument();
   });
 
+  it('keeps the keyboard focus on the same control when the card of a service is made afresh', async () => {
+    const favorites = new BehaviorSubject<readonly ServiceItem[]>([]);
+    const viewModel = new DashboardDefaultServiceListViewModel({
+      localities: new BehaviorSubject<Locality | null>(null),
+      favorites,
+      popular: async () => [new ServiceItem({ id: 1, name: 'Wohnsitz anmelden' }), new ServiceItem({ id: 2, name: 'Hund anmelden' })],
+    });
+    renderInNavigator(<DashboardServiceList createViewModel={() => viewModel} extraCards={[searchCard]} measurer={measurer} />);
+    await settle();
+    const cardOf = (name: RegExp) => screen.getByRole('button', { name }).closest<HTMLElement>('[data-service-id]')!;
+    const buttonsOf = (card: HTMLElement) => [...card.querySelectorAll<HTMLElement>('button')];
+    const before = cardOf(/^Leistung\s+Wohnsitz anmelden/);
+    const control = buttonsOf(before).at(-1)!;
+    act(() => control.focus());
+
+    // The favourites deliver a new object of that service: its card is made anew.
+    act(() => favorites.next([new ServiceItem({ id: 1, name: 'Wohnsitz anmelden' })]));
+    await settle();
+    const after = cardOf(/^Leistung\s+Wohnsitz anmelden/);
+    expect(after).not.toBe(before);
+    expect(document.activeElement).toBe(buttonsOf(after).at(-1));
+  });
+
   it('pages the cards with the tiles label, all at the measured height', async () => {
     renderList(async () => [new ServiceItem({ id: 1, name: 'Wohnsitz anmelden' }), new ServiceItem({ id: 2, name: 'Reisepass beantragen' })]);
     await settle();

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type FocusEvent, type ReactNode, type RefObject } from 'react';
 import { PageableList } from '../../../corvaneapp_common/src/components/pageable_list';
 import { textScaleFactor } from '../../../marlixcommon/gui/app_bar/text_style';
 import { InlineMessageView } from '../../../marlixcommon/gui/error/inline_message_view';
@@ -63,6 +63,31 @@ function cardGeneration(service: ServiceItem): number {
   return id;
 }
 
+const FOCUSABLE = 'button, a[href], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Keeps the keyboard focus in a card that is made afresh (a new answer, e.g. after its star was
+ * pressed): the focus goes to the same control of the new card of that service, instead of the page.
+ */
+function useFocusKeptInNewCards(list: RefObject<HTMLDivElement | null>, cards: unknown): (event: FocusEvent) => void {
+  const last = useRef<{ element: HTMLElement; serviceId: string; index: number } | null>(null);
+  useLayoutEffect(() => {
+    const was = last.current;
+    const active = document.activeElement;
+    if (!was || was.element.isConnected || (active && active !== document.body)) return;
+    const card = [...(list.current?.querySelectorAll<HTMLElement>('[data-service-id]') ?? [])].find((c) => c.dataset.serviceId === was.serviceId);
+    const target = card ? [...card.querySelectorAll<HTMLElement>(FOCUSABLE)][was.index] : undefined;
+    last.current = target ? { ...was, element: target } : null;
+    target?.focus({ preventScroll: true });
+  }, [list, cards]);
+  return (event) => {
+    const element = event.target as HTMLElement;
+    const card = element.closest<HTMLElement>('[data-service-id]');
+    const serviceId = card?.dataset.serviceId;
+    last.current = card && serviceId ? { element, serviceId, index: [...card.querySelectorAll(FOCUSABLE)].indexOf(element) } : null;
+  };
+}
+
 /**
  * A start-page row of service cards, paged, all of one height measured from their texts. It keeps its
  * view model (and what it loaded) across the start page's rebuilds.
@@ -78,6 +103,8 @@ export function DashboardServiceList({ createViewModel, extraCards = [], measure
   const cardsPerPage = serviceCardsPerPage(width, height);
   const cardWidth = contentWidth / cardsPerPage;
   const services = viewModel.services;
+  const listRef = useRef<HTMLDivElement>(null);
+  const onFocus = useFocusKeptInNewCards(listRef, services);
   // Measured in a task of its own, after the list has its services: measuring lays out all that the
   // page changed since the last frame and reads the descriptions, too long a task together with the
   // render. Once per list of services, width, scale and font load; the last height stands meanwhile.
@@ -108,7 +135,7 @@ export function DashboardServiceList({ createViewModel, extraCards = [], measure
   }
   if (cardHeight === null) return null;
   return (
-    <div className="cv-dashboard-service-list">
+    <div className="cv-dashboard-service-list" ref={listRef} onFocus={onFocus}>
       <PageableList
         cardsPerPage={cardsPerPage}
         itemCount={services.length}
@@ -116,18 +143,23 @@ export function DashboardServiceList({ createViewModel, extraCards = [], measure
         itemBuilder={(index) => {
           const service = services[index]!;
           return (
-            <ServiceCard
+            <div
               key={serviceCardKey(service, cardGeneration(service))}
-              service={service}
-              titleMaxLines={limits.title}
-              descriptionMaxLines={limits.description}
-              semanticLabelAddFavorite={S.card_add_favorite}
-              semanticLabelRemoveFavorite={S.card_remove_favorite}
-              semanticLabelFavoriteAdded={S.card_favorite_added}
-              semanticLabelFavoriteRemoved={S.card_favorite_removed}
-              semanticLabelOnlineAvailable={S.card_online_available}
-              semanticLabelFormsAvailable={S.card_forms_available}
-            />
+              className="cv-dashboard-service-list__card"
+              data-service-id={service.id}
+            >
+              <ServiceCard
+                service={service}
+                titleMaxLines={limits.title}
+                descriptionMaxLines={limits.description}
+                semanticLabelAddFavorite={S.card_add_favorite}
+                semanticLabelRemoveFavorite={S.card_remove_favorite}
+                semanticLabelFavoriteAdded={S.card_favorite_added}
+                semanticLabelFavoriteRemoved={S.card_favorite_removed}
+                semanticLabelOnlineAvailable={S.card_online_available}
+                semanticLabelFormsAvailable={S.card_forms_available}
+              />
+            </div>
           );
         }}
         trailingItems={extraCards}
