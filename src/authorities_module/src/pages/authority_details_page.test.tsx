@@ -100,6 +100,12 @@ describe('AuthorityDetailsPage', () => {
     expect(smallTitle().style.opacity).toBe('0');
   });
 
+  it('while its details load, shows the name from the list as the title above the progress', async () => {
+    renderPage(located, () => new Promise(() => undefined));
+    const title = await screen.findByRole('heading', { level: 1, name: 'Standesamt Korvenburg' });
+    expect(title.closest('.cv-authority-details')?.querySelector('[aria-busy="true"]')).not.toBeNull();
+  });
+
   it('renders the special times without their markup running', async () => {
     renderPage(located, async () => located);
     fireEvent.click(await screen.findByRole('button', { name: /Öffnungszeiten/ }));

@@ -110,11 +110,8 @@ export function AuthorityDetailsPage({ dependencies }: AuthorityDetailsPageProps
 
   let body: ReactNode;
   if (viewModel.isLoading) {
-    body = (
-      <div className="cv-authority-details__centered" aria-busy="true">
-        <IonSpinner name="circular" color="secondary" aria-hidden="true" />
-      </div>
-    );
+    // The authority's name is known from the list: its title shows at once, above the progress.
+    body = <AuthorityDetailsContent viewModel={viewModel} title={title} onTitleVisibility={onTitleVisibility} fullyVisible={fullyVisible} titleOnly />;
   } else if (viewModel.notFound) {
     body = <p className="cv-authority-details__centered cv-text-body-large">{S.not_found}</p>;
   } else if (viewModel.error) {
