@@ -3,7 +3,6 @@ import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type C
 import type { PageRefresherProps } from './page_refresher';
 import type { ScrollController } from './scroll_controller';
 import { useScrollFrames } from './scroll_frames';
-import { whenIdle } from '../../util/when_idle';
 import './scaffold.css';
 
 export interface ScrollPageProps {
@@ -30,17 +29,10 @@ const LazyRefresher = lazy(() =>
   }),
 );
 
-/**
- * Pull to refresh, whose code loads with the first page that offers it, once the app is idle (its
- * element sets itself up in one long task, which would fall into the page's first build); nothing
- * shows meanwhile.
- */
+/** Pull to refresh, whose code loads with the first page that offers it; nothing shows meanwhile. */
 function Refresher(props: PageRefresherProps) {
   const [Ready] = useState(() => loadedRefresher);
-  const [idle, setIdle] = useState(Ready !== undefined);
-  useEffect(() => (idle ? undefined : whenIdle(() => setIdle(true), 2000, 200)), [idle]);
   if (Ready) return <Ready {...props} />;
-  if (!idle) return null;
   return (
     <Suspense fallback={null}>
       <LazyRefresher {...props} />
