@@ -20,6 +20,11 @@ export async function waitForPersonalization(page: Page): Promise<void> {
  */
 export async function waitForTabs(page: Page, timeout?: number): Promise<void> {
   await page.locator('.tab-bar').getByRole('tablist').waitFor({ timeout });
+  await waitForAnimationsAtRest(page, 5_000);
+}
+
+/** Waits at most `timeoutMs` until finite animations and transitions have ended (endless ones aside). */
+export async function waitForAnimationsAtRest(page: Page, timeoutMs: number): Promise<void> {
   await page
     .waitForFunction(
       () =>
@@ -27,7 +32,7 @@ export async function waitForTabs(page: Page, timeout?: number): Promise<void> {
           .getAnimations()
           .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
       undefined,
-      { timeout: 5_000 },
+      { timeout: timeoutMs },
     )
     .catch(() => undefined);
 }

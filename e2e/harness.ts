@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { onTestFailed, onTestFinished } from 'vitest';
-import { walkFirstRun } from './first_run_walk';
+import { waitForAnimationsAtRest, walkFirstRun } from './first_run_walk';
 import { choosePlaceInMore, KORVENBURG, type SamplePlace } from './start_page';
 import { appOrigin } from './servers';
 
@@ -104,17 +104,8 @@ function appState(page: Page): Promise<string> {
 }
 
 /** Waits until finite animations and transitions have ended, so that colours are read at rest, not mid-fade. */
-async function settled(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-      undefined,
-      { timeout: 3_000 },
-    )
-    .catch(() => undefined);
+function settled(page: Page): Promise<void> {
+  return waitForAnimationsAtRest(page, 3_000);
 }
 
 /**
